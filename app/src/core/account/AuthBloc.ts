@@ -1,0 +1,77 @@
+import { Bloc } from '../bloc/Bloc';
+import { failureOf } from '../bloc/failure';
+import { AuthRepository } from './AuthRepository';
+import * as s from './authStates';
+
+/** Wallet, statement, bonus and notes requests for the screens that observe the player's account. */
+export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
+  constructor(private readonly repository: typeof AuthRepository = AuthRepository) {
+    super(new s.AuthInitial());
+    this.on(s.GetWalletEvent, async (_event, emit) => {
+      emit(new s.GetWalletInformationLoadingState());
+      const response = await this.repository.getWalletAmount();
+      emit(
+        response.data
+          ? new s.GetWalletInformationSuccessState(response.data)
+          : new s.GetWalletInformationFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetWalletHistoryEvent, async (event, emit) => {
+      if (event.showLoader) emit(new s.GetWalletHistoryLoadingState());
+      const response = await this.repository.getWalletHistory(event.page);
+      emit(
+        response.data
+          ? new s.GetWalletHistorySuccessState(response.data, event.page)
+          : new s.GetWalletHistoryFailState(failureOf(response)),
+      );
+    });
+    this.on(s.AddWalletAmountEvent, async (event, emit) => {
+      emit(new s.AddWalletAmountLoadingState());
+      const response = await this.repository.addWalletAmount(
+        event.amount,
+        event.transactionId,
+        event.status,
+        event.orderId,
+      );
+      emit(
+        response.data
+          ? new s.AddWalletAmountSuccessState(response.data)
+          : new s.AddWalletAmountFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetStatementsEvent, async (event, emit) => {
+      if (event.showLoader) emit(new s.GetStatementsLoadingState());
+      const response = await this.repository.getStatements(event.params);
+      emit(
+        response.data
+          ? new s.GetStatementsSuccessState(response.data, event.params)
+          : new s.GetStatementsFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetBonusHistoryEvent, async (event, emit) => {
+      if (event.showLoader) emit(new s.GetBonusHistoryLoadingState());
+      const response = await this.repository.getBonusHistory(event.page);
+      emit(
+        response.data
+          ? new s.GetBonusHistorySuccessState(response.data, event.page)
+          : new s.GetBonusHistoryFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetAddMoneyNotesEvent, async (_event, emit) => {
+      const response = await this.repository.getAddMoneyNotes();
+      emit(
+        response.data
+          ? new s.GetAddMoneyNotesSuccessState(response.data)
+          : new s.GetAddMoneyNotesFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetWithdrawNotesEvent, async (_event, emit) => {
+      const response = await this.repository.getWithdrawMoneyNotes();
+      emit(
+        response.data
+          ? new s.GetWithdrawNotesSuccessState(response.data)
+          : new s.GetWithdrawNotesFailState(failureOf(response)),
+      );
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import type { ResponseError } from '../network/ResponseError';
+import type { Bonus, StatementDetails, StatementParams, SuccessResponse, Transaction, UserWallet } from './accountRecords';
+
+export class GetWalletEvent {}
+export class GetWalletHistoryEvent {
+  constructor(
+    readonly date: string,
+    readonly page: number,
+    readonly showLoader: boolean,
+  ) {}
+}
+export class AddWalletAmountEvent {
+  constructor(
+    readonly amount: string,
+    readonly transactionId: string,
+    readonly status: number,
+    readonly orderId?: string,
+  ) {}
+}
+export class GetStatementsEvent {
+  constructor(
+    readonly params: StatementParams,
+    readonly showLoader = true,
+  ) {}
+}
+export class GetBonusHistoryEvent {
+  constructor(
+    readonly date: string,
+    readonly page: number,
+    readonly showLoader = true,
+  ) {}
+}
+export class GetAddMoneyNotesEvent {}
+export class GetWithdrawNotesEvent {}
+
+export type AuthEvent =
+  | GetWalletEvent
+  | GetWalletHistoryEvent
+  | AddWalletAmountEvent
+  | GetStatementsEvent
+  | GetBonusHistoryEvent
+  | GetAddMoneyNotesEvent
+  | GetWithdrawNotesEvent;
+
+abstract class FailState {
+  constructor(readonly error: ResponseError) {}
+}
+
+export class AuthInitial {}
+export class GetWalletInformationLoadingState {}
+export class GetWalletInformationSuccessState {
+  constructor(readonly wallet: UserWallet) {}
+}
+export class GetWalletInformationFailState extends FailState {}
+export class GetWalletHistoryLoadingState {}
+export class GetWalletHistorySuccessState {
+  constructor(
+    readonly list: Transaction[],
+    readonly page: number,
+  ) {}
+}
+export class GetWalletHistoryFailState extends FailState {}
+export class AddWalletAmountLoadingState {}
+export class AddWalletAmountSuccessState {
+  constructor(readonly response: SuccessResponse) {}
+}
+export class AddWalletAmountFailState extends FailState {}
+export class GetStatementsLoadingState {}
+export class GetStatementsSuccessState {
+  constructor(
+    readonly list: StatementDetails[],
+    readonly params: StatementParams,
+  ) {}
+}
+export class GetStatementsFailState extends FailState {}
+export class GetBonusHistoryLoadingState {}
+export class GetBonusHistorySuccessState {
+  constructor(
+    readonly list: Bonus[],
+    readonly page: number,
+  ) {}
+}
+export class GetBonusHistoryFailState extends FailState {}
+export class GetAddMoneyNotesSuccessState {
+  constructor(readonly notes: string[]) {}
+}
+export class GetAddMoneyNotesFailState extends FailState {}
+export class GetWithdrawNotesSuccessState {
+  constructor(readonly notes: string[]) {}
+}
+export class GetWithdrawNotesFailState extends FailState {}
+
+export type AuthState = object;

@@ -1,0 +1,63 @@
+import { platform } from '../../platform/platform';
+
+export const productionPackageId = 'com.zandrel';
+export const defaultServerBaseUrl = 'http://localhost:3000/api/';
+
+export type EnvironmentFile = '.env.production' | '.env.development';
+
+/** A start-up stop: the environment file is part of the package, so this is a broken build. */
+export class EnvironmentError extends Error {}
+
+/** Reads an asset of the build as text; undefined when it is missing. */
+export type AssetReader = (name: string) => Promise<string | undefined>;
+
+export const fetchAsset: AssetReader = async (name) => {
+  try {
+    const answer = await fetch(new URL(name, document.baseURI), { cache: 'no-store' });
+    return answer.ok ? await answer.text() : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export function environmentFileFor(identifier: string | undefined): EnvironmentFile {
+  return identifier === productionPackageId ? '.env.production' : '.env.development';
+}
+
+/** One setting per line: key, equals sign, value. Blank lines and "#" comments are skipped. */
+export function parseEnvironment(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const trimmed = line.trim();
+    if (trimmed === '' || trimmed.startsWith('#')) continue;
+    const at = trimmed.indexOf('=');
+    if (at <= 0) continue;
+    values.set(trimmed.slice(0, at).trim(), trimmed.slice(at + 1).trim());
+  }
+  return values;
+}
+
+export const Environment = {
+  file: undefined as EnvironmentFile | undefined,
+  values: new Map<string, string>(),
+
+  async loadEnvironment(readAsset: AssetReader = fetchAsset): Promise<void> {
+    const { identifier } = await platform().packageInfo.read();
+    const file = environmentFileFor(identifier);
+    const text = await readAsset(file);
+    if (text === undefined || text.trim() === '') {
+      throw new EnvironmentError(`The environment file ${file} is missing or empty.`);
+    }
+    Environment.file = file;
+    Environment.values = parseEnvironment(text);
+  },
+
+  get serverBaseUrl(): string {
+    return Environment.values.get('SERVER_BASE_URL') || defaultServerBaseUrl;
+  },
+
+  /** Development tools (the kit gallery) appear only with the development environment. */
+  get isDevelopment(): boolean {
+    return Environment.file === '.env.development';
+  },
+};

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../platform/fakePlatform';
+import { installPlatform } from '../../platform/platform';
+import { connectionToken } from '../network/connectionState';
+import { Authorization } from './Authorization';
+import { PrefKeys, SharedPref } from './SharedPref';
+import { User } from './User';
+import { ValueType } from './ValueType';
+
+let services: ReturnType<typeof fakePlatform>;
+
+/** A restart: the same stored preferences, fresh process state. */
+async function restart() {
+  Authorization.user = undefined;
+  connectionToken.set('stale');
+  await Authorization.initialize();
+  // The delayed settings load is not part of these tests.
+  vi.clearAllTimers();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  services = fakePlatform();
+  installPlatform(services);
+});
+
+const signedIn = User.fromJson({
+  _id: 'p1',
+  auth_token: 'tok-1',
+  mobile_no: '9876543210',
+  fullName: 'Asha',
+});
+
+describe('session', () => {
+  it('a fresh installation is signed out with notifications enabled', async () => {
+    await restart();
+    expect(Authorization.isLoggedIn).toBe(false);
+    expect(connectionToken.get()).toBe('');
+    expect(await Authorization.notificationEnable()).toBe(true);
+  });
+
+  it('sign-in survives a restart and the token reaches the connection', async () => {
+    await restart();
+    Authorization.setUserToken(signedIn.auth_token);
+    Authorization.setUser(signedIn);
+    await restart();
+    expect(Authorization.isLoggedIn).toBe(true);
+    expect(Authorization.user).toEqual(signedIn);
+    expect(connectionToken.get()).toBe('tok-1');
+  });
+
+  it('logout clears user and token, keeps the notification choices and opens sign-in', async () => {
+    await restart();
+    const openSignIn = vi.fn();
+    Authorization.setSignInNavigation(openSignIn);
+    Authorization.setUserToken('tok-1');
+    Authorization.setUser(signedIn);
+    await SharedPref.save(PrefKeys.pushNotification, false);
+    await SharedPref.save(PrefKeys.notificationsEnabled, true);
+    Authorization.logout();
+    expect(openSignIn).toHaveBeenCalledOnce();
+    expect(connectionToken.get()).toBe('');
+    await vi.runAllTimersAsync();
+    await restart();
+    expect(Authorization.isLoggedIn).toBe(false);
+    expect(connectionToken.get()).toBe('');
+    expect([...services.preferences.entries.keys()].sort()).toEqual([
+      PrefKeys.notificationsEnabled,
+      PrefKeys.pushNotification,
+    ]);
+    expect(await Authorization.notificationEnable()).toBe(false);
+  });
+
+  it('the token has its own slot, stored apart from the user record', async () => {
+    await restart();
+    Authorization.setUserToken('tok-9');
+    Authorization.setUser(User.fromJson({ mobile_no: '1' }));
+    await vi.runAllTimersAsync();
+    expect(await services.tokenStore.read()).toBe('tok-9');
+    expect(services.preferences.entries.get(PrefKeys.user)).not.toContain('tok-9');
+  });
+
+  it('a stored user without name fields reads their defaults', async () => {
+    await services.preferences.set(PrefKeys.user, 'j:{"_id":"p2","mobile_no":"9000000001"}');
+    await restart();
+    expect(Authorization.user?.fullName).toBe('');
+    expect(Authorization.user?.isNameUpdated).toBe(false);
+  });
+
+  it('gateway name and e-mail come from the mobile number', async () => {
+    Authorization.user = signedIn;
+    expect(Authorization.name).toBe('User_9876543210');
+    expect(Authorization.email).toBe('9876543210@zandrel.app');
+    expect(Authorization.mobileNo).toBe('9876543210');
+  });
+});
+
+describe('SharedPref', () => {
+  beforeEach(() => SharedPref.initialize());
+
+  it.each([
+    ['text', 'hello', ValueType.string, 'hello'],
+    ['boolean', false, ValueType.bool, false],
+    ['record as JSON', { a: [1, 'x'] }, ValueType.object, { a: [1, 'x'] }],
+    ['integer', 42, ValueType.int, 42],
+    ['real number', 1.5, ValueType.double, 1.5],
+    ['list of texts', ['a', 'b'], ValueType.stringList, ['a', 'b']],
+  ])('stores and reads a %s', async (_name, value, valueType, expected) => {
+    await SharedPref.save('k', value);
+    expect(await SharedPref.get('k', valueType)).toEqual(expected);
+  });
+
+  it('absent values read as nothing and saving nothing removes the key', async () => {
+    expect(await SharedPref.get('none', ValueType.string)).toBeUndefined();
+    await SharedPref.save('k', 'x');
+    await SharedPref.save('k', undefined);
+    expect(await SharedPref.get('k', ValueType.string)).toBeUndefined();
+  });
+
+  it.each([
+    ['a boolean as text', true, ValueType.string],
+    ['text as a boolean', 'true', ValueType.bool],
+    ['a fraction as an integer', 1.5, ValueType.int],
+  ])('reading %s is an error', async (_name, value, valueType) => {
+    await SharedPref.save('k', value);
+    await expect(SharedPref.get('k', valueType)).rejects.toThrow('is not stored as');
+  });
+
+  it('a read right after an unawaited write sees the write', async () => {
+    void SharedPref.save('k', 'now');
+    expect(await SharedPref.get('k', ValueType.string)).toBe('now');
+  });
+});

@@ -1,0 +1,20 @@
+import { FakeConnectivity } from './connectivity/fakeConnectivity';
+import { FakeLifecycle } from './lifecycle/fakeLifecycle';
+import { FakePackageInfo } from './packageInfo/fakePackageInfo';
+import type { PlatformServices } from './platform';
+import { preferenceSecretStore } from './preferences/preferenceSecretStore';
+import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakeStatusBar } from './statusBar/fakeStatusBar';
+
+export function fakePlatform() {
+  const preferences = new MemoryPreferences();
+  const services = {
+    preferences,
+    tokenStore: preferenceSecretStore(preferences, 'prefKeyToken'),
+    connectivity: new FakeConnectivity(),
+    packageInfo: new FakePackageInfo(),
+    lifecycle: new FakeLifecycle(),
+    statusBar: new FakeStatusBar(),
+  } satisfies PlatformServices;
+  return services;
+}

@@ -1,0 +1,26 @@
+import type { ConnectivityService } from './connectivity/definitions';
+import type { AppLifecycle } from './lifecycle/definitions';
+import type { PackageInfoService } from './packageInfo/definitions';
+import type { PreferenceStore, SecretStore } from './preferences/definitions';
+import type { StatusBarService } from './statusBar/definitions';
+
+/** Every platform service the product uses; one set is installed at start-up (fakes in tests). */
+export interface PlatformServices {
+  preferences: PreferenceStore;
+  tokenStore: SecretStore;
+  connectivity: ConnectivityService;
+  packageInfo: PackageInfoService;
+  lifecycle: AppLifecycle;
+  statusBar: StatusBarService;
+}
+
+let installed: PlatformServices | undefined;
+
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('The platform services are not installed yet.');
+  return installed;
+}

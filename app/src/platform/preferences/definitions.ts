@@ -1,0 +1,17 @@
+/** The platform's key-value preference store. Values are text; callers encode other kinds. */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/**
+ * Storage for the bearer token alone, so a native build can keep it in Keystore-backed storage
+ * while the web build keeps it in the ordinary preferences.
+ */
+export interface SecretStore {
+  read(): Promise<string | null>;
+  write(value: string): Promise<void>;
+  clear(): Promise<void>;
+}

@@ -1,0 +1,57 @@
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+
+/**
+ * Starts the sandbox on a fresh temporary database, serving a copy of the built client whose
+ * environment file is edited to point at this server (as an operator would, without rebuilding).
+ */
+export default async function globalSetup() {
+  const port = Number(process.env.E2E_PORT ?? 3199);
+  const baseUrl = `http://localhost:${port}`;
+  const built = path.join(root, 'app', 'dist');
+  if (!existsSync(path.join(built, 'index.html'))) {
+    throw new Error('The client is not built: run `npm run build` (npm test does it).');
+  }
+  const work = mkdtempSync(path.join(tmpdir(), 'zandrel-e2e-'));
+  const client = path.join(work, 'client');
+  cpSync(built, client, { recursive: true });
+  writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${baseUrl}/api/\n`);
+
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      ZANDREL_DATA_DIR: path.join(work, 'data'),
+      ZANDREL_CLIENT_DIR: client,
+      ZANDREL_ADMIN_KEY: process.env.E2E_ADMIN_KEY,
+      ZANDREL_OTP_LIMITS: 'relaxed',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  server.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  server.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`The sandbox server exited:\n${output}`);
+    try {
+      if ((await fetch(`${baseUrl}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`The sandbox server did not start:\n${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+
+  return async () => {
+    server.kill('SIGINT');
+    await new Promise((resolve) => server.once('exit', resolve));
+    rmSync(work, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,79 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*'],
+  message: 'Capacitor plugins are reached only through app/src/platform/.',
+};
+const reactOnlyInViews = {
+  group: [
+    'react',
+    'react-dom',
+    'react-dom/*',
+    'react/*',
+    '@tanstack/react-virtual',
+    'react-day-picker',
+  ],
+  message:
+    'Core logic, repositories, blocs and records never import React; screens, the shell and the kit do.',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/screenshots/**',
+      'app/public/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use an as-const object or a string union.' },
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, reactOnlyInViews] }],
+    },
+  },
+  {
+    // Screens, the shell, the kit and the React hooks over blocs may use React.
+    files: [
+      'app/src/**/screens/**',
+      'app/src/ui/**',
+      'app/src/**/*.tsx',
+      'app/src/core/bloc/hooks.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
+  },
+  {
+    files: ['app/src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [reactOnlyInViews] }] },
+  },
+  {
+    files: ['**/*.config.{ts,js}', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+);

@@ -1,0 +1,23 @@
+import type { Db } from './db/connection';
+import type { PlayerRow } from './db/players';
+import type { OtpService } from './otp';
+
+/** What every route needs, built once per app. */
+export interface AppContext {
+  db: Db;
+  now: () => number;
+  adminKey: string;
+  otp: OtpService;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    /** The signed-in player, set by the bearer-token hooks. */
+    player: PlayerRow | null;
+    /** The bearer token as sent, set with `player`. */
+    bearerToken: string | null;
+  }
+}

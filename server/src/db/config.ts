@@ -1,0 +1,37 @@
+import { writeTx, type Db } from './connection';
+
+/** Keys of the operator's configuration, each one JSON value. */
+export const ConfigKey = {
+  settings: 'settings',
+  addMoneyNotes: 'add_money_notes',
+  withdrawNotes: 'withdraw_notes',
+  regionRule: 'region_rule',
+} as const;
+export type ConfigKey = (typeof ConfigKey)[keyof typeof ConfigKey];
+
+export function readConfig<T>(db: Db, key: ConfigKey): T | undefined {
+  const row = db.prepare('SELECT value FROM operator_config WHERE key = ?').get(key) as
+    | { value: string }
+    | undefined;
+  return row ? (JSON.parse(row.value) as T) : undefined;
+}
+
+export function writeConfig(db: Db, key: ConfigKey, value: unknown, now: number): void {
+  writeTx(db, () =>
+    db
+      .prepare(
+        `INSERT INTO operator_config (key, value, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
+      )
+      .run(key, JSON.stringify(value), now),
+  );
+}
+
+/** Writes the value only when the key has none yet. */
+export function writeConfigDefault(db: Db, key: ConfigKey, value: unknown, now: number): void {
+  db.prepare('INSERT OR IGNORE INTO operator_config (key, value, updated_at) VALUES (?, ?, ?)').run(
+    key,
+    JSON.stringify(value),
+    now,
+  );
+}

@@ -1,0 +1,23 @@
+import Database from 'better-sqlite3';
+import { migrate } from './migrations';
+import { seedDefaults } from '../seed';
+
+export type Db = Database.Database;
+
+/** Opens (creating when needed) the sandbox database, brings its schema up to date and seeds defaults. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  // WAL keeps readers off the writer's back; FULL makes a committed money movement survive power loss.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  seedDefaults(db);
+  return db;
+}
+
+/** Runs fn inside BEGIN IMMEDIATE, so the write lock is taken before anything is read. */
+export function writeTx<T>(db: Db, fn: () => T): T {
+  return db.transaction(fn).immediate();
+}

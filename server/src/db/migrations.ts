@@ -1,0 +1,155 @@
+import type { Db } from './connection';
+
+interface Migration {
+  version: number;
+  sql: string;
+}
+
+// Append only: a released migration is never edited, the next change gets the next number.
+const migrations: Migration[] = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE players (
+        id TEXT PRIMARY KEY,
+        mobile TEXT NOT NULL UNIQUE,
+        country_code TEXT NOT NULL,
+        referral_code TEXT NOT NULL UNIQUE,
+        full_name TEXT NOT NULL DEFAULT '',
+        is_name_updated INTEGER NOT NULL DEFAULT 0,
+        profile_pic TEXT,
+        status INTEGER NOT NULL DEFAULT 1,
+        push_token_hash TEXT,
+        notification_enabled INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE tokens (
+        token_hash TEXT PRIMARY KEY,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        created_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX tokens_player ON tokens(player_id);
+
+      CREATE TABLE otp_codes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        mobile TEXT NOT NULL,
+        client_address TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        outcome TEXT CHECK (outcome IN ('used', 'locked', 'replaced')),
+        closed_at INTEGER
+      );
+      CREATE INDEX otp_codes_mobile ON otp_codes(mobile, created_at);
+      CREATE INDEX otp_codes_address ON otp_codes(client_address, created_at);
+
+      CREATE TABLE wallets (
+        player_id TEXT PRIMARY KEY REFERENCES players(id),
+        deposit_paise INTEGER NOT NULL DEFAULT 0 CHECK (deposit_paise >= 0),
+        winning_paise INTEGER NOT NULL DEFAULT 0 CHECK (winning_paise >= 0),
+        bonus_paise INTEGER NOT NULL DEFAULT 0 CHECK (bonus_paise >= 0)
+      );
+
+      CREATE TABLE ledger (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        public_id TEXT NOT NULL UNIQUE,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        wallet TEXT NOT NULL CHECK (wallet IN ('deposit', 'winning', 'bonus')),
+        amount_paise INTEGER NOT NULL CHECK (amount_paise <> 0),
+        balance_after_paise INTEGER NOT NULL CHECK (balance_after_paise >= 0),
+        kind TEXT NOT NULL,
+        payment_type TEXT NOT NULL,
+        details TEXT NOT NULL,
+        reference TEXT NOT NULL,
+        counterparty TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX ledger_player ON ledger(player_id, id);
+
+      CREATE TABLE payment_reports (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        amount TEXT NOT NULL,
+        txn_id TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        order_id TEXT,
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE operator_config (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE region_checks (
+        player_id TEXT PRIMARY KEY REFERENCES players(id),
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        allowed INTEGER NOT NULL,
+        checked_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        public_id TEXT NOT NULL UNIQUE,
+        player_id TEXT REFERENCES players(id),
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        image_url TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE push_devices (
+        token_hash TEXT PRIMARY KEY,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE push_subscriptions (
+        token_hash TEXT NOT NULL REFERENCES push_devices(token_hash),
+        topic TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (token_hash, topic)
+      );
+      CREATE TABLE push_deliveries (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        token_hash TEXT NOT NULL REFERENCES push_devices(token_hash),
+        topic TEXT NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        image TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX push_deliveries_device ON push_deliveries(token_hash, id);
+    `,
+  },
+];
+
+export const latestSchemaVersion = migrations[migrations.length - 1].version;
+
+export function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const apply = db
+    .transaction(() => {
+      const row = db.prepare('SELECT version FROM schema_version').get() as
+        | { version: number }
+        | undefined;
+      const current = row?.version ?? 0;
+      if (current > latestSchemaVersion) {
+        throw new Error(
+          `database schema version ${current} is newer than this server (${latestSchemaVersion})`,
+        );
+      }
+      for (const migration of migrations) {
+        if (migration.version <= current) continue;
+        db.exec(migration.sql);
+      }
+      if (row) db.prepare('UPDATE schema_version SET version = ?').run(latestSchemaVersion);
+      else db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(latestSchemaVersion);
+    })
+    .immediate;
+  apply();
+}

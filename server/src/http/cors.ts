@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The packaged app runs on its own origin and calls the sandbox across origins. Player routes
+ * authenticate with a bearer header, never cookies, so any origin may call them; the admin API
+ * is left out so a web page cannot drive it from a browser.
+ */
+export function installCors(app: FastifyInstance): void {
+  const open = (url: string) => url.startsWith('/api/') || url.startsWith('/sandbox/push/');
+  app.addHook('onRequest', async (request, reply) => {
+    if (!open(request.url)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+}

@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify';
+import { writeTx } from '../db/connection';
+import {
+  createPlayer,
+  findPlayerByMobile,
+  PlayerStatus,
+  setPushTokenHash,
+  toUserRecord,
+} from '../db/players';
+import { issueToken } from '../db/tokens';
+import { inactiveMessage } from '../http/auth';
+import { ok, refusal, sendRefusal } from '../http/envelope';
+import { mobileSchema, objectSchema, shortText } from '../http/schemas';
+import type { VerifyFailure } from '../otp';
+import { sha256 } from '../security';
+
+const verifyMessages: Record<VerifyFailure, string> = {
+  no_code: 'No code has been sent to this number. Please request a new code.',
+  used: 'This code has already been used. Please request a new code.',
+  locked: 'Too many wrong attempts. Please request a new code.',
+  expired: 'This code has expired. Please request a new code.',
+  wrong: 'The code you entered is incorrect.',
+};
+
+function minutes(ms: number): string {
+  const m = Math.max(1, Math.ceil(ms / 60_000));
+  return m === 1 ? '1 minute' : `${m} minutes`;
+}
+
+interface GetOtpBody {
+  mobile: string;
+  country_code?: string;
+}
+
+interface VerifyOtpBody {
+  mobile: string;
+  country_code?: string;
+  otp: string;
+  token?: string;
+}
+
+const countryCode = { type: 'string', pattern: '^(|\\+?91)$' } as const;
+
+export function authRoutes(app: FastifyInstance): void {
+  const { db, now, otp } = app.ctx;
+
+  app.post<{ Body: GetOtpBody }>(
+    '/user/get-otp',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            mobile: mobileSchema,
+            country_code: countryCode,
+            referral_code: shortText(20),
+            signature: shortText(100),
+          },
+          ['mobile'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { mobile } = request.body;
+      const player = findPlayerByMobile(db, mobile);
+      if (player && player.status !== PlayerStatus.active) {
+        return sendRefusal(reply, 501, inactiveMessage);
+      }
+      const sent = otp.send(mobile, request.ip);
+      if (!sent.ok) {
+        const who = sent.limit === 'number' ? 'for this number' : 'from this device';
+        return sendRefusal(
+          reply,
+          429,
+          `Too many code requests ${who}. Please try again in ${minutes(sent.retryAfterMs)}.`,
+        );
+      }
+      return ok({ is_new: player ? 0 : 1 }, 'A code has been sent to your mobile number.');
+    },
+  );
+
+  app.post<{ Body: VerifyOtpBody }>(
+    '/user/verify-otp',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            mobile: mobileSchema,
+            country_code: countryCode,
+            otp: shortText(20),
+            is_new: shortText(5),
+            token: shortText(4096),
+            referral_code: shortText(20),
+          },
+          ['mobile', 'otp'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { mobile, token: pushToken } = request.body;
+      const existing = findPlayerByMobile(db, mobile);
+      if (existing && existing.status !== PlayerStatus.active) {
+        return sendRefusal(reply, 501, inactiveMessage);
+      }
+      const result = otp.verify(mobile, request.body.otp.trim(), () =>
+        writeTx(db, () => {
+          const at = now();
+          const player = findPlayerByMobile(db, mobile) ?? createPlayer(db, mobile, '91', at);
+          if (pushToken) setPushTokenHash(db, player.id, sha256(pushToken));
+          return toUserRecord(player, issueToken(db, player.id, at));
+        }),
+      );
+      if (!result.ok) {
+        let message = verifyMessages[result.reason];
+        if (result.reason === 'wrong') {
+          message += ` ${result.triesLeft} ${result.triesLeft === 1 ? 'try' : 'tries'} left.`;
+        }
+        return refusal(message);
+      }
+      return ok(result.value, 'Signed in successfully.');
+    },
+  );
+}

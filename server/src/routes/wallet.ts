@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ConfigKey, readConfig } from '../db/config';
+import { writeTx } from '../db/connection';
+import {
+  getBalances,
+  ledgerPage,
+  paiseToRupees,
+  type LedgerRow,
+  type WalletKind,
+} from '../db/wallet';
+import { requirePlayer, signedIn } from '../http/auth';
+import { ok, refusal } from '../http/envelope';
+import { daySchema, emptyBody, objectSchema, pageSchema, shortText } from '../http/schemas';
+import { isoTime, operatorDayRange } from '../time';
+
+/** The client asks for the next page while a page comes back this full. */
+export const historyPageSize = 20;
+
+// Integer codes of the history records.
+const EntryType = { credit: 1, debit: 2 } as const;
+const TransactionStatus = { success: 1 } as const;
+const walletTypeCode: Record<WalletKind, number> = { deposit: 1, winning: 2, bonus: 3 };
+
+function wholeRupees(paise: number): number {
+  return Math.round(Math.abs(paise) / 100);
+}
+
+function transactionRecord(row: LedgerRow) {
+  return {
+    createdAt: isoTime(row.created_at),
+    details: row.details,
+    entry_type: row.amount_paise > 0 ? EntryType.credit : EntryType.debit,
+    final_amount: wholeRupees(row.amount_paise),
+    status: TransactionStatus.success,
+    payment_type: row.payment_type,
+    transaction_id: row.reference,
+    wallet_type: walletTypeCode[row.wallet],
+  };
+}
+
+/** "+91" and the number with its middle digits hidden: another player's number is not ours to show. */
+export function maskedMobile(mobile: string | null): string {
+  if (!mobile) return '-';
+  return `+91${mobile.slice(0, 3)}${'*'.repeat(Math.max(0, mobile.length - 5))}${mobile.slice(-2)}`;
+}
+
+function bonusRecord(row: LedgerRow) {
+  return {
+    _id: row.public_id,
+    createdAt: isoTime(row.created_at),
+    details: row.details,
+    entry_type: row.amount_paise > 0 ? EntryType.credit : EntryType.debit,
+    final_amount: wholeRupees(row.amount_paise),
+    status: TransactionStatus.success,
+    payment_type: row.payment_type,
+    user: maskedMobile(row.counterparty),
+    wallet_type: walletTypeCode[row.wallet],
+  };
+}
+
+interface HistoryBody {
+  date?: string;
+  page: number;
+}
+
+const historySchema = objectSchema({ date: daySchema, page: pageSchema }, ['page']);
+
+interface CreditReportBody {
+  amount: string;
+  txnId: string;
+  status: number;
+  order_id?: string | null;
+}
+
+export function walletRoutes(app: FastifyInstance): void {
+  const { db, now } = app.ctx;
+
+  app.post(
+    '/user/get-wallet-amount',
+    { preHandler: requirePlayer, schema: { body: emptyBody } },
+    async (request) => {
+      const b = getBalances(db, signedIn(request).id);
+      return ok({
+        tot_wallet_amount: paiseToRupees(b.deposit + b.winning + b.bonus),
+        wallet: paiseToRupees(b.deposit),
+        wallet_wining: paiseToRupees(b.winning),
+        wallet_bonus: paiseToRupees(b.bonus),
+      });
+    },
+  );
+
+  const history =
+    (wallets: readonly WalletKind[], toRecord: (row: LedgerRow) => unknown) =>
+    async (request: FastifyRequest<{ Body: HistoryBody }>) => {
+      const { date = '', page } = request.body;
+      const range = date === '' ? undefined : operatorDayRange(date);
+      if (date !== '' && !range) return refusal('date is not a valid day');
+      const rows = ledgerPage(db, signedIn(request).id, {
+        wallets,
+        page,
+        pageSize: historyPageSize,
+        range,
+      });
+      return ok(rows.map(toRecord));
+    };
+
+  app.post<{ Body: HistoryBody }>(
+    '/user/get-wallet-history',
+    { preHandler: requirePlayer, schema: { body: historySchema } },
+    history(['deposit', 'winning', 'bonus'], transactionRecord),
+  );
+
+  app.post<{ Body: HistoryBody }>(
+    '/user/get-bonus-wallet-history',
+    { preHandler: requirePlayer, schema: { body: historySchema } },
+    history(['bonus'], bonusRecord),
+  );
+
+  // The client reports what its payment app said; money moves only on the gateway's confirmation.
+  app.post<{ Body: CreditReportBody }>(
+    '/user/add-wallet-amount',
+    {
+      preHandler: requirePlayer,
+      schema: {
+        body: objectSchema(
+          {
+            amount: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' },
+            txnId: shortText(200),
+            status: { type: 'integer' },
+            order_id: { type: ['string', 'null'], maxLength: 200 },
+          },
+          ['amount', 'txnId', 'status'],
+        ),
+      },
+    },
+    async (request) => {
+      const { amount, txnId, status, order_id: orderId = null } = request.body;
+      writeTx(db, () =>
+        db
+          .prepare(
+            `INSERT INTO payment_reports (player_id, amount, txn_id, status, order_id, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(signedIn(request).id, amount, txnId, status, orderId, now()),
+      );
+      return ok(
+        null,
+        'Thank you. Your wallet is credited as soon as the payment is confirmed by the gateway.',
+      );
+    },
+  );
+
+  for (const [path, key] of [
+    ['/user/get-add-money-notes', ConfigKey.addMoneyNotes],
+    ['/user/get-withdraw-notes', ConfigKey.withdrawNotes],
+  ] as const) {
+    app.get(
+      path,
+      { preHandler: requirePlayer, schema: { querystring: objectSchema({}) } },
+      async () => ok({ notes: readConfig<string[]>(db, key) ?? [] }),
+    );
+  }
+}

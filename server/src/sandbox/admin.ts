@@ -1,0 +1,269 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { addNotification } from '../db/notifications';
+import {
+  findPlayerByMobile,
+  PlayerStatus,
+  setPlayerStatus,
+  toUserRecord,
+  type PlayerRow,
+} from '../db/players';
+import { sendToTopic } from '../db/push';
+import { latestRegionCheck, regionPolygons, setRegionPolygons } from '../db/region';
+import { revokePlayerTokens } from '../db/tokens';
+import { getBalances, moveMoney, paiseToRupees, rupeesToPaise, walletKinds } from '../db/wallet';
+import { InvalidGeoJsonError, polygonsOf } from '../geo';
+import { ok, sendRefusal } from '../http/envelope';
+import { mobileSchema, objectSchema, shortText } from '../http/schemas';
+import { randomId, secretsEqual } from '../security';
+import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
+import { isoTime } from '../time';
+import { pushTopic } from './push';
+
+const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
+
+interface MobileParams {
+  mobile: string;
+}
+
+/** The operator's controls for demos and tests, under /sandbox/admin/, behind the "x-admin-key". */
+export async function adminRoutes(app: FastifyInstance): Promise<void> {
+  const { db, now, adminKey, otp } = app.ctx;
+
+  app.addHook('onRequest', async (request, reply) => {
+    const given = request.headers['x-admin-key'];
+    if (typeof given !== 'string' || !secretsEqual(given, adminKey)) {
+      sendRefusal(reply, 401, 'Unauthorized');
+      return reply;
+    }
+  });
+
+  const playerOr404 = (
+    request: FastifyRequest<{ Params: MobileParams }>,
+    reply: FastifyReply,
+  ): PlayerRow | undefined => {
+    const player = findPlayerByMobile(db, request.params.mobile);
+    if (!player) sendRefusal(reply, 404, 'No player with this number');
+    return player;
+  };
+
+  app.get<{ Params: MobileParams }>(
+    '/otp/:mobile',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const sent = otp.lastCode(request.params.mobile);
+      if (!sent) return sendRefusal(reply, 404, 'No usable code for this number');
+      return ok({
+        mobile: request.params.mobile,
+        code: sent.code,
+        sentAt: isoTime(sent.sentAt),
+        expiresAt: isoTime(sent.expiresAt),
+      });
+    },
+  );
+
+  app.get('/settings', async () =>
+    ok(readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings),
+  );
+
+  app.patch<{ Body: Partial<OperatorSettings> }>(
+    '/settings',
+    { schema: { body: settingsPatchSchema } },
+    async (request) => {
+      const current = readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings;
+      const next = { ...current, ...request.body };
+      writeConfig(db, ConfigKey.settings, next, now());
+      return ok(next, 'Settings saved.');
+    },
+  );
+
+  app.get('/region', async () => ok({ type: 'MultiPolygon', coordinates: regionPolygons(db) }));
+
+  // Replaces the whole rule. An empty MultiPolygon allows nowhere.
+  app.put<{ Body: unknown }>(
+    '/region',
+    { schema: { body: objectSchema({ type: { type: 'string' } }, ['type']) } },
+    async (request, reply) => {
+      try {
+        const polygons = polygonsOf(request.body);
+        setRegionPolygons(db, polygons, now());
+        return ok({ type: 'MultiPolygon', coordinates: polygons }, 'Region rule replaced.');
+      } catch (error) {
+        if (error instanceof InvalidGeoJsonError) return sendRefusal(reply, 400, error.message);
+        throw error;
+      }
+    },
+  );
+
+  app.put<{ Params: { kind: 'add-money' | 'withdraw' }; Body: { notes: string[] } }>(
+    '/notes/:kind',
+    {
+      schema: {
+        params: objectSchema({ kind: { type: 'string', enum: ['add-money', 'withdraw'] } }, [
+          'kind',
+        ]),
+        body: objectSchema(
+          { notes: { type: 'array', maxItems: 50, items: shortText(1000) } },
+          ['notes'],
+        ),
+      },
+    },
+    async (request) => {
+      const key = request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
+      writeConfig(db, key, request.body.notes, now());
+      return ok({ notes: request.body.notes }, 'Notes saved.');
+    },
+  );
+
+  app.get<{ Params: MobileParams }>(
+    '/players/:mobile',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const b = getBalances(db, player.id);
+      const check = latestRegionCheck(db, player.id);
+      return ok({
+        user: toUserRecord(player, null),
+        wallet: {
+          deposit: paiseToRupees(b.deposit),
+          winning: paiseToRupees(b.winning),
+          bonus: paiseToRupees(b.bonus),
+        },
+        notification_enabled: player.notification_enabled === 1,
+        region_check: check ? { ...check, checked_at: isoTime(check.checked_at) } : null,
+      });
+    },
+  );
+
+  app.post<{ Params: MobileParams }>(
+    '/players/:mobile/revoke-tokens',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const revoked = revokePlayerTokens(db, player.id, now());
+      return ok({ revoked }, 'Tokens revoked.');
+    },
+  );
+
+  app.post<{ Params: MobileParams; Body: { active: boolean } }>(
+    '/players/:mobile/status',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ active: { type: 'boolean' } }, ['active']),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const status = request.body.active ? PlayerStatus.active : PlayerStatus.inactive;
+      setPlayerStatus(db, player.id, status);
+      return ok({ status }, request.body.active ? 'Player is active.' : 'Player is inactive.');
+    },
+  );
+
+  interface CreditBody {
+    wallet: (typeof walletKinds)[number];
+    amount: number;
+    details?: string;
+    from_mobile?: string;
+  }
+
+  // Play money: credits only, so an admin slip cannot drive a balance below zero.
+  app.post<{ Params: MobileParams; Body: CreditBody }>(
+    '/players/:mobile/credit',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema(
+          {
+            wallet: { type: 'string', enum: walletKinds },
+            amount: { type: 'number', exclusiveMinimum: 0, maximum: 10_000_000 },
+            details: shortText(200),
+            from_mobile: mobileSchema,
+          },
+          ['wallet', 'amount'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const { wallet, amount, details, from_mobile: fromMobile } = request.body;
+      const paise = rupeesToPaise(amount);
+      if (paise === undefined || paise <= 0) {
+        return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
+      }
+      const entry = moveMoney(db, {
+        playerId: player.id,
+        wallet,
+        amountPaise: paise,
+        kind: 'admin_credit',
+        paymentType: wallet === 'bonus' ? 'Bonus' : 'Sandbox',
+        details: details ?? (wallet === 'bonus' ? 'Referral bonus' : 'Sandbox credit'),
+        reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
+        counterparty: fromMobile ?? null,
+        now: now(),
+      });
+      const b = getBalances(db, player.id);
+      return ok(
+        {
+          transaction_id: entry.reference,
+          wallet: {
+            deposit: paiseToRupees(b.deposit),
+            winning: paiseToRupees(b.winning),
+            bonus: paiseToRupees(b.bonus),
+          },
+        },
+        'Wallet credited.',
+      );
+    },
+  );
+
+  interface NotificationBody {
+    title: string;
+    message: string;
+    image_url?: string;
+    mobile?: string;
+    push?: boolean;
+  }
+
+  // Adds to the notification list and, for broadcasts, pushes it on the app's topic.
+  app.post<{ Body: NotificationBody }>(
+    '/notifications',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            title: shortText(200),
+            message: shortText(2000),
+            image_url: shortText(1000),
+            mobile: mobileSchema,
+            push: { type: 'boolean' },
+          },
+          ['title', 'message'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { title, message, image_url: imageUrl = '', mobile, push = true } = request.body;
+      const player = mobile ? findPlayerByMobile(db, mobile) : undefined;
+      if (mobile && !player) return sendRefusal(reply, 404, 'No player with this number');
+      const at = now();
+      const row = addNotification(db, {
+        playerId: player?.id ?? null,
+        title,
+        message,
+        imageUrl,
+        now: at,
+      });
+      const pushed =
+        push && !player
+          ? sendToTopic(db, { topic: pushTopic, title, body: message, image: imageUrl, now: at })
+          : 0;
+      return ok({ id: row.public_id, pushed }, 'Notification added.');
+    },
+  );
+}

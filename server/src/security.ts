@@ -1,0 +1,27 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** A fresh bearer or device token: 256 random bits, URL-safe. */
+export function randomToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+export function hmacSha256(key: Buffer, text: string): string {
+  return createHmac('sha256', key).update(text, 'utf8').digest('hex');
+}
+
+/** Compares two secrets in constant time, whatever their lengths. */
+export function secretsEqual(given: string, expected: string): boolean {
+  // Hashing first gives equal-length inputs, so the length of the expected secret does not leak.
+  const a = createHash('sha256').update(given, 'utf8').digest();
+  const b = createHash('sha256').update(expected, 'utf8').digest();
+  return timingSafeEqual(a, b) && given.length === expected.length;
+}
+
+/** A public record id: 96 random bits in hex, the shape the client treats as an opaque text. */
+export function randomId(): string {
+  return randomBytes(12).toString('hex');
+}
