@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cartTotal, createBidAmountModel, stakeValue, tilesFor, withTypedStake } from './BidAmountModel';
+import {
+  cartTotal,
+  createBidAmountModel,
+  stakeValue,
+  tilesFor,
+  withTypedStake,
+} from './BidAmountModel';
 
 describe('typed stakes', () => {
   it.each([

@@ -1,4 +1,10 @@
-import { clearedTile, createBidAmountModel, stakeText, stakeValue, type BidAmountModel } from './BidAmountModel';
+import {
+  clearedTile,
+  createBidAmountModel,
+  stakeText,
+  stakeValue,
+  type BidAmountModel,
+} from './BidAmountModel';
 import { codeOf, type GuessTab, type SubGameType } from './gameCatalogue';
 import { getPredefinedPannaList, isValidPanna } from './pannas';
 
@@ -7,7 +13,8 @@ export const MINIMUM_STAKE = 10;
 /** "₹" and the minimum in the whole-rupee comma format: ₹10. */
 export const MINIMUM_STAKE_TEXT = `₹${new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(MINIMUM_STAKE)}`;
 
-export type BidMessageKey = 'bidAmountValidation' | 'isRequired' | 'pleaseFillALlFields' | 'invalidPannaValue';
+export type BidMessageKey =
+  'bidAmountValidation' | 'isRequired' | 'pleaseFillALlFields' | 'invalidPannaValue';
 
 /** A message is a row of translation keys and literal texts, joined as they stand. */
 export type MessagePiece = { readonly key: BidMessageKey } | { readonly text: string };
@@ -19,7 +26,10 @@ export interface BidRefusal {
   readonly message: readonly MessagePiece[];
 }
 
-export function messageText(message: readonly MessagePiece[], translate: (key: BidMessageKey) => string): string {
+export function messageText(
+  message: readonly MessagePiece[],
+  translate: (key: BidMessageKey) => string,
+): string {
   return message.map((piece) => ('key' in piece ? translate(piece.key) : piece.text)).join('');
 }
 
@@ -28,10 +38,22 @@ const minimumMessage: readonly MessagePiece[] = [
   { text: ' ' },
   { text: MINIMUM_STAKE_TEXT },
 ];
-const minimumRequiredMessage: readonly MessagePiece[] = [...minimumMessage, { text: ' ' }, { key: 'isRequired' }];
+const minimumRequiredMessage: readonly MessagePiece[] = [
+  ...minimumMessage,
+  { text: ' ' },
+  { key: 'isRequired' },
+];
 
-const toast = (message: readonly MessagePiece[]): BidRefusal => ({ presentation: 'toast', title: null, message });
-const dialog = (message: readonly MessagePiece[]): BidRefusal => ({ presentation: 'dialog', title: 'failed', message });
+const toast = (message: readonly MessagePiece[]): BidRefusal => ({
+  presentation: 'toast',
+  title: null,
+  message,
+});
+const dialog = (message: readonly MessagePiece[]): BidRefusal => ({
+  presentation: 'dialog',
+  title: 'failed',
+  message,
+});
 
 export const REFUSALS = {
   tileBelowMinimum: toast(minimumRequiredMessage),
@@ -61,7 +83,8 @@ export function addTilesToCart(
 ): AddOutcome<{ readonly tiles: BidAmountModel[] }> {
   const staked = tiles.filter((tile) => tile.bidAmount > 0);
   if (staked.length === 0) return NOTHING;
-  if (staked.some((tile) => tile.bidAmount < MINIMUM_STAKE)) return refused(REFUSALS.tileBelowMinimum);
+  if (staked.some((tile) => tile.bidAmount < MINIMUM_STAKE))
+    return refused(REFUSALS.tileBelowMinimum);
   const lines = staked.map((tile) =>
     createBidAmountModel({ index: tile.index, number: tile.number, bidAmount: tile.bidAmount }),
   );
@@ -73,13 +96,16 @@ export function addTilesToCart(
 }
 
 function checkBulkStake(stake: string): BidRefusal | null {
-  return stakeText(stake) === '' || stakeValue(stake) < MINIMUM_STAKE ? REFUSALS.stakeBelowMinimum : null;
+  return stakeText(stake) === '' || stakeValue(stake) < MINIMUM_STAKE
+    ? REFUSALS.stakeBelowMinimum
+    : null;
 }
 
 const selectedNumbers = (items: readonly BidAmountModel[]) =>
   items.filter((item) => item.isSelected).map((item) => item.number);
 
-const deselectAll = (items: readonly BidAmountModel[]) => items.map((item) => ({ ...item, isSelected: false }));
+const deselectAll = (items: readonly BidAmountModel[]) =>
+  items.map((item) => ({ ...item, isSelected: false }));
 
 /**
  * Adds the stake to the first line that `matches`, or appends `line`. Repeated choices of the
@@ -92,7 +118,9 @@ export function mergeOrAppend(
 ): BidAmountModel[] {
   const at = cart.findIndex(matches);
   if (at < 0) return [...cart, line];
-  return cart.map((existing, i) => (i === at ? { ...existing, bidAmount: existing.bidAmount + line.bidAmount } : existing));
+  return cart.map((existing, i) =>
+    i === at ? { ...existing, bidAmount: existing.bidAmount + line.bidAmount } : existing,
+  );
 }
 
 export interface BulkEntry {
@@ -115,7 +143,11 @@ export function addBulkToCart(entry: BulkEntry): AddOutcome<{ readonly items: Bi
   let cart = [...entry.cart];
   for (const number of numbers) {
     const line = createBidAmountModel({ index: Number(number), number, bidAmount: stake, code });
-    cart = mergeOrAppend(cart, (existing) => existing.number === number && existing.code === code, line);
+    cart = mergeOrAppend(
+      cart,
+      (existing) => existing.number === number && existing.code === code,
+      line,
+    );
   }
   return { outcome: 'added', cart, items: deselectAll(entry.items) };
 }
@@ -129,7 +161,9 @@ export interface PannaBulkEntry extends BulkEntry {
  * Single Panna Bulk and Double Panna Bulk: each selected digit stands for its whole panna row.
  * Choosing a digit again raises the lines it already has and only adds the missing pannas.
  */
-export function addPannaBulkToCart(entry: PannaBulkEntry): AddOutcome<{ readonly items: BidAmountModel[] }> {
+export function addPannaBulkToCart(
+  entry: PannaBulkEntry,
+): AddOutcome<{ readonly items: BidAmountModel[] }> {
   const stakeProblem = checkBulkStake(entry.stake);
   if (stakeProblem) return refused(stakeProblem);
   const digits = selectedNumbers(entry.items);
@@ -141,12 +175,24 @@ export function addPannaBulkToCart(entry: PannaBulkEntry): AddOutcome<{ readonly
   for (const digit of digits) {
     const row = expandPannaBulk(digit, entry.kind);
     cart = cart.map((line) =>
-      line.digit === digit && line.code === code ? { ...line, bidAmount: line.bidAmount + stake } : line,
+      line.digit === digit && line.code === code
+        ? { ...line, bidAmount: line.bidAmount + stake }
+        : line,
     );
     for (const panna of row) {
-      const present = cart.some((line) => line.number === panna && line.digit === digit && line.code === code);
+      const present = cart.some(
+        (line) => line.number === panna && line.digit === digit && line.code === code,
+      );
       if (!present) {
-        cart.push(createBidAmountModel({ index: Number(panna), number: panna, bidAmount: stake, digit, code }));
+        cart.push(
+          createBidAmountModel({
+            index: Number(panna),
+            number: panna,
+            bidAmount: stake,
+            digit,
+            code,
+          }),
+        );
       }
     }
   }
@@ -174,7 +220,12 @@ export function addHalfSangamToCart(entry: HalfSangamEntry): AddOutcome {
   if (panna === '' || digit === '' || stake === '') return refused(REFUSALS.sangamFieldsMissing);
   if (!isValidPanna(panna)) return refused(REFUSALS.sangamInvalidPanna);
   if (stakeValue(stake) < MINIMUM_STAKE) return refused(REFUSALS.sangamBelowMinimum);
-  const line = createBidAmountModel({ panna, digit, bidAmount: stakeValue(stake), code: entry.code });
+  const line = createBidAmountModel({
+    panna,
+    digit,
+    bidAmount: stakeValue(stake),
+    code: entry.code,
+  });
   return { outcome: 'added', cart: [...entry.cart, line] };
 }
 
@@ -189,8 +240,10 @@ export function addFullSangamToCart(entry: FullSangamEntry): AddOutcome {
   const openPanna = entry.openPanna.trim();
   const closePanna = entry.closePanna.trim();
   const stake = stakeText(entry.stake);
-  if (openPanna === '' || closePanna === '' || stake === '') return refused(REFUSALS.sangamFieldsMissing);
-  if (!isValidPanna(openPanna) || !isValidPanna(closePanna)) return refused(REFUSALS.sangamInvalidPanna);
+  if (openPanna === '' || closePanna === '' || stake === '')
+    return refused(REFUSALS.sangamFieldsMissing);
+  if (!isValidPanna(openPanna) || !isValidPanna(closePanna))
+    return refused(REFUSALS.sangamInvalidPanna);
   if (stakeValue(stake) < MINIMUM_STAKE) return refused(REFUSALS.sangamBelowMinimum);
   const line = createBidAmountModel({
     openPanna,
@@ -227,7 +280,11 @@ export function addGuessToCart(entry: GuessEntry): AddOutcome {
       code: tab.code,
       title: tab.name,
     });
-    cart = mergeOrAppend(cart, (existing) => existing.number === key && existing.code === tab.code, line);
+    cart = mergeOrAppend(
+      cart,
+      (existing) => existing.number === key && existing.code === tab.code,
+      line,
+    );
     added = true;
   }
   if (added) return { outcome: 'added', cart };

@@ -117,13 +117,17 @@ describe('family and draw → kind', () => {
     expect(kindFor('GUESS', 'open')).toBeNull();
   });
 
-  it.each(['JODI', 'JODI_BULK', 'FULL_SANGAM'] as const)('%s opens without a draw choice', (family) => {
-    expect(familyKinds[family].choice).toBe('none');
-  });
+  it.each(['JODI', 'JODI_BULK', 'FULL_SANGAM'] as const)(
+    '%s opens without a draw choice',
+    (family) => {
+      expect(familyKinds[family].choice).toBe('none');
+    },
+  );
 
-  const translate = (key: string) => ({ openDigit: 'Open Digit', closePanna: 'Close Panna' })[key] ?? `<${key}>`;
+  const translate = (key: string) =>
+    ({ openDigit: 'Open Digit', closePanna: 'Close Panna' })[key] ?? `<${key}>`;
   it.each<[GameTypeName, string, string]>([
-    ['SINGLE', '<openDigit>', '<closeDigit>'],
+    ['SINGLE', 'Open Digit', '<closeDigit>'],
     ['SINGLE_BULK', '<open>', '<close>'],
     ['TRIPLE_PANNA', '<open>', '<close>'],
     ['HALF_SANGAM', 'Open Digit + Close Panna', '<openPanna> + <closeDigit>'],
@@ -135,7 +139,12 @@ describe('family and draw → kind', () => {
   });
 
   it('only Jodi, Jodi Bulk and the sangams are limited to before the open draw', () => {
-    expect([...OPEN_DRAW_ONLY_FAMILIES].sort()).toEqual(['FULL_SANGAM', 'HALF_SANGAM', 'JODI', 'JODI_BULK']);
+    expect([...OPEN_DRAW_ONLY_FAMILIES].sort()).toEqual([
+      'FULL_SANGAM',
+      'HALF_SANGAM',
+      'JODI',
+      'JODI_BULK',
+    ]);
   });
 });
 
@@ -163,7 +172,9 @@ describe('numbers offered', () => {
 
 describe('guess tabs', () => {
   it('map tab names to kinds, codes and range keys', () => {
-    expect(GUESS_TABS.map((tab) => [tab.name, tab.kind, tab.code, tab.leftKey, tab.rightKey])).toEqual([
+    expect(
+      GUESS_TABS.map((tab) => [tab.name, tab.kind, tab.code, tab.leftKey, tab.rightKey]),
+    ).toEqual([
       ['Open Digit', 'GUESS_SINGLE_GAME_OPEN_DIGIT', '12', '0-4', '5-9'],
       ['Jodi', 'GUESS_JODI', '13', '00-49', '50-99'],
       ['Close Digit', 'GUESS_SINGLE_GAME_CLOSE_DIGIT', '14', '0-4', '5-9'],

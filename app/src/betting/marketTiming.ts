@@ -70,7 +70,13 @@ export function getTime(time: string | null | undefined): string {
   return isValid(moment) ? format(moment, 'hh:mm a').toUpperCase() : '';
 }
 
-export const HomeGlobal = { getTimeLeft, getTimeLeftText, allowOpen, checkIsTimePassed, getTime } as const;
+export const HomeGlobal = {
+  getTimeLeft,
+  getTimeLeftText,
+  allowOpen,
+  checkIsTimePassed,
+  getTime,
+} as const;
 
 export const MarketStatus = {
   bidingIsClosedForToday: 'bidingIsClosedForToday',
@@ -169,8 +175,16 @@ export interface BidsButton {
   readonly background: number;
 }
 
-const BIDS_ON: BidsButton = { labelKey: 'bidsAreOn', textColour: 0xff008000, background: 0xffffffff };
-const BIDS_OFF: BidsButton = { labelKey: 'bidsAreOff', textColour: 0xff141414, background: 0xff4d4d4d };
+const BIDS_ON: BidsButton = {
+  labelKey: 'bidsAreOn',
+  textColour: 0xff008000,
+  background: 0xffffffff,
+};
+const BIDS_OFF: BidsButton = {
+  labelKey: 'bidsAreOff',
+  textColour: 0xff141414,
+  background: 0xff4d4d4d,
+};
 
 /** The home tile's bids-on/off button; null (hidden) for a market closed for today. */
 export function bidsButton(market: MarketTimes, now: Date): BidsButton | null {
@@ -194,8 +208,13 @@ const holdsWholeSecond = (duration: number) => Math.trunc(duration / SECOND) >= 
  * One tick of a countdown tile: with a whole second left, one second less and keep ticking;
  * otherwise stop and report a zero duration.
  */
-export function countdownTick(remaining: number): { readonly remaining: number; readonly running: boolean } {
-  return holdsWholeSecond(remaining) ? { remaining: remaining - SECOND, running: true } : { remaining: 0, running: false };
+export function countdownTick(remaining: number): {
+  readonly remaining: number;
+  readonly running: boolean;
+} {
+  return holdsWholeSecond(remaining)
+    ? { remaining: remaining - SECOND, running: true }
+    : { remaining: 0, running: false };
 }
 
 /** A countdown tile's state without its timer: what it shows and whether its timer still runs. */

@@ -91,11 +91,24 @@ describe('panna rows', () => {
     expect(PANNA_TABLE).not.toContain('');
     expect(PANNA_TABLE.slice(0, 12)).toEqual(printedSingleRows[0][1].split(','));
     expect(PANNA_TABLE.slice(120, 129)).toEqual(printedDoubleRows[0][1].split(','));
-    expect(PANNA_TABLE.slice(210)).toEqual(['000', '777', '444', '111', '888', '555', '222', '999', '666', '333']);
+    expect(PANNA_TABLE.slice(210)).toEqual([
+      '000',
+      '777',
+      '444',
+      '111',
+      '888',
+      '555',
+      '222',
+      '999',
+      '666',
+      '333',
+    ]);
   });
 
   it('holds exactly the 220 three-digit texts that follow the rank rule', () => {
-    const all = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0')).filter(followsRankRule);
+    const all = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0')).filter(
+      followsRankRule,
+    );
     expect([...PANNA_TABLE].sort()).toEqual(all.sort());
   });
 });
@@ -119,14 +132,25 @@ describe('isValidPanna', () => {
   });
 
   it('agrees with the printed table for any text', () => {
-    const table = new Set([...printedSingleRows, ...printedDoubleRows].flatMap(([, row]) => row.split(',')));
+    const table = new Set(
+      [...printedSingleRows, ...printedDoubleRows].flatMap(([, row]) => row.split(',')),
+    );
     TRIPLE_PANNAS.split(',').forEach((p) => table.add(p));
-    const candidates = fc.oneof(fc.string({ maxLength: 5 }), fc.stringMatching(/^\d{1,4}$/), fc.constantFrom(...table));
+    const candidates = fc.oneof(
+      fc.string({ maxLength: 5 }),
+      fc.stringMatching(/^\d{1,4}$/),
+      fc.constantFrom(...table),
+    );
     fc.assert(fc.property(candidates, (text) => isValidPanna(text) === table.has(text)));
   });
 
   it('agrees with the rank rule for any three digits', () => {
-    fc.assert(fc.property(fc.stringMatching(/^\d{3}$/), (text) => isValidPanna(text) === followsRankRule(text)));
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^\d{3}$/),
+        (text) => isValidPanna(text) === followsRankRule(text),
+      ),
+    );
   });
 });
 

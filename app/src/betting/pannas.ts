@@ -40,7 +40,11 @@ const singleRows = SINGLE_PANNA_ROWS.map(split);
 const doubleRows = DOUBLE_PANNA_ROWS.map(split);
 
 /** Every valid panna: the ten single rows, the ten double rows, then the triples. */
-export const PANNA_TABLE: readonly string[] = [...singleRows.flat(), ...doubleRows.flat(), ...split(TRIPLE_PANNAS)];
+export const PANNA_TABLE: readonly string[] = [
+  ...singleRows.flat(),
+  ...doubleRows.flat(),
+  ...split(TRIPLE_PANNAS),
+];
 
 const pannaSet: ReadonlySet<string> = new Set(PANNA_TABLE);
 
@@ -65,7 +69,9 @@ export function doublePannaRow(digit: string): readonly string[] | null {
  * every other family. Null when the text is not one digit (a jodi chip, for example).
  */
 export function pannaListForDigit(family: GameTypeName, digit: string): readonly string[] | null {
-  return family === 'SINGLE_PANNA' || family === 'SINGLE_PANNA_BULK' ? singlePannaRow(digit) : doublePannaRow(digit);
+  return family === 'SINGLE_PANNA' || family === 'SINGLE_PANNA_BULK'
+    ? singlePannaRow(digit)
+    : doublePannaRow(digit);
 }
 
 /** The row a bulk panna choice stands for; empty for a non-bulk kind or a text that is not one digit. */

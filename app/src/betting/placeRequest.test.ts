@@ -4,7 +4,8 @@ import type { BidDetail } from './bidTypes';
 import type { SubGameType } from './gameCatalogue';
 import { bidItemsFromCart, guessKindsOfCart, placeRequestFromCart } from './placeRequest';
 
-const line = (fields: Partial<BidAmountModel>) => createBidAmountModel({ bidAmount: 10, ...fields });
+const line = (fields: Partial<BidAmountModel>) =>
+  createBidAmountModel({ bidAmount: 10, ...fields });
 const detail = (fields: Partial<BidDetail>): BidDetail => ({
   bid_amount: 10,
   bid_digit: null,
@@ -21,15 +22,57 @@ describe('request per kind', () => {
     ['Single open', 'SINGLE_OPEN', line({ number: '7' }), '0', detail({ bid_digit: '7' })],
     ['Single close', 'SINGLE_CLOSE', line({ number: '7' }), '1', detail({ bid_digit: '7' })],
     // Single Bulk lines carry a code in the cart, but the server is not sent it for a single kind.
-    ['Single Bulk', 'SINGLE_OPEN', line({ number: '3', code: '0' }), '0', detail({ bid_digit: '3' })],
+    [
+      'Single Bulk',
+      'SINGLE_OPEN',
+      line({ number: '3', code: '0' }),
+      '0',
+      detail({ bid_digit: '3' }),
+    ],
     ['Jodi', 'JODI', line({ number: '05' }), '2', detail({ bid_digit: '05' })],
     ['Jodi Bulk', 'JODI', line({ number: '99', code: '2' }), '2', detail({ bid_digit: '99' })],
-    ['Single Panna open', 'SINGLE_OPEN_PANNA', line({ number: '127' }), '3', detail({ bid_digit: '127' })],
-    ['Single Panna close', 'SINGLE_CLOSE_PANNA', line({ number: '127' }), '6', detail({ bid_digit: '127' })],
-    ['Double Panna open', 'DOUBLE_OPEN_PANNA', line({ number: '118' }), '4', detail({ bid_digit: '118' })],
-    ['Double Panna close', 'DOUBLE_CLOSE_PANNA', line({ number: '118' }), '7', detail({ bid_digit: '118' })],
-    ['Triple Panna open', 'TRIPLE_OPEN_PANNA', line({ number: '000' }), '5', detail({ bid_digit: '000' })],
-    ['Triple Panna close', 'TRIPLE_CLOSE_PANNA', line({ number: '000' }), '8', detail({ bid_digit: '000' })],
+    [
+      'Single Panna open',
+      'SINGLE_OPEN_PANNA',
+      line({ number: '127' }),
+      '3',
+      detail({ bid_digit: '127' }),
+    ],
+    [
+      'Single Panna close',
+      'SINGLE_CLOSE_PANNA',
+      line({ number: '127' }),
+      '6',
+      detail({ bid_digit: '127' }),
+    ],
+    [
+      'Double Panna open',
+      'DOUBLE_OPEN_PANNA',
+      line({ number: '118' }),
+      '4',
+      detail({ bid_digit: '118' }),
+    ],
+    [
+      'Double Panna close',
+      'DOUBLE_CLOSE_PANNA',
+      line({ number: '118' }),
+      '7',
+      detail({ bid_digit: '118' }),
+    ],
+    [
+      'Triple Panna open',
+      'TRIPLE_OPEN_PANNA',
+      line({ number: '000' }),
+      '5',
+      detail({ bid_digit: '000' }),
+    ],
+    [
+      'Triple Panna close',
+      'TRIPLE_CLOSE_PANNA',
+      line({ number: '000' }),
+      '8',
+      detail({ bid_digit: '000' }),
+    ],
     [
       'Single Panna Bulk open',
       'SINGLE_OPEN_PANNA_BULK',
@@ -108,7 +151,9 @@ describe('request per kind', () => {
   });
 
   it('keeps cart order and each line amount', () => {
-    const cart = [10, 20, 1500].map((bidAmount, i) => createBidAmountModel({ number: String(i), bidAmount }));
+    const cart = [10, 20, 1500].map((bidAmount, i) =>
+      createBidAmountModel({ number: String(i), bidAmount }),
+    );
     const request = placeRequestFromCart('m1', cart, ['SINGLE_OPEN']);
     expect(request?.param.bid_details.map((d) => [d.bid_digit, d.bid_amount])).toEqual([
       ['0', 10],
@@ -118,14 +163,19 @@ describe('request per kind', () => {
   });
 
   it('after a swap each Half Sangam line keeps its own code under the opening code', () => {
-    const cart = [line({ panna: '479', digit: '5', code: '10' }), line({ panna: '190', digit: '1', code: '9' })];
+    const cart = [
+      line({ panna: '479', digit: '5', code: '10' }),
+      line({ panna: '190', digit: '1', code: '9' }),
+    ];
     const request = placeRequestFromCart('m1', cart, ['HALF_OPEN_DIGIT_CLOSE_PANNA']);
     expect(request?.param.game_type_id).toBe('10');
     expect(request?.param.bid_details.map((d) => d.game_type_id)).toEqual(['10', '9']);
   });
 
   it('a market without an id is sent with an empty one', () => {
-    expect(placeRequestFromCart(null, [line({ number: '1' })], ['SINGLE_OPEN'])?.param.market_id).toBe('');
+    expect(
+      placeRequestFromCart(null, [line({ number: '1' })], ['SINGLE_OPEN'])?.param.market_id,
+    ).toBe('');
   });
 
   it.each<[BidAmountModel[], SubGameType[]]>([
@@ -145,7 +195,10 @@ describe('guess carts of several kinds', () => {
 
   it('collect their kinds once each, in order of first appearance', () => {
     expect(guessKindsOfCart(cart)).toEqual(['GUESS_SINGLE_GAME_OPEN_DIGIT', 'GUESS_JODI']);
-    expect(guessKindsOfCart([cart[1], cart[0]])).toEqual(['GUESS_JODI', 'GUESS_SINGLE_GAME_OPEN_DIGIT']);
+    expect(guessKindsOfCart([cart[1], cart[0]])).toEqual([
+      'GUESS_JODI',
+      'GUESS_SINGLE_GAME_OPEN_DIGIT',
+    ]);
   });
 
   it('are placed with the codes as a list of integers', () => {
@@ -171,17 +224,42 @@ describe('guess carts of several kinds', () => {
 
   it('three kinds keep their order too', () => {
     const all = [line({ code: '14', number: '5-9' }), ...cart];
-    expect(placeRequestFromCart('g1', all, guessKindsOfCart(all))?.param.game_type_id).toEqual([14, 12, 13]);
+    expect(placeRequestFromCart('g1', all, guessKindsOfCart(all))?.param.game_type_id).toEqual([
+      14, 12, 13,
+    ]);
   });
 });
 
 describe('items handed to the bloc', () => {
   it('Single Panna items carry the number only; bulk items the number and the code', () => {
-    expect(bidItemsFromCart([line({ number: '127', digit: '0', code: '3' })], ['SINGLE_OPEN_PANNA'])).toEqual([
-      { amount: 10, number: '127', panna: null, digit: null, code: null, openPanna: null, closePanna: null },
+    expect(
+      bidItemsFromCart([line({ number: '127', digit: '0', code: '3' })], ['SINGLE_OPEN_PANNA']),
+    ).toEqual([
+      {
+        amount: 10,
+        number: '127',
+        panna: null,
+        digit: null,
+        code: null,
+        openPanna: null,
+        closePanna: null,
+      },
     ]);
-    expect(bidItemsFromCart([line({ number: '127', digit: '0', code: '3' })], ['SINGLE_OPEN_PANNA_BULK'])).toEqual([
-      { amount: 10, number: '127', panna: null, digit: null, code: '3', openPanna: null, closePanna: null },
+    expect(
+      bidItemsFromCart(
+        [line({ number: '127', digit: '0', code: '3' })],
+        ['SINGLE_OPEN_PANNA_BULK'],
+      ),
+    ).toEqual([
+      {
+        amount: 10,
+        number: '127',
+        panna: null,
+        digit: null,
+        code: '3',
+        openPanna: null,
+        closePanna: null,
+      },
     ]);
   });
 });

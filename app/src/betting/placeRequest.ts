@@ -25,7 +25,10 @@ const item = (amount: number, fields: Partial<Omit<BidItem, 'amount'>>): BidItem
 });
 
 /** One item per cart line, in cart order, shaped by the first kind of the cart. */
-export function bidItemsFromCart(cart: readonly BidAmountModel[], kinds: readonly SubGameType[]): BidItem[] {
+export function bidItemsFromCart(
+  cart: readonly BidAmountModel[],
+  kinds: readonly SubGameType[],
+): BidItem[] {
   const first = kinds[0];
   if (first === undefined) return [];
   const code = codeOf(first);
@@ -82,7 +85,10 @@ export function buildPlaceRequest(
   if (codes.length === 0) return null;
   const bid_details = bids.map((bid) => bidDetailFor(bid, codes));
   if (codes.length < 2) {
-    return { multi: false, param: { market_id: marketId, game_type_id: String(codes[0]), bid_details } };
+    return {
+      multi: false,
+      param: { market_id: marketId, game_type_id: String(codes[0]), bid_details },
+    };
   }
   return { multi: true, param: { market_id: marketId, game_type_id: [...codes], bid_details } };
 }

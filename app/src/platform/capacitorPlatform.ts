@@ -1,9 +1,11 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
+import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
 import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
+import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 
 /** The token's preference key on the web build. */
@@ -17,5 +19,7 @@ export function capacitorPlatform(): PlatformServices {
     packageInfo: capacitorPackageInfo,
     lifecycle: capacitorLifecycle,
     statusBar: capacitorStatusBar,
+    location: capacitorLocation,
+    smsCode: capacitorSmsCode(),
   };
 }

@@ -1,9 +1,11 @@
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
+import { FakeLocation } from './location/fakeLocation';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
 
 export function fakePlatform() {
@@ -15,6 +17,8 @@ export function fakePlatform() {
     packageInfo: new FakePackageInfo(),
     lifecycle: new FakeLifecycle(),
     statusBar: new FakeStatusBar(),
+    location: new FakeLocation(),
+    smsCode: new FakeSmsCode(),
   } satisfies PlatformServices;
   return services;
 }

@@ -1,7 +1,9 @@
 import type { ConnectivityService } from './connectivity/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
+import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
+import type { SmsCodeListener } from './smsCode/definitions';
 import type { StatusBarService } from './statusBar/definitions';
 
 /** Every platform service the product uses; one set is installed at start-up (fakes in tests). */
@@ -12,6 +14,8 @@ export interface PlatformServices {
   packageInfo: PackageInfoService;
   lifecycle: AppLifecycle;
   statusBar: StatusBarService;
+  location: LocationPlatform;
+  smsCode: SmsCodeListener;
 }
 
 let installed: PlatformServices | undefined;

@@ -45,11 +45,18 @@ describe('sign-in requests', () => {
   });
 
   it('check-referral reads the whole envelope', async () => {
-    server.answer('user/check-referral', { status: 0, message: 'Referral code not found', data: null }, 200);
+    server.answer(
+      'user/check-referral',
+      { status: 0, message: 'Referral code not found', data: null },
+      200,
+    );
     const wrong = await AuthRepository.checkReferral('ZZZZZZ');
     expect(wrong.error).toEqual({ status: 0, message: 'Referral code not found' });
     server.answer('user/check-referral', { status: 1, message: 'Valid code', data: null });
-    expect((await AuthRepository.checkReferral('ABC123')).data).toEqual({ message: 'Valid code', status: 1 });
+    expect((await AuthRepository.checkReferral('ABC123')).data).toEqual({
+      message: 'Valid code',
+      status: 1,
+    });
   });
 });
 
@@ -98,14 +105,22 @@ describe('AuthBloc', () => {
   };
 
   it('wallet: loading then the balances, read leniently', async () => {
-    server.answer('user/get-wallet-amount', ok({ tot_wallet_amount: 150, wallet: '100', wallet_wining: '50.5' }));
+    server.answer(
+      'user/get-wallet-amount',
+      ok({ tot_wallet_amount: 150, wallet: '100', wallet_wining: '50.5' }),
+    );
     const bloc = new AuthBloc();
     const seen = states(bloc);
     bloc.add(new s.GetWalletEvent());
     await until(seen, 2);
     expect(seen[0]).toBeInstanceOf(s.GetWalletInformationLoadingState);
     expect(seen[1]).toEqual(
-      new s.GetWalletInformationSuccessState({ tot_wallet_amount: 150, wallet: 100, wallet_wining: 50.5, wallet_bonus: 0 }),
+      new s.GetWalletInformationSuccessState({
+        tot_wallet_amount: 150,
+        wallet: 100,
+        wallet_wining: 50.5,
+        wallet_bonus: 0,
+      }),
     );
   });
 
@@ -115,7 +130,9 @@ describe('AuthBloc', () => {
     const seen = states(bloc);
     bloc.add(new s.GetWalletHistoryEvent('', 3, false));
     await until(seen, 1);
-    expect(seen).toEqual([new s.GetWalletHistorySuccessState([{ transaction_id: 'T1', final_amount: 100 }], 3)]);
+    expect(seen).toEqual([
+      new s.GetWalletHistorySuccessState([{ transaction_id: 'T1', final_amount: 100 }], 3),
+    ]);
     expect(server.lastBody('user/get-wallet-history')).toEqual({ date: '', page: 3 });
   });
 
@@ -135,6 +152,9 @@ describe('AuthBloc', () => {
     bloc.add(new s.GetBonusHistoryEvent('', 1));
     await until(seen, 2);
     expect(seen[0]).toBeInstanceOf(s.GetBonusHistoryLoadingState);
-    expect((seen[1] as s.GetBonusHistoryFailState).error).toEqual({ status: 0, message: 'No history' });
+    expect((seen[1] as s.GetBonusHistoryFailState).error).toEqual({
+      status: 0,
+      message: 'No history',
+    });
   });
 });

@@ -33,9 +33,12 @@ const listOf =
 function isNewOf(envelope: Envelope): number | undefined {
   const data = envelope.data;
   if (data === null || data === undefined) return undefined;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new RecordParseError('get-otp: expected an object');
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new RecordParseError('get-otp: expected an object');
   const value = (data as { is_new?: unknown }).is_new;
-  return value === undefined || value === null ? undefined : kinds.integer.parse(value, 'get-otp.is_new');
+  return value === undefined || value === null
+    ? undefined
+    : kinds.integer.parse(value, 'get-otp.is_new');
 }
 
 export const AuthRepository = {
@@ -47,12 +50,21 @@ export const AuthRepository = {
   async verifyOTP(mobile: string, otp: string, isNew: number) {
     const token = await pushTokenSource();
     return network().call('user/verify-otp', MethodType.POST, dataOf(User.fromJson), {
-      body: { mobile, country_code: countryCode, otp, is_new: String(isNew), token, referral_code: '' },
+      body: {
+        mobile,
+        country_code: countryCode,
+        otp,
+        is_new: String(isNew),
+        token,
+        referral_code: '',
+      },
     });
   },
 
   saveFullName: (fullName: string) =>
-    network().call('user/update-full-name', MethodType.POST, dataOf(User.fromJson), { body: { fullName } }),
+    network().call('user/update-full-name', MethodType.POST, dataOf(User.fromJson), {
+      body: { fullName },
+    }),
 
   checkReferral: (code: string) =>
     network().call('user/check-referral', MethodType.POST, SuccessResponse.fromJson, {
@@ -82,7 +94,9 @@ export const AuthRepository = {
       body: StatementParams.toJson(params),
     }),
 
-  getAddMoneyNotes: () => network().call('user/get-add-money-notes', MethodType.GET, dataOf(parseNotes)),
+  getAddMoneyNotes: () =>
+    network().call('user/get-add-money-notes', MethodType.GET, dataOf(parseNotes)),
 
-  getWithdrawMoneyNotes: () => network().call('user/get-withdraw-notes', MethodType.GET, dataOf(parseNotes)),
+  getWithdrawMoneyNotes: () =>
+    network().call('user/get-withdraw-notes', MethodType.GET, dataOf(parseNotes)),
 };

@@ -89,5 +89,7 @@ export function parseNotes(data: unknown): string[] {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new RecordParseError('Notes: expected an object');
   }
-  return Cast.toList((data as { notes?: unknown }).notes, (item) => kinds.text.parse(item, 'Notes.notes'));
+  return Cast.toList((data as { notes?: unknown }).notes, (item) =>
+    kinds.text.parse(item, 'Notes.notes'),
+  );
 }

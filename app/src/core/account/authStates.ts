@@ -1,5 +1,12 @@
 import type { ResponseError } from '../network/ResponseError';
-import type { Bonus, StatementDetails, StatementParams, SuccessResponse, Transaction, UserWallet } from './accountRecords';
+import type {
+  Bonus,
+  StatementDetails,
+  StatementParams,
+  SuccessResponse,
+  Transaction,
+  UserWallet,
+} from './accountRecords';
 
 export class GetWalletEvent {}
 export class GetWalletHistoryEvent {

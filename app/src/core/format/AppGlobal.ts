@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { translate } from '../localization/localizations';
+import { checkAppAccess } from '../region/checkAppAccess';
 import { Translation } from '../localization/Translation';
 import { parseDateTime } from './dateFormat';
 import { deploymentConfig } from './deploymentConfig';
@@ -29,6 +30,9 @@ export const AppGlobal = {
   viewTimeFormat: 'HH:mm:ss',
   apiDateFormat: 'yyyy-MM-dd',
   viewDateFormat,
+
+  /** Whether the operator allows play at this position (a refusal opens the stop dialog). */
+  checkAppAccess,
 
   /** 15 letters and digits, each equally likely (payment order ids are built from it). */
   getRandomString(randomBytes: RandomBytes = secureRandomBytes): string {

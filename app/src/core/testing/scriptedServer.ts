@@ -30,7 +30,10 @@ export async function startScriptedServer() {
     req.on('end', () => {
       const path = (req.url ?? '').replace(/^\/api\//, '');
       seen.push({ method: req.method ?? '', path, headers: req.headers, body });
-      const answer = answers.get(path) ?? { status: 404, body: { status: 0, message: 'Not Found' } };
+      const answer = answers.get(path) ?? {
+        status: 404,
+        body: { status: 0, message: 'Not Found' },
+      };
       res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
       res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
     });

@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { navigatorKey, type RouteKind } from './navigator';
+
+export interface RouteInfo {
+  readonly id: string;
+  readonly kind: RouteKind;
+  readonly isTop: boolean;
+}
+
+export const RouteContext = createContext<RouteInfo | undefined>(undefined);
+
+/** The route the calling view is shown in (undefined outside the navigator, e.g. in a test). */
+export function useRoute(): RouteInfo | undefined {
+  return useContext(RouteContext);
+}
+
+/**
+ * Takes part in the back action of the view's route while mounted: return true to handle it
+ * (the route stays), false to let it go on (an inner handler is asked before an outer one).
+ */
+export function useBackHandler(handler: () => boolean, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const routeId = route?.id;
+  useEffect(() => {
+    if (!routeId || !enabled) return;
+    return navigatorKey.addBackHandler(routeId, () => latest.current());
+  }, [routeId, enabled]);
+}
+
+/** Closes the view's own route (a dialog's or sheet's close button), wherever it is in the stack. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useRoute();
+  const routeId = route?.id;
+  return (result: unknown = false) => {
+    if (routeId) navigatorKey.removeRoute(routeId, result);
+  };
+}

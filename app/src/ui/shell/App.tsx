@@ -1,0 +1,64 @@
+import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { toastPresenter } from '../../core/toast/toastPresenter';
+import { platform } from '../../platform/platform';
+import { Alert } from '../feedback/Alert';
+import { windowHistory } from '../navigation/browserHistory';
+import { navigatorKey, type NativeBack } from '../navigation/navigator';
+import { installFonts } from '../theme/fonts';
+import { screenMetrics } from '../theme/screenMetrics';
+import { installMouseDragScroll } from './dragScroll';
+import { NetworkProvider } from './NetworkProvider';
+import { StackView } from './StackView';
+import { ToastHost } from './ToastHost';
+import '../theme/theme.css';
+import '../theme/dateTheme.css';
+import '../kit/kit.css';
+import './shell.css';
+
+export const APP_TITLE = 'Zandrel';
+
+function nativeBack(): NativeBack | undefined {
+  try {
+    return platform().lifecycle;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The application shell: the navigator's stack (pages, fade pages, dialogs, sheets) inside the
+ * frame every screen shares, and the toast host.
+ */
+export function App({ home }: { home: () => ReactElement }) {
+  useLayoutEffect(
+    () => navigatorKey.attach({ kind: 'page', build: home }, { history: windowHistory(), native: nativeBack() }),
+    // The first screen is fixed for the life of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return (
+    <NetworkProvider>
+      <div className="zr-app">
+        <StackView />
+        <ToastHost />
+      </div>
+    </NetworkProvider>
+  );
+}
+
+/** Shows the shell in `container` with `home` as its first screen. */
+export function mountApp(container: HTMLElement, home: () => ReactElement): Root {
+  document.title = APP_TITLE;
+  installFonts();
+  screenMetrics.watch();
+  toastPresenter.install((message) => Alert.show(message));
+  installMouseDragScroll(container);
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <App home={home} />
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,74 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DestinationStream, LoggerOptions } from 'pino';
+import './context';
+import { openDatabase } from './db/connection';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/errors';
+import { loggerOptions } from './log';
+import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { notificationRoutes } from './routes/notifications';
+import { regionRoutes } from './routes/region';
+import { settingsRoutes } from './routes/settings';
+import { walletRoutes } from './routes/wallet';
+import { adminRoutes } from './sandbox/admin';
+import { pushRoutes } from './sandbox/push';
+import { serveClient } from './static';
+
+export interface AppOptions {
+  /** SQLite file, or ':memory:'. The app opens it and closes it when the app closes. */
+  databasePath: string;
+  /** Guards /sandbox/admin/ through the "x-admin-key" header. */
+  adminKey: string;
+  /** The built client, served at "/". */
+  clientDir?: string;
+  otpLimits?: OtpLimitProfile | OtpLimits;
+  /** Epoch milliseconds; tests move time with it. */
+  now?: () => number;
+  logStream?: DestinationStream;
+  logLevel?: LoggerOptions['level'];
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  if (options.adminKey.length < 16) throw new Error('the admin key must be at least 16 characters');
+  const app = Fastify({
+    logger: loggerOptions(options.logStream, options.logLevel),
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  const db = openDatabase(options.databasePath);
+  app.addHook('onClose', async () => db.close());
+  const now = options.now ?? Date.now;
+  const limits =
+    typeof options.otpLimits === 'object'
+      ? options.otpLimits
+      : otpLimitProfiles[options.otpLimits ?? 'standard'];
+  // The sandbox's SMS: this one log line is the only place a code is written.
+  const otp = new OtpService(db, now, limits, (mobile, code) =>
+    app.log.info(`sandbox OTP for ${mobile}: ${code}`),
+  );
+  app.decorate('ctx', { db, now, adminKey: options.adminKey, otp });
+  app.decorateRequest('player', null);
+  app.decorateRequest('bearerToken', null);
+
+  installErrorHandling(app);
+  installCors(app);
+
+  await app.register(
+    async (api) => {
+      authRoutes(api);
+      accountRoutes(api);
+      walletRoutes(api);
+      settingsRoutes(api);
+      regionRoutes(api);
+      notificationRoutes(api);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(adminRoutes, { prefix: '/sandbox/admin' });
+  await app.register(pushRoutes, { prefix: '/sandbox/push' });
+  await serveClient(app, options.clientDir);
+  return app;
+}

@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from './app';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const port = Number(process.env.PORT ?? 3000);
+const host = process.env.HOST ?? 'localhost';
+const dataDir = path.resolve(process.env.ZANDREL_DATA_DIR ?? path.join(repo, 'data'));
+const clientDir = path.resolve(process.env.ZANDREL_CLIENT_DIR ?? path.join(repo, 'app', 'dist'));
+const relaxed = process.env.ZANDREL_OTP_LIMITS === 'relaxed';
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got ${process.env.PORT}`);
+  process.exit(1);
+}
+mkdirSync(dataDir, { recursive: true });
+
+/**
+ * The admin key from the environment, else the one kept in the data folder (made on first start).
+ * The key is never printed: the console is no place for a secret.
+ */
+function adminKey(): { key: string; file?: string } {
+  const fromEnv = process.env.ZANDREL_ADMIN_KEY;
+  if (fromEnv) return { key: fromEnv };
+  const file = path.join(dataDir, 'admin-key');
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length >= 16) return { key: kept, file };
+  }
+  const key = randomBytes(24).toString('base64url');
+  writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  return { key, file };
+}
+
+const admin = adminKey();
+const app = await buildApp({
+  databasePath: path.join(dataDir, 'zandrel.sqlite'),
+  adminKey: admin.key,
+  clientDir,
+  otpLimits: relaxed ? 'relaxed' : 'standard',
+});
+
+let closing = false;
+async function shutdown(signal: string) {
+  if (closing) return;
+  closing = true;
+  app.log.info(`${signal} received, closing`);
+  try {
+    await app.close();
+    process.exit(0);
+  } catch (error) {
+    console.error('shutdown failed', error);
+    process.exit(1);
+  }
+}
+process.on('SIGINT', () => void shutdown('SIGINT'));
+process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+try {
+  await app.listen({ port, host });
+} catch (error) {
+  console.error(`could not listen on ${host}:${port}:`, error);
+  await app.close();
+  process.exit(1);
+}
+
+const shown = host.includes(':') ? `[${host}]` : host;
+const base = `http://${shown}:${port}`;
+console.log(
+  [
+    '',
+    `Zandrel sandbox operator is running at ${base}/`,
+    `  client:     ${base}/ (from ${clientDir})`,
+    `  operator:   ${base}/api/`,
+    `  database:   ${path.join(dataDir, 'zandrel.sqlite')}`,
+    `  admin API:  ${base}/sandbox/admin/ with header "x-admin-key" ` +
+      (admin.file ? `(the key is in ${admin.file})` : '(the key is ZANDREL_ADMIN_KEY)'),
+    '',
+    'Sign in with any 10-digit mobile number. The one-time code is not sent by SMS: it appears',
+    `in this log as "sandbox OTP for <number>: <code>" and at GET ${base}/sandbox/admin/otp/<number>.`,
+    relaxed ? 'Code limits are relaxed for the browser suite.' : '',
+  ]
+    .filter((line, i, all) => line !== '' || i === 0 || i < all.length - 1)
+    .join('\n'),
+);
