@@ -1,3 +1,5 @@
+import { decimal } from '../core/records/wireJson';
+
 /** One cart line as handed to the game bloc; which members are set depends on the bid kind. */
 export interface BidItem {
   readonly amount: number;
@@ -32,4 +34,18 @@ export interface MultiGuessPlaceBetParam {
   readonly market_id: string;
   readonly game_type_id: readonly number[];
   readonly bid_details: readonly BidDetail[];
+}
+
+/** The body as it goes on the wire: stakes are real numbers, so 10 is written 10.0. */
+export function placeBetBody(
+  param: PlaceBetParam | MultiGuessPlaceBetParam,
+): Record<string, unknown> {
+  return {
+    market_id: param.market_id,
+    game_type_id: param.game_type_id,
+    bid_details: param.bid_details.map((detail) => ({
+      ...detail,
+      bid_amount: decimal(detail.bid_amount),
+    })),
+  };
 }

@@ -126,8 +126,10 @@ describe('verify-otp', () => {
     const old = await s.lastCode(mobile);
     await s.requestCode(mobile);
     const fresh = await s.lastCode(mobile);
-    if (old !== fresh) expect((await s.verify(mobile, old)).body.status).toBe(0);
+    const outcomes = s.app.ctx.db.prepare('SELECT outcome FROM otp_codes ORDER BY id').all();
+    expect(outcomes).toEqual([{ outcome: 'replaced' }, { outcome: null }]);
     expect((await s.verify(mobile, fresh)).body.status).toBe(1);
+    expect(old).toMatch(/^[0-9]{6}$/);
   });
 
   it('answers a number that asked for no code', async () => {

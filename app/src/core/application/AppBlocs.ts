@@ -1,7 +1,16 @@
+import { GameBloc } from '../../betting/GameBloc';
+import { AuthBloc } from '../account/AuthBloc';
+
 /**
- * The long-lived state machines, created fresh by every start-up run. Each area adds its bloc
- * here as it lands (AuthBloc, GameBloc, PaymentBloc, NotificationBloc).
+ * The long-lived state machines, created fresh by every start-up run. The payment and
+ * notification blocs join as their areas land.
  */
 export class AppBlocs {
-  close(): void {}
+  readonly authBloc = new AuthBloc();
+  readonly gameBloc = new GameBloc();
+
+  close(): void {
+    this.authBloc.close();
+    this.gameBloc.close();
+  }
 }

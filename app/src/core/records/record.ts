@@ -156,6 +156,13 @@ export const f = {
       },
       write: (value) => value.map((entry) => item.write(entry)),
     }),
+  /** A list whose items become text through `Cast.tostring` (7 → "7"). */
+  lenientTextList: () =>
+    field<string[]>({
+      label: 'list of text',
+      parse: (value) => Cast.toList(value, (item) => Cast.tostring(item)),
+      write: (value) => value,
+    }),
   /** Any JSON value, kept as it came. */
   json: () => field<unknown>({ label: 'json', parse: (value) => value, write: (value) => value }),
 };

@@ -203,3 +203,16 @@ describe('the back action', () => {
     expect(names(navigator)).toEqual(['home']);
   });
 });
+
+describe('back handler priority', () => {
+  it('asks a page-wide guard (below 0) after the page’s own handlers, whatever the order', () => {
+    const navigator = new AppNavigator();
+    navigator.attach(page('home'));
+    const calls: string[] = [];
+    const id = navigator.top!.id;
+    navigator.addBackHandler(id, () => (calls.push('page'), false));
+    navigator.addBackHandler(id, () => (calls.push('guard'), true), -1);
+    navigator.back();
+    expect(calls).toEqual(['page', 'guard']);
+  });
+});

@@ -23,9 +23,14 @@ export interface Route extends Readonly<RouteSpec> {
   readonly id: string;
 }
 
+interface Registered {
+  handler: BackHandler;
+  priority: number;
+}
+
 interface Entry {
   route: Route;
-  handlers: BackHandler[];
+  handlers: Registered[];
   settle: (result: unknown) => void;
 }
 
@@ -149,13 +154,18 @@ export class AppNavigator {
     entry.settle(result);
   }
 
-  /** Registers a back handler for a route; later registrations are asked first. */
-  addBackHandler(routeId: string, handler: BackHandler): () => void {
+  /**
+   * Registers a back handler for a route. Higher priorities are asked first, then later
+   * registrations; a guard around a whole page registers below 0 so the page's own handlers
+   * (registered before it, since inner views mount first) still come first.
+   */
+  addBackHandler(routeId: string, handler: BackHandler, priority = 0): () => void {
     const entry = this.entries.find((candidate) => candidate.route.id === routeId);
     if (!entry) return () => {};
-    entry.handlers.push(handler);
+    const registered = { handler, priority };
+    entry.handlers.push(registered);
     return () => {
-      const index = entry.handlers.lastIndexOf(handler);
+      const index = entry.handlers.indexOf(registered);
       if (index >= 0) entry.handlers.splice(index, 1);
     };
   }
@@ -167,7 +177,10 @@ export class AppNavigator {
   back(): void {
     const entry = this.entries[this.entries.length - 1];
     if (!entry) return;
-    for (const handler of [...entry.handlers].reverse()) if (handler()) return;
+    const ordered = entry.handlers
+      .map((registered, index) => ({ ...registered, index }))
+      .sort((a, b) => b.priority - a.priority || b.index - a.index);
+    for (const { handler } of ordered) if (handler()) return;
     if (entry.route.onBack?.()) return;
     if (this.entries.length > 1) this.pop(1, false);
     else this.leaveApp();

@@ -18,7 +18,7 @@ export function useRoute(): RouteInfo | undefined {
  * Takes part in the back action of the view's route while mounted: return true to handle it
  * (the route stays), false to let it go on (an inner handler is asked before an outer one).
  */
-export function useBackHandler(handler: () => boolean, enabled = true): void {
+export function useBackHandler(handler: () => boolean, enabled = true, priority = 0): void {
   const route = useRoute();
   const latest = useRef(handler);
   useEffect(() => {
@@ -27,8 +27,8 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
   const routeId = route?.id;
   useEffect(() => {
     if (!routeId || !enabled) return;
-    return navigatorKey.addBackHandler(routeId, () => latest.current());
-  }, [routeId, enabled]);
+    return navigatorKey.addBackHandler(routeId, () => latest.current(), priority);
+  }, [routeId, enabled, priority]);
 }
 
 /** Closes the view's own route (a dialog's or sheet's close button), wherever it is in the stack. */

@@ -1,0 +1,94 @@
+import { format } from 'date-fns';
+import { Bloc } from '../core/bloc/Bloc';
+import { failureOf } from '../core/bloc/failure';
+import { ResponseError } from '../core/network/ResponseError';
+import { platform } from '../platform/platform';
+import { buildPlaceRequest } from './placeRequest';
+import { GameRepository } from './GameRepository';
+import * as s from './gameStates';
+
+/** Markets, banners, version check, placement and rates, plus the bid screen's tile lists. */
+export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
+  constructor(
+    private readonly repository: typeof GameRepository = GameRepository,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super(new s.GameInitial());
+    this.on(s.GetMarketListEvent, async (event, emit) => {
+      emit(new s.GetMarketListLoadingState(event.showLoader));
+      const response = await this.repository.getMarketList(event.date, false);
+      emit(
+        response.data
+          ? new s.GetMarketListSuccessState(response.data)
+          : new s.GetMarketListFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetGuessGamesEvent, async (event, emit) => {
+      emit(new s.GetGuessGamesLoadingState(event.showLoader));
+      const response = await this.repository.getMarketList(
+        format(this.today(), 'yyyy-MM-dd'),
+        true,
+      );
+      emit(
+        response.data
+          ? new s.GetGuessGamesSuccessState(response.data)
+          : new s.GetGuessGamesFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetSimpleMarketListEvent, async (_event, emit) => {
+      emit(new s.GetSimpleMarketListLoadingState());
+      const response = await this.repository.getSimpleMarketList();
+      emit(
+        response.data
+          ? new s.GetSimpleMarketListSuccessState(response.data)
+          : new s.GetSimpleMarketListFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetSliderEvent, async (_event, emit) => {
+      emit(new s.GetSliderLoadingState());
+      const response = await this.repository.getSliderList();
+      emit(
+        response.data
+          ? new s.GetSliderSuccessState(response.data)
+          : new s.GetSliderFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetGameRatioEvent, async (_event, emit) => {
+      emit(new s.GetGameRatioLoadingState());
+      const response = await this.repository.getGameRatio();
+      emit(
+        response.data
+          ? new s.GetGameRatioSuccessState(response.data)
+          : new s.GetGameRatioFailState(failureOf(response)),
+      );
+    });
+    this.on(s.CheckAppVersionCodeEvent, async (_event, emit) => {
+      const { buildNumber } = await platform().packageInfo.read();
+      const response = await this.repository.checkAppVersion(buildNumber);
+      if (response.data) emit(new s.UpdateAppVersionState(response.data));
+    });
+    this.on(s.PlaceBidEvent, async (event, emit) => {
+      emit(new s.PlaceBetLoadingState());
+      const request = buildPlaceRequest(event.marketId, event.codes, event.bids);
+      if (!request) {
+        emit(new s.PlaceBetFailState(new ResponseError(0, '')));
+        return;
+      }
+      const response = request.multi
+        ? await this.repository.placeBidGuessMulti(request.param, event.idempotencyKey)
+        : await this.repository.placeBid(request.param, event.idempotencyKey);
+      emit(
+        response.data !== undefined
+          ? new s.PlaceBetSuccessState(response.data)
+          : new s.PlaceBetFailState(failureOf(response)),
+      );
+    });
+    this.on(s.GetEnterBidAmountListEvent, (event, emit) =>
+      emit(new s.GetEnterBidAmountListState(event.tiles)),
+    );
+    this.on(s.GetBidHorizontalListEvent, (event, emit) =>
+      emit(new s.GetBidHorizontalListState(event.items, event.selectedIndex)),
+    );
+    this.on(s.ResetGameStateEvent, (_event, emit) => emit(new s.GameInitial()));
+  }
+}

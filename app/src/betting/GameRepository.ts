@@ -1,0 +1,71 @@
+import { Application } from '../core/application/Application';
+import type { Envelope } from '../core/network/APIResponse';
+import { dataOf } from '../core/network/NetworkController';
+import { MethodType } from '../core/network/MethodType';
+import { Cast } from '../core/records/Cast';
+import { RecordParseError } from '../core/records/RecordParseError';
+import { placeBetBody, type MultiGuessPlaceBetParam, type PlaceBetParam } from './bidTypes';
+import {
+  CheckAppVersionCodeResponse,
+  GameRatioSection,
+  MarketData,
+  SliderModel,
+} from './gameRecords';
+
+const network = () => Application.networkController;
+const listOf =
+  <T>(parse: (json: unknown) => T) =>
+  (envelope: Envelope) =>
+    Cast.toList(envelope.data, parse);
+
+/** "post_balance" inside "data" as a number; absent gives 0. */
+function postBalanceOf(envelope: Envelope): number {
+  const data = envelope.data;
+  if (data === null || data === undefined) return 0;
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new RecordParseError('place-bid: expected an object');
+  return Cast.toDouble((data as { post_balance?: unknown }).post_balance);
+}
+
+const idempotencyHeader = (key: string | undefined) =>
+  key ? { 'Idempotency-Key': key } : undefined;
+
+export const GameRepository = {
+  getMarketList: (date: string, guessGame: boolean) =>
+    network().call('user/get-market-list', MethodType.POST, listOf(MarketData.fromJson), {
+      body: { date, guess_game: guessGame },
+    }),
+
+  getSimpleMarketList: () =>
+    network().call('user/get-simple-market-list', MethodType.POST, listOf(MarketData.fromJson), {
+      body: { date: '' },
+    }),
+
+  getSliderList: () =>
+    network().call('user/get-slider', MethodType.GET, listOf(SliderModel.fromJson)),
+
+  checkAppVersion: (version: string) =>
+    network().call(
+      'user/check-app-version',
+      MethodType.POST,
+      dataOf(CheckAppVersionCodeResponse.fromJson),
+      {
+        body: { version },
+      },
+    ),
+
+  placeBid: (param: PlaceBetParam, idempotencyKey?: string) =>
+    network().call('user/place-bid', MethodType.POST, postBalanceOf, {
+      body: placeBetBody(param),
+      headers: idempotencyHeader(idempotencyKey),
+    }),
+
+  placeBidGuessMulti: (param: MultiGuessPlaceBetParam, idempotencyKey?: string) =>
+    network().call('user/place-bid', MethodType.POST, postBalanceOf, {
+      body: placeBetBody(param),
+      headers: idempotencyHeader(idempotencyKey),
+    }),
+
+  getGameRatio: () =>
+    network().call('user/get-game-ratio', MethodType.GET, listOf(GameRatioSection.fromJson)),
+};

@@ -1,0 +1,107 @@
+import type { ResponseError } from '../core/network/ResponseError';
+import type { BidAmountModel } from './BidAmountModel';
+import type { BidItem } from './bidTypes';
+import type {
+  CheckAppVersionCodeResponse,
+  GameRatioSection,
+  MarketData,
+  SliderModel,
+} from './gameRecords';
+
+export class GetMarketListEvent {
+  constructor(
+    readonly date: string,
+    readonly showLoader: boolean,
+  ) {}
+}
+export class GetGuessGamesEvent {
+  constructor(readonly showLoader: boolean) {}
+}
+export class GetSimpleMarketListEvent {}
+export class GetSliderEvent {}
+export class CheckAppVersionCodeEvent {}
+export class PlaceBidEvent {
+  constructor(
+    readonly marketId: string,
+    readonly codes: readonly number[],
+    readonly bids: readonly BidItem[],
+    /** Sent as the Idempotency-Key header: the same key for a retry of an unchanged cart. */
+    readonly idempotencyKey?: string,
+  ) {}
+}
+export class GetGameRatioEvent {}
+export class GetEnterBidAmountListEvent {
+  constructor(readonly tiles: readonly BidAmountModel[]) {}
+}
+export class GetBidHorizontalListEvent {
+  constructor(
+    readonly items: readonly BidAmountModel[],
+    readonly selectedIndex: number,
+  ) {}
+}
+export class ResetGameStateEvent {}
+
+export type GameEvent =
+  | GetMarketListEvent
+  | GetGuessGamesEvent
+  | GetSimpleMarketListEvent
+  | GetSliderEvent
+  | CheckAppVersionCodeEvent
+  | PlaceBidEvent
+  | GetGameRatioEvent
+  | GetEnterBidAmountListEvent
+  | GetBidHorizontalListEvent
+  | ResetGameStateEvent;
+
+abstract class FailState {
+  constructor(readonly error: ResponseError) {}
+}
+abstract class LoaderState {
+  constructor(readonly showLoader: boolean) {}
+}
+
+export class GameInitial {}
+export class GetMarketListLoadingState extends LoaderState {}
+export class GetMarketListSuccessState {
+  constructor(readonly list: MarketData[]) {}
+}
+export class GetMarketListFailState extends FailState {}
+export class GetGuessGamesLoadingState extends LoaderState {}
+export class GetGuessGamesSuccessState {
+  constructor(readonly list: MarketData[]) {}
+}
+export class GetGuessGamesFailState extends FailState {}
+export class GetSimpleMarketListLoadingState {}
+export class GetSimpleMarketListSuccessState {
+  constructor(readonly list: MarketData[]) {}
+}
+export class GetSimpleMarketListFailState extends FailState {}
+export class GetSliderLoadingState {}
+export class GetSliderSuccessState {
+  constructor(readonly list: SliderModel[]) {}
+}
+export class GetSliderFailState extends FailState {}
+export class UpdateAppVersionState {
+  constructor(readonly response: CheckAppVersionCodeResponse) {}
+}
+export class PlaceBetLoadingState {}
+export class PlaceBetSuccessState {
+  constructor(readonly postBalance: number) {}
+}
+export class PlaceBetFailState extends FailState {}
+export class GetGameRatioLoadingState {}
+export class GetGameRatioSuccessState {
+  constructor(readonly list: GameRatioSection[]) {}
+}
+export class GetGameRatioFailState extends FailState {}
+export class GetEnterBidAmountListState {
+  constructor(readonly tiles: readonly BidAmountModel[]) {}
+}
+export class GetBidHorizontalListState {
+  constructor(
+    readonly items: readonly BidAmountModel[],
+    readonly selectedIndex: number,
+  ) {}
+}
+
+export type GameState = object;

@@ -1,0 +1,4 @@
+export const Regex = {
+  /** The characters a name may be typed with. */
+  onlyCharacter: /[a-zA-Z ]/,
+} as const;
