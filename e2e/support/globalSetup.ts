@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { testRegion } from './sandbox';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 
@@ -48,6 +49,15 @@ export default async function globalSetup() {
     if (Date.now() > deadline) throw new Error(`The sandbox server did not start:\n${output}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+
+  // The suite's region rule: a box over India, so journeys can stand inside or outside it.
+  const region = await fetch(`${baseUrl}/sandbox/admin/region`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', 'x-admin-key': process.env.E2E_ADMIN_KEY ?? '' },
+    body: JSON.stringify(testRegion),
+  });
+  if (!region.ok)
+    throw new Error(`Could not set the region rule: ${region.status} ${await region.text()}`);
 
   return async () => {
     server.kill('SIGINT');

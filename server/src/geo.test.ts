@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { anyPolygonContains, InvalidGeoJsonError, polygonsOf, wholeGlobe, type Polygon } from './geo';
+import {
+  anyPolygonContains,
+  InvalidGeoJsonError,
+  polygonsOf,
+  wholeGlobe,
+  type Polygon,
+} from './geo';
 
 const square = (x0: number, y0: number, x1: number, y1: number) => [
   [x0, y0],
@@ -10,8 +16,21 @@ const square = (x0: number, y0: number, x1: number, y1: number) => [
 ];
 
 // A square with a square hole, and a triangle whose slanted edge tests the crossing rule.
-const withHole = polygonsOf({ type: 'Polygon', coordinates: [square(0, 0, 10, 10), square(4, 4, 6, 6)] });
-const triangle = polygonsOf({ type: 'Polygon', coordinates: [[[0, 0], [10, 0], [0, 10], [0, 0]]] });
+const withHole = polygonsOf({
+  type: 'Polygon',
+  coordinates: [square(0, 0, 10, 10), square(4, 4, 6, 6)],
+});
+const triangle = polygonsOf({
+  type: 'Polygon',
+  coordinates: [
+    [
+      [0, 0],
+      [10, 0],
+      [0, 10],
+      [0, 0],
+    ],
+  ],
+});
 
 describe('polygon containment', () => {
   it.each<[string, Polygon[], [number, number], boolean]>([
@@ -48,8 +67,16 @@ describe('reading GeoJSON', () => {
     const collection = {
       type: 'FeatureCollection',
       features: [
-        { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [square(0, 0, 1, 1)] } },
-        { type: 'Feature', properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[square(2, 2, 3, 3)]] } },
+        {
+          type: 'Feature',
+          properties: {},
+          geometry: { type: 'Polygon', coordinates: [square(0, 0, 1, 1)] },
+        },
+        {
+          type: 'Feature',
+          properties: {},
+          geometry: { type: 'MultiPolygon', coordinates: [[square(2, 2, 3, 3)]] },
+        },
       ],
     };
     expect(polygonsOf(collection)).toEqual([[square(0, 0, 1, 1)], [square(2, 2, 3, 3)]]);
@@ -57,10 +84,48 @@ describe('reading GeoJSON', () => {
 
   it.each([
     ['a point', { type: 'Point', coordinates: [1, 2] }],
-    ['an open ring', { type: 'Polygon', coordinates: [[[0, 0], [1, 0], [1, 1], [0, 1]]] }],
-    ['a ring of three positions', { type: 'Polygon', coordinates: [[[0, 0], [1, 0], [0, 0]]] }],
+    [
+      'an open ring',
+      {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [0, 0],
+            [1, 0],
+            [1, 1],
+            [0, 1],
+          ],
+        ],
+      },
+    ],
+    [
+      'a ring of three positions',
+      {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [0, 0],
+            [1, 0],
+            [0, 0],
+          ],
+        ],
+      },
+    ],
     ['a latitude past the pole', { type: 'Polygon', coordinates: [square(0, 0, 1, 95)] }],
-    ['text for a number', { type: 'Polygon', coordinates: [[['0', 0], [1, 0], [1, 1], ['0', 0]]] }],
+    [
+      'text for a number',
+      {
+        type: 'Polygon',
+        coordinates: [
+          [
+            ['0', 0],
+            [1, 0],
+            [1, 1],
+            ['0', 0],
+          ],
+        ],
+      },
+    ],
     ['a polygon without rings', { type: 'Polygon', coordinates: [] }],
   ])('refuses %s', (_case, geojson) => {
     expect(() => polygonsOf(geojson)).toThrow(InvalidGeoJsonError);

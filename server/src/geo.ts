@@ -39,13 +39,20 @@ function polygon(value: unknown): Polygon {
 }
 
 function geometry(value: unknown): Polygon[] {
-  const g = value as { type?: unknown; coordinates?: unknown; geometry?: unknown; features?: unknown };
-  if (typeof g !== 'object' || g === null) throw new InvalidGeoJsonError('expected a GeoJSON object');
+  const g = value as {
+    type?: unknown;
+    coordinates?: unknown;
+    geometry?: unknown;
+    features?: unknown;
+  };
+  if (typeof g !== 'object' || g === null)
+    throw new InvalidGeoJsonError('expected a GeoJSON object');
   switch (g.type) {
     case 'Polygon':
       return [polygon(g.coordinates)];
     case 'MultiPolygon':
-      if (!Array.isArray(g.coordinates)) throw new InvalidGeoJsonError('coordinates must be a list');
+      if (!Array.isArray(g.coordinates))
+        throw new InvalidGeoJsonError('coordinates must be a list');
       return g.coordinates.map(polygon);
     case 'Feature':
       return geometry(g.geometry);

@@ -25,7 +25,13 @@ describe('logs', () => {
       const codeLines = lines.filter((l) => l.includes(code));
       expect(codeLines).toHaveLength(1);
       expect(JSON.parse(codeLines[0]).msg).toBe(`sandbox OTP for ${mobile}: ${code}`);
-      for (const secret of [token, 'device-push-token-secret', 'some-unknown-token-value', 'Bearer', 'test-admin-key']) {
+      for (const secret of [
+        token,
+        'device-push-token-secret',
+        'some-unknown-token-value',
+        'Bearer',
+        'test-admin-key',
+      ]) {
         expect(lines.filter((l) => l.includes(secret))).toEqual([]);
       }
       expect(lines.join('\n')).toContain('[redacted]');

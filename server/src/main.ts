@@ -81,8 +81,6 @@ console.log(
     '',
     'Sign in with any 10-digit mobile number. The one-time code is not sent by SMS: it appears',
     `in this log as "sandbox OTP for <number>: <code>" and at GET ${base}/sandbox/admin/otp/<number>.`,
-    relaxed ? 'Code limits are relaxed for the browser suite.' : '',
-  ]
-    .filter((line, i, all) => line !== '' || i === 0 || i < all.length - 1)
-    .join('\n'),
+    ...(relaxed ? ['Code limits are relaxed for the browser suite.'] : []),
+  ].join('\n'),
 );

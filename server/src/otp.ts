@@ -35,14 +35,12 @@ export const otpLimitProfiles = {
 export type OtpLimitProfile = keyof typeof otpLimitProfiles;
 
 export type SendResult =
-  | { ok: true; code: string }
-  | { ok: false; limit: 'number' | 'address'; retryAfterMs: number };
+  { ok: true; code: string } | { ok: false; limit: 'number' | 'address'; retryAfterMs: number };
 
 export type VerifyFailure = 'no_code' | 'used' | 'locked' | 'expired' | 'wrong';
 
 export type VerifyResult<T> =
-  | { ok: true; value: T }
-  | { ok: false; reason: VerifyFailure; triesLeft: number };
+  { ok: true; value: T } | { ok: false; reason: VerifyFailure; triesLeft: number };
 
 export interface SentCode {
   code: string;

@@ -8,11 +8,16 @@ const servedDotFiles = new Set(['.env.development', '.env.production']);
 
 function allowedPath(pathname: string): boolean {
   const segments = pathname.split('/').filter(Boolean);
-  return segments.every((s, i) => !s.startsWith('.') || (i === segments.length - 1 && servedDotFiles.has(s)));
+  return segments.every(
+    (s, i) => !s.startsWith('.') || (i === segments.length - 1 && servedDotFiles.has(s)),
+  );
 }
 
 /** Serves the built client at "/"; when it is not built, "/" says how to build it. */
-export async function serveClient(app: FastifyInstance, clientDir: string | undefined): Promise<void> {
+export async function serveClient(
+  app: FastifyInstance,
+  clientDir: string | undefined,
+): Promise<void> {
   if (clientDir && existsSync(path.join(clientDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: path.resolve(clientDir),

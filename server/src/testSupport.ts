@@ -105,7 +105,8 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
       const sent = await server.requestCode(mobile);
       if (sent.body.status !== 1) throw new Error(`get-otp refused: ${sent.body.message}`);
       const verified = await server.verify(mobile, await server.lastCode(mobile));
-      if (verified.body.status !== 1) throw new Error(`verify-otp refused: ${verified.body.message}`);
+      if (verified.body.status !== 1)
+        throw new Error(`verify-otp refused: ${verified.body.message}`);
       return (verified.body.data as { auth_token: string }).auth_token;
     },
     close: () => app.close(),

@@ -5,13 +5,15 @@ import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
 import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
+import { capacitorPush } from './push/capacitorPush';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 
 /** The token's preference key on the web build. */
 export const tokenPreferenceKey = 'prefKeyToken';
 
-export function capacitorPlatform(): PlatformServices {
+/** `sandboxBase` is the sandbox stand-ins' address, known once the environment is loaded. */
+export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -21,5 +23,9 @@ export function capacitorPlatform(): PlatformServices {
     statusBar: capacitorStatusBar,
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
+    push: capacitorPush(
+      () => new URL('sandbox/push/', options.sandboxBase()).href,
+      capacitorPreferences,
+    ),
   };
 }

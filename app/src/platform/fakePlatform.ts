@@ -5,6 +5,7 @@ import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakePush } from './push/fakePush';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
 
@@ -19,6 +20,7 @@ export function fakePlatform() {
     statusBar: new FakeStatusBar(),
     location: new FakeLocation(),
     smsCode: new FakeSmsCode(),
+    push: new FakePush(),
   } satisfies PlatformServices;
   return services;
 }

@@ -3,6 +3,7 @@ import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
+import type { PushMessaging } from './push/definitions';
 import type { SmsCodeListener } from './smsCode/definitions';
 import type { StatusBarService } from './statusBar/definitions';
 
@@ -16,6 +17,7 @@ export interface PlatformServices {
   statusBar: StatusBarService;
   location: LocationPlatform;
   smsCode: SmsCodeListener;
+  push: PushMessaging;
 }
 
 let installed: PlatformServices | undefined;

@@ -6,13 +6,15 @@ export const ConfigKey = {
   addMoneyNotes: 'add_money_notes',
   withdrawNotes: 'withdraw_notes',
   regionRule: 'region_rule',
+  gameRatio: 'game_ratio',
+  sliders: 'sliders',
+  appVersion: 'app_version',
 } as const;
 export type ConfigKey = (typeof ConfigKey)[keyof typeof ConfigKey];
 
 export function readConfig<T>(db: Db, key: ConfigKey): T | undefined {
   const row = db.prepare('SELECT value FROM operator_config WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row ? (JSON.parse(row.value) as T) : undefined;
 }
 

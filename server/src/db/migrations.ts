@@ -126,30 +126,96 @@ const migrations: Migration[] = [
       CREATE INDEX push_deliveries_device ON push_deliveries(token_hash, id);
     `,
   },
+  {
+    version: 2,
+    sql: `
+      CREATE TABLE markets (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        open_time TEXT NOT NULL,
+        close_time TEXT NOT NULL,
+        -- bit d set = runs on weekday d (0 = Sunday)
+        days INTEGER NOT NULL CHECK (days BETWEEN 0 AND 127),
+        enabled INTEGER NOT NULL DEFAULT 1,
+        is_guess INTEGER NOT NULL DEFAULT 0,
+        -- the slot of the sandbox's demo schedule; null for markets the operator added
+        seed_slot TEXT UNIQUE,
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE market_results (
+        market_id TEXT NOT NULL REFERENCES markets(id),
+        day TEXT NOT NULL,
+        open_panna TEXT,
+        close_panna TEXT,
+        open_declared_at INTEGER,
+        close_declared_at INTEGER,
+        PRIMARY KEY (market_id, day),
+        CHECK (close_panna IS NULL OR open_panna IS NOT NULL)
+      );
+
+      CREATE TABLE bids (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        public_id TEXT NOT NULL UNIQUE,
+        reference TEXT NOT NULL UNIQUE,
+        placement_id TEXT NOT NULL,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        market_id TEXT NOT NULL REFERENCES markets(id),
+        day TEXT NOT NULL,
+        code INTEGER NOT NULL CHECK (code BETWEEN 0 AND 14),
+        bid_digit TEXT,
+        panna TEXT,
+        digit TEXT,
+        open_panna TEXT,
+        close_panna TEXT,
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        from_deposit_paise INTEGER NOT NULL,
+        from_bonus_paise INTEGER NOT NULL,
+        from_winning_paise INTEGER NOT NULL,
+        ratio_per INTEGER NOT NULL CHECK (ratio_per > 0),
+        ratio_per_amount INTEGER NOT NULL CHECK (ratio_per_amount >= 0),
+        outcome TEXT NOT NULL DEFAULT 'pending'
+          CHECK (outcome IN ('pending', 'win', 'loss', 'refund')),
+        win_paise INTEGER NOT NULL DEFAULT 0,
+        settled_at INTEGER,
+        created_at INTEGER NOT NULL,
+        CHECK (from_deposit_paise + from_bonus_paise + from_winning_paise = amount_paise)
+      );
+      CREATE INDEX bids_player ON bids(player_id, id);
+      CREATE INDEX bids_market_day ON bids(market_id, day, outcome);
+
+      CREATE TABLE idempotency_keys (
+        player_id TEXT NOT NULL REFERENCES players(id),
+        key TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (player_id, key)
+      );
+      CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;
 
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-  const apply = db
-    .transaction(() => {
-      const row = db.prepare('SELECT version FROM schema_version').get() as
-        | { version: number }
-        | undefined;
-      const current = row?.version ?? 0;
-      if (current > latestSchemaVersion) {
-        throw new Error(
-          `database schema version ${current} is newer than this server (${latestSchemaVersion})`,
-        );
-      }
-      for (const migration of migrations) {
-        if (migration.version <= current) continue;
-        db.exec(migration.sql);
-      }
-      if (row) db.prepare('UPDATE schema_version SET version = ?').run(latestSchemaVersion);
-      else db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(latestSchemaVersion);
-    })
-    .immediate;
+  const apply = db.transaction(() => {
+    const row = db.prepare('SELECT version FROM schema_version').get() as
+      { version: number } | undefined;
+    const current = row?.version ?? 0;
+    if (current > latestSchemaVersion) {
+      throw new Error(
+        `database schema version ${current} is newer than this server (${latestSchemaVersion})`,
+      );
+    }
+    for (const migration of migrations) {
+      if (migration.version <= current) continue;
+      db.exec(migration.sql);
+    }
+    if (row) db.prepare('UPDATE schema_version SET version = ?').run(latestSchemaVersion);
+    else db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(latestSchemaVersion);
+  }).immediate;
   apply();
 }

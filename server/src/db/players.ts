@@ -55,8 +55,7 @@ export function findPlayerById(db: Db, id: string): PlayerRow | undefined {
 
 export function findPlayerByReferralCode(db: Db, code: string): PlayerRow | undefined {
   return db.prepare('SELECT * FROM players WHERE referral_code = ?').get(code) as
-    | PlayerRow
-    | undefined;
+    PlayerRow | undefined;
 }
 
 // Digits only: the client's referral field offers a numeric keyboard.

@@ -24,11 +24,7 @@ export function isAllowedPosition(db: Db, latitude: number, longitude: number): 
   return anyPolygonContains(regionPolygons(db), [longitude, latitude]);
 }
 
-export function recordRegionCheck(
-  db: Db,
-  playerId: string,
-  check: RegionCheck,
-): void {
+export function recordRegionCheck(db: Db, playerId: string, check: RegionCheck): void {
   writeTx(db, () =>
     db
       .prepare(

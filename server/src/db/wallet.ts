@@ -39,12 +39,9 @@ export class InsufficientBalanceError extends Error {
 
 export function getBalances(db: Db, playerId: string): WalletBalances {
   const row = db
-    .prepare(
-      'SELECT deposit_paise, winning_paise, bonus_paise FROM wallets WHERE player_id = ?',
-    )
+    .prepare('SELECT deposit_paise, winning_paise, bonus_paise FROM wallets WHERE player_id = ?')
     .get(playerId) as
-    | { deposit_paise: number; winning_paise: number; bonus_paise: number }
-    | undefined;
+    { deposit_paise: number; winning_paise: number; bonus_paise: number } | undefined;
   if (!row) throw new Error(`no wallet for player ${playerId}`);
   return { deposit: row.deposit_paise, winning: row.winning_paise, bonus: row.bonus_paise };
 }

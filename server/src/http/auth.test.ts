@@ -44,6 +44,12 @@ describe('bearer tokens', () => {
     for (const t of tokens) expect((await s.api('user/get-wallet-amount', {}, t)).http).toBe(200);
   });
 
+  it('reads the token only after the "Bearer" scheme and a space', async () => {
+    const token = await s.signIn('9811111112');
+    expect((await walletCall({ Authorization: `bearer ${token}` })).status).toBe(200);
+    expect((await walletCall({ Authorization: `Bearer${token}` })).status).toBe(401);
+  });
+
   it('refuses revoked tokens and accepts the token of a later sign-in', async () => {
     const mobile = '9822222222';
     const token = await s.signIn(mobile);

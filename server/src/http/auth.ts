@@ -9,8 +9,8 @@ export const inactiveMessage = 'User Is InActive. Please contact support.';
 export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return '';
-  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
-  return match ? match[1].trim() : '';
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
+  return match ? (match[1] ?? '').trim() : '';
 }
 
 /** Sets request.player, or answers the refusal and returns false. */

@@ -18,8 +18,16 @@ describe('schema errors', () => {
     ['user/check-region', { latitude: 'north', longitude: 77 }, 'latitude must be a number'],
     ['user/check-region', { latitude: 91, longitude: 77 }, 'latitude must be <= 90'],
     ['user/get-wallet-history', { date: '', page: 0 }, 'page must be >= 1'],
-    ['user/get-wallet-history', { date: 'yesterday', page: 1 }, 'date is not in the expected format'],
-    ['user/update-notification', { notification_enabled: 'yes' }, 'notification_enabled must be a boolean'],
+    [
+      'user/get-wallet-history',
+      { date: 'yesterday', page: 1 },
+      'date is not in the expected format',
+    ],
+    [
+      'user/update-notification',
+      { notification_enabled: 'yes' },
+      'notification_enabled must be a boolean',
+    ],
   ])('%s with %j answers 400 naming the field', async (path, body, message) => {
     const answer = await s.api(path, body, token);
     expect(answer).toEqual({ http: 400, body: { status: 0, message, data: null } });

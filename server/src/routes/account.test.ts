@@ -36,7 +36,9 @@ describe('update-full-name', () => {
     ['Zoë', 'Your name can contain only letters and spaces.'],
     ["O'Brien", 'Your name can contain only letters and spaces.'],
   ])('refuses %j with a message', async (sent, message) => {
-    const before = s.app.ctx.db.prepare("SELECT full_name FROM players WHERE mobile = '9700000001'").get();
+    const before = s.app.ctx.db
+      .prepare("SELECT full_name FROM players WHERE mobile = '9700000001'")
+      .get();
     const { http, body } = await s.api('user/update-full-name', { fullName: sent }, token);
     expect({ http, body }).toEqual({ http: 200, body: { status: 0, message, data: null } });
     expect(

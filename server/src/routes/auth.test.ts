@@ -107,7 +107,10 @@ describe('verify-otp', () => {
     expect((await s.admin('GET', `otp/${mobile}`)).body.status).toBe(1);
     s.advance(1);
     const late = await s.verify(mobile, code);
-    expect(late.body).toMatchObject({ status: 0, message: 'This code has expired. Please request a new code.' });
+    expect(late.body).toMatchObject({
+      status: 0,
+      message: 'This code has expired. Please request a new code.',
+    });
     expect((await s.admin('GET', `otp/${mobile}`)).http).toBe(404);
   });
 
@@ -144,7 +147,10 @@ describe('send limits', () => {
     const refused = await s.requestCode(mobile);
     expect(refused).toMatchObject({
       http: 429,
-      body: { status: 0, message: 'Too many code requests for this number. Please try again in 60 minutes.' },
+      body: {
+        status: 0,
+        message: 'Too many code requests for this number. Please try again in 60 minutes.',
+      },
     });
     // Another number from the same address is still served.
     expect((await s.requestCode('9000000002')).body.status).toBe(1);

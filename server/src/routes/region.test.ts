@@ -6,7 +6,15 @@ import { startServer, type TestServer } from '../testSupport';
 // A rough box around India.
 const india = {
   type: 'Polygon',
-  coordinates: [[[68, 6], [97.5, 6], [97.5, 36], [68, 36], [68, 6]]],
+  coordinates: [
+    [
+      [68, 6],
+      [97.5, 6],
+      [97.5, 36],
+      [68, 36],
+      [68, 6],
+    ],
+  ],
 };
 const delhi = { latitude: 28.61, longitude: 77.21 };
 const london = { latitude: 51.51, longitude: -0.13 };
@@ -45,7 +53,15 @@ describe('check-region', () => {
 
   it('keeps the old rule when the new one is malformed', async () => {
     await s.admin('PUT', 'region', india);
-    const bad = await s.admin('PUT', 'region', { type: 'Polygon', coordinates: [[[0, 0], [1, 1]]] });
+    const bad = await s.admin('PUT', 'region', {
+      type: 'Polygon',
+      coordinates: [
+        [
+          [0, 0],
+          [1, 1],
+        ],
+      ],
+    });
     expect(bad).toMatchObject({ http: 400, body: { status: 0 } });
     expect((await check(delhi)).body.isAllowed).toBe(true);
     expect((await check(london)).body.isAllowed).toBe(false);

@@ -77,16 +77,28 @@ describe('histories', () => {
       const t = await p.signIn(mobile);
       // 15 Jan 2025 18:29 UTC is 23:59 in India; a minute later it is the 16th there.
       p.advance(Date.UTC(2025, 0, 15, 18, 29) - p.now());
-      await p.admin('POST', `players/${mobile}/credit`, { wallet: 'deposit', amount: 1, details: 'late on the 15th' });
+      await p.admin('POST', `players/${mobile}/credit`, {
+        wallet: 'deposit',
+        amount: 1,
+        details: 'late on the 15th',
+      });
       p.advance(60_000);
-      await p.admin('POST', `players/${mobile}/credit`, { wallet: 'deposit', amount: 2, details: 'early on the 16th' });
+      await p.admin('POST', `players/${mobile}/credit`, {
+        wallet: 'deposit',
+        amount: 2,
+        details: 'early on the 16th',
+      });
       const day = async (date: string) =>
-        ((await p.api('user/get-wallet-history', { date, page: 1 }, t)).body.data as {
-          details: string;
-        }[]).map((r) => r.details);
+        (
+          (await p.api('user/get-wallet-history', { date, page: 1 }, t)).body.data as {
+            details: string;
+          }[]
+        ).map((r) => r.details);
       expect(await day('2025-01-15')).toEqual(['late on the 15th']);
       expect(await day('2025-01-16')).toEqual(['early on the 16th']);
-      expect((await p.api('user/get-wallet-history', { date: '2025-02-30', page: 1 }, t)).body.status).toBe(0);
+      expect(
+        (await p.api('user/get-wallet-history', { date: '2025-02-30', page: 1 }, t)).body.status,
+      ).toBe(0);
     } finally {
       await p.close();
     }
@@ -123,9 +135,9 @@ describe('credit reports', () => {
     );
     expect(report.body.status).toBe(1);
     expect((await s.api('user/get-wallet-amount', {}, token)).body.data).toEqual(before);
-    expect(s.app.ctx.db.prepare('SELECT amount, txn_id, status, order_id FROM payment_reports').all()).toEqual([
-      { amount: '500.0', txn_id: 'UPI123', status: 1, order_id: null },
-    ]);
+    expect(
+      s.app.ctx.db.prepare('SELECT amount, txn_id, status, order_id FROM payment_reports').all(),
+    ).toEqual([{ amount: '500.0', txn_id: 'UPI123', status: 1, order_id: null }]);
   });
 });
 

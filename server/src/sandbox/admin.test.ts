@@ -31,7 +31,9 @@ describe('admin key', () => {
       s.admin('POST', 'players/9876543210/credit', { wallet: 'deposit', amount: 5 }, wrong),
     ]);
     expect(attempts.map((a) => a.http)).toEqual([401, 401, 401, 401]);
-    expect((await s.api('user/get-game-setting')).body.data).toMatchObject({ active_gateway: 'MAGICPAY' });
+    expect((await s.api('user/get-game-setting')).body.data).toMatchObject({
+      active_gateway: 'MAGICPAY',
+    });
   });
 });
 
@@ -41,10 +43,22 @@ describe('settings', () => {
     expect(body.status).toBe(1);
     expect(Object.keys(body.data as object).sort()).toEqual(
       [
-        'active_gateway', 'bonus_amount', 'calling_phone_no', 'email_id', 'game_duration',
-        'is_colors', 'is_market', 'min_deposit_amount_for_bonus', 'minimum_deposit_amount',
-        'referral_bonus_amount', 'referral_bonus_friend_upto_amount', 'switch_pay_configuration',
-        'whatsapp_no', 'download_apk_url', 'is_intent', 'is_collect',
+        'active_gateway',
+        'bonus_amount',
+        'calling_phone_no',
+        'email_id',
+        'game_duration',
+        'is_colors',
+        'is_market',
+        'min_deposit_amount_for_bonus',
+        'minimum_deposit_amount',
+        'referral_bonus_amount',
+        'referral_bonus_friend_upto_amount',
+        'switch_pay_configuration',
+        'whatsapp_no',
+        'download_apk_url',
+        'is_intent',
+        'is_collect',
       ].sort(),
     );
   });

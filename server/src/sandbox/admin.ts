@@ -62,7 +62,9 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/settings', async () =>
+  const noInput = { querystring: objectSchema({}) };
+
+  app.get('/settings', { schema: noInput }, async () =>
     ok(readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings),
   );
 
@@ -77,12 +79,18 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/region', async () => ok({ type: 'MultiPolygon', coordinates: regionPolygons(db) }));
+  app.get('/region', { schema: noInput }, async () =>
+    ok({ type: 'MultiPolygon', coordinates: regionPolygons(db) }),
+  );
 
   // Replaces the whole rule. An empty MultiPolygon allows nowhere.
   app.put<{ Body: unknown }>(
     '/region',
-    { schema: { body: objectSchema({ type: { type: 'string' } }, ['type']) } },
+    {
+      // Real borders run to megabytes.
+      bodyLimit: 16 * 1024 * 1024,
+      schema: { body: objectSchema({ type: { type: 'string' } }, ['type']) },
+    },
     async (request, reply) => {
       try {
         const polygons = polygonsOf(request.body);
@@ -102,14 +110,14 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         params: objectSchema({ kind: { type: 'string', enum: ['add-money', 'withdraw'] } }, [
           'kind',
         ]),
-        body: objectSchema(
-          { notes: { type: 'array', maxItems: 50, items: shortText(1000) } },
-          ['notes'],
-        ),
+        body: objectSchema({ notes: { type: 'array', maxItems: 50, items: shortText(1000) } }, [
+          'notes',
+        ]),
       },
     },
     async (request) => {
-      const key = request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
+      const key =
+        request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
       writeConfig(db, key, request.body.notes, now());
       return ok({ notes: request.body.notes }, 'Notes saved.');
     },

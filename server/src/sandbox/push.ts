@@ -54,10 +54,9 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     '/poll',
     {
       schema: {
-        body: objectSchema(
-          { token: deviceToken, after: { type: 'integer', minimum: 0 } },
-          ['token'],
-        ),
+        body: objectSchema({ token: deviceToken, after: { type: 'integer', minimum: 0 } }, [
+          'token',
+        ]),
       },
     },
     async (request, reply) => {

@@ -27,7 +27,10 @@ export interface AnimatedButtonProps {
 }
 
 /** The latest status the stream sent, or the initial one until it sends. */
-export function useButtonStatus(stream: AnimatedButtonStream, initial: AnimatedButtonStatus): AnimatedButtonStatus {
+export function useButtonStatus(
+  stream: AnimatedButtonStream,
+  initial: AnimatedButtonStatus,
+): AnimatedButtonStatus {
   const [status, setStatus] = useState(initial);
   useEffect(() => stream.output.listen(setStatus), [stream]);
   return status;
@@ -69,7 +72,11 @@ export function AnimatedButton({
       data-status={status.name}
       aria-disabled={active ? undefined : true}
       aria-busy={status === AnimatedButtonStatus.loading ? true : undefined}
-      aria-label={status === AnimatedButtonStatus.normal || status === AnimatedButtonStatus.disable ? undefined : label}
+      aria-label={
+        status === AnimatedButtonStatus.normal || status === AnimatedButtonStatus.disable
+          ? undefined
+          : label
+      }
       onClick={onClick}
       style={{
         width: width ?? sizes.buttonWidth,
@@ -92,7 +99,10 @@ export function AnimatedButton({
       ) : status === AnimatedButtonStatus.error ? (
         <ErrorMark color={labelColor} />
       ) : (
-        <span className="zr-button-label" style={{ opacity: status === AnimatedButtonStatus.disable ? 0.5 : 1 }}>
+        <span
+          className="zr-button-label"
+          style={{ opacity: status === AnimatedButtonStatus.disable ? 0.5 : 1 }}
+        >
           {label}
         </span>
       )}

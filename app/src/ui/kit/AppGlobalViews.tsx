@@ -11,7 +11,10 @@ export function horizontalDivider() {
 
 export function HorizontalDivider() {
   return (
-    <div role="separator" style={{ width: '100%', height: 1, flex: 'none', background: AppTheme.darkTheme.splashColor }} />
+    <div
+      role="separator"
+      style={{ width: '100%', height: 1, flex: 'none', background: AppTheme.darkTheme.splashColor }}
+    />
   );
 }
 
@@ -22,5 +25,9 @@ export function statusView(key: Translation) {
 
 export function StatusView({ textKey }: { textKey: Translation }) {
   const sizes = useSizes();
-  return <span style={textStyle(sizes, 'txtSemiBold12White', { lineHeight: 1.5 })}>{translate(textKey)}</span>;
+  return (
+    <span style={textStyle(sizes, 'txtSemiBold12White', { lineHeight: 1.5 })}>
+      {translate(textKey)}
+    </span>
+  );
 }

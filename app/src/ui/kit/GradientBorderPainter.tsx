@@ -10,12 +10,27 @@ const CENTRE_Y = 1;
  * A pill outline (stroke 0.5, inset by half the stroke) painted with a radial gradient of
  * 0xFFBA801D from 50 % to 30 % opacity centred at the bottom-left corner, around its content.
  */
-export function GradientBorderPainter({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function GradientBorderPainter({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
   const [ref, { width, height }] = useElementSize<HTMLDivElement>();
   const id = useId().replace(/:/g, '');
   const radius = Math.min(width, height);
   return (
-    <div ref={ref} style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', borderRadius: 1000, ...style }}>
+    <div
+      ref={ref}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        borderRadius: 1000,
+        ...style,
+      }}
+    >
       {width > 0 && height > 0 ? (
         <svg
           aria-hidden="true"

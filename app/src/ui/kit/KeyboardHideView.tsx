@@ -9,7 +9,13 @@ export function hideKeyboard(): void {
 }
 
 /** A tap anywhere outside the focused field removes its focus, closing the keyboard. */
-export function KeyboardHideView({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function KeyboardHideView({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const target = event.target as Element;
     // A tap on another field moves the focus there instead.
@@ -17,7 +23,11 @@ export function KeyboardHideView({ children, style }: { children: ReactNode; sty
     hideKeyboard();
   };
   return (
-    <div className="zr-keyboard-hide" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, ...style }} onPointerDown={onPointerDown}>
+    <div
+      className="zr-keyboard-hide"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, ...style }}
+      onPointerDown={onPointerDown}
+    >
       {children}
     </div>
   );

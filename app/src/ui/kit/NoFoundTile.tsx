@@ -7,7 +7,14 @@ export function NoFoundTile({ text }: { text: string }) {
   return (
     <div
       role="status"
-      style={{ ...textStyle(sizes, 'noFoundStyle'), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: sizes.size(16) }}
+      style={{
+        ...textStyle(sizes, 'noFoundStyle'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: sizes.size(16),
+      }}
     >
       {text}
     </div>

@@ -13,7 +13,12 @@ export function Spinner({
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <span role="progressbar" aria-label={label} className="zr-spinner" style={{ width: size, height: size }}>
+    <span
+      role="progressbar"
+      aria-label={label}
+      className="zr-spinner"
+      style={{ width: size, height: size }}
+    >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle
           cx={size / 2}

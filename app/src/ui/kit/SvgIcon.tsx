@@ -47,7 +47,13 @@ export function SvgIcon({ path, color, size, width, height, label, style }: SvgI
       alt={label ?? ''}
       aria-hidden={label ? undefined : true}
       draggable={false}
-      style={{ flex: 'none', width: w ?? 'auto', height: h ?? 'auto', objectFit: 'contain', ...style }}
+      style={{
+        flex: 'none',
+        width: w ?? 'auto',
+        height: h ?? 'auto',
+        objectFit: 'contain',
+        ...style,
+      }}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { AppColor } from '../theme/colors';
-import { AppTheme } from '../theme/AppTheme';
+import { AppColor, whiteAt } from '../theme/colors';
+
+const UNSELECTED_LABEL = whiteAt(60);
 import { textStyle } from '../theme/textStyles';
 import { useSizes } from '../theme/useSizes';
 
@@ -30,7 +31,9 @@ export function ToggleButton({
         height: height ?? sizes.size(36),
         padding: `0 ${sizes.size(8)}px`,
         background: selected ? AppColor.accent : AppColor.clearColor,
-        color: selected ? '#ffffff' : AppTheme.darkTheme.splashColor,
+        // The theme's splash colour (white at 10 %) cannot be read on the dark page, so an
+        // unselected label is drawn at 60 %.
+        color: selected ? '#ffffff' : UNSELECTED_LABEL,
         border: `1px solid ${AppColor.accent}`,
         borderRadius: sizes.radius(7),
         whiteSpace: 'nowrap',

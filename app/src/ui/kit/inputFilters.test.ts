@@ -7,11 +7,29 @@ const type = (filters: InputFilter[], before: string, after: string, caret = aft
 
 describe('input filter chains', () => {
   it.each([
-    ['letters and spaces for a name', [InputFilters.allow(Regex.onlyCharacter)], 'Ra', 'Ra3j u!', 'Raj u'],
+    [
+      'letters and spaces for a name',
+      [InputFilters.allow(Regex.onlyCharacter)],
+      'Ra',
+      'Ra3j u!',
+      'Raj u',
+    ],
     ['digits only', [InputFilters.digitsOnly], '98', '98a7-6', '9876'],
     ['deny spaces', [InputFilters.deny(/\s/)], '', 'ab c\td', 'abcd'],
-    ['length limit after digits', [InputFilters.digitsOnly, InputFilters.lengthLimit(4)], '', '12a345', '1234'],
-    ['upper case then length', [InputFilters.upperCase, InputFilters.lengthLimit(3)], '', 'sbin0', 'SBI'],
+    [
+      'length limit after digits',
+      [InputFilters.digitsOnly, InputFilters.lengthLimit(4)],
+      '',
+      '12a345',
+      '1234',
+    ],
+    [
+      'upper case then length',
+      [InputFilters.upperCase, InputFilters.lengthLimit(3)],
+      '',
+      'sbin0',
+      'SBI',
+    ],
   ])('%s', (_name, filters, before, after, expected) => {
     expect(type(filters, before, after).text).toBe(expected);
   });

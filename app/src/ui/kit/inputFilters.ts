@@ -11,10 +11,18 @@ export interface EditValue {
  */
 export type InputFilter = (next: EditValue, previous: EditValue) => EditValue;
 
-export const editValue = (text: string, start = text.length, end = start): EditValue => ({ text, start, end });
+export const editValue = (text: string, start = text.length, end = start): EditValue => ({
+  text,
+  start,
+  end,
+});
 
 /** Runs the chain; each rule sees what the rules before it made of the change. */
-export function applyInputFilters(filters: readonly InputFilter[], previous: EditValue, next: EditValue): EditValue {
+export function applyInputFilters(
+  filters: readonly InputFilter[],
+  previous: EditValue,
+  next: EditValue,
+): EditValue {
   return filters.reduce((value, filter) => filter(value, previous), next);
 }
 
@@ -40,7 +48,8 @@ function filterCharacters(keep: (character: string) => boolean): InputFilter {
   };
 }
 
-const singleCharacter = (pattern: RegExp) => new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
+const singleCharacter = (pattern: RegExp) =>
+  new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
 
 export const InputFilters = {
   /** Only characters matching `pattern` (tested one character at a time). */

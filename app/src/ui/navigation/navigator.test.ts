@@ -8,7 +8,10 @@ import { AppNavigator, type RouteSpec } from './navigator';
  * the page before the app; landing on one means the app was left.
  */
 class FakeHistory implements HistoryLike {
-  entries: { state: unknown; outside?: boolean }[] = [{ state: 'previous site', outside: true }, { state: null }];
+  entries: { state: unknown; outside?: boolean }[] = [
+    { state: 'previous site', outside: true },
+    { state: null },
+  ];
   index = 1;
   left = false;
   private listeners = new Set<(state: unknown) => void>();
@@ -185,7 +188,11 @@ describe('the back action', () => {
 
   it('on Android, the back button reaches the top route and the last one exits', () => {
     const listeners: (() => void)[] = [];
-    const native = { onBackButton: (l: () => void) => (listeners.push(l), () => {}), canExit: true, exit: vi.fn() };
+    const native = {
+      onBackButton: (l: () => void) => (listeners.push(l), () => {}),
+      canExit: true,
+      exit: vi.fn(),
+    };
     const android = new AppNavigator();
     android.attach(page('home'), { native });
     void android.push(page('a'));
@@ -214,5 +221,20 @@ describe('back handler priority', () => {
     navigator.addBackHandler(id, () => (calls.push('guard'), true), -1);
     navigator.back();
     expect(calls).toEqual(['page', 'guard']);
+  });
+});
+
+describe('Navigators before the shell is up', () => {
+  it('refuses the operations that need the navigator and ignores the others', async () => {
+    const { Navigators, navigatorKey } = await import('./navigator');
+    expect(navigatorKey.isAttached).toBe(false);
+    const view = createElement('div');
+    expect(() => Navigators.add(view)).toThrow();
+    expect(() => Navigators.replace(view)).toThrow();
+    await expect(Navigators.openDialog(view)).resolves.toBeUndefined();
+    await expect(Navigators.removeAllAndOpen(view)).resolves.toBeUndefined();
+    Navigators.remove();
+    Navigators.removeUntil(2);
+    expect(navigatorKey.routes).toEqual([]);
   });
 });

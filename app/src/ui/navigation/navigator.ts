@@ -219,7 +219,8 @@ export const navigatorKey = new AppNavigator();
 const builder = (view: View): ViewBuilder => (typeof view === 'function' ? view : () => view);
 
 function requireNavigator(operation: string): void {
-  if (!navigatorKey.isAttached) throw new Error(`Navigators.${operation} needs the shell's navigator`);
+  if (!navigatorKey.isAttached)
+    throw new Error(`Navigators.${operation} needs the shell's navigator`);
 }
 
 /** The navigation operations, acting on `navigatorKey`. */

@@ -1,4 +1,4 @@
-import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { toastPresenter } from '../../core/toast/toastPresenter';
 import { platform } from '../../platform/platform';
@@ -32,11 +32,24 @@ function nativeBack(): NativeBack | undefined {
  */
 export function App({ home }: { home: () => ReactElement }) {
   useLayoutEffect(
-    () => navigatorKey.attach({ kind: 'page', build: home }, { history: windowHistory(), native: nativeBack() }),
+    () =>
+      navigatorKey.attach(
+        { kind: 'page', build: home },
+        { history: windowHistory(), native: nativeBack() },
+      ),
     // The first screen is fixed for the life of the shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  useEffect(() => {
+    // Escape is the keyboard's back action for what sits over a page (a dialog or a sheet).
+    const onKey = (event: KeyboardEvent) => {
+      const kind = navigatorKey.top?.kind;
+      if (event.key === 'Escape' && (kind === 'dialog' || kind === 'sheet')) navigatorKey.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <NetworkProvider>
       <div className="zr-app">

@@ -61,14 +61,19 @@ export function StackView() {
   const elements = useRef(new Map<string, ReactElement>());
 
   const drop = (id: string) =>
-    setState((current) => ({ ...current, shown: current.shown.filter((item) => item.route.id !== id || !isGhost(item)) }));
+    setState((current) => ({
+      ...current,
+      shown: current.shown.filter((item) => item.route.id !== id || !isGhost(item)),
+    }));
   const settle = (id: string) =>
     setState((current) => ({
       ...current,
       // The route finished coming in: what it covered underneath may go now.
       shown: current.shown
         .filter((item) => item.phase !== 'under')
-        .map((item) => (item.route.id === id && item.phase === 'enter' ? { ...item, phase: 'initial' } : item)),
+        .map((item) =>
+          item.route.id === id && item.phase === 'enter' ? { ...item, phase: 'initial' } : item,
+        ),
     }));
 
   const { shown } = state;
@@ -89,11 +94,12 @@ export function StackView() {
         }
         const index = liveIds.indexOf(route.id);
         const above = index < 0 ? [] : routes.slice(index + 1);
-        const covered = item.phase === 'under' || above.some((r) => r.kind === 'page')
-          ? 'page'
-          : above.length > 0
-            ? 'overlay'
-            : undefined;
+        const covered =
+          item.phase === 'under' || above.some((r) => r.kind === 'page')
+            ? 'page'
+            : above.length > 0
+              ? 'overlay'
+              : undefined;
         return (
           <RouteView
             key={route.id}

@@ -45,9 +45,12 @@ describe('scaling rules', () => {
     expect([s.size(0), s.font(0), s.gap(0), s.radius(0)]).toEqual([0, 0, 0, 0]);
   });
 
-  it.each([400, 800, 1440])('a percentage of the screen width is the same share on every class (%d)', (width) => {
-    expect(new Sizes(width).screenWidth(35)).toBeCloseTo(width * 0.35);
-  });
+  it.each([400, 800, 1440])(
+    'a percentage of the screen width is the same share on every class (%d)',
+    (width) => {
+      expect(new Sizes(width).screenWidth(35)).toBeCloseTo(width * 0.35);
+    },
+  );
 
   it.each([
     [0, 20],

@@ -61,7 +61,11 @@ export const TextStyles = {
 export type TextStyleName = keyof typeof TextStyles;
 
 /** A named style as CSS for the current window (the font rule applied to its size). */
-export function textStyle(sizes: Sizes, name: TextStyleName, overrides?: CSSProperties): CSSProperties {
+export function textStyle(
+  sizes: Sizes,
+  name: TextStyleName,
+  overrides?: CSSProperties,
+): CSSProperties {
   const spec: StyleSpec = TextStyles[name];
   return {
     fontFamily: fontStack(spec.family),
@@ -80,5 +84,10 @@ export function fontStyle(
   size: number,
   overrides?: CSSProperties,
 ): CSSProperties {
-  return { fontFamily: fontStack(family), fontWeight: 400, fontSize: sizes.font(size), ...overrides };
+  return {
+    fontFamily: fontStack(family),
+    fontWeight: 400,
+    fontSize: sizes.font(size),
+    ...overrides,
+  };
 }

@@ -1,0 +1,52 @@
+import { Authorization } from './core/session/Authorization';
+import { EnvironmentError, Environment } from './core/environment/Environment';
+import { registerSettingsSource } from './core/format/contactAddresses';
+import { loadLocalizations } from './core/localization/localizations';
+import { registerPushTokenSource } from './core/account/AuthRepository';
+import { PushService } from './core/push/PushService';
+import { capacitorPlatform } from './platform/capacitorPlatform';
+import { installPlatform } from './platform/platform';
+import { startUp } from './startup';
+import { mountApp } from './ui/shell/App';
+import { installRegionDialogs } from './ui/guards/installRegionDialogs';
+import { Navigators } from './ui/navigation/navigator';
+import { SplashScreen } from './account/screens/SplashScreen';
+import { LoginScreen } from './account/screens/LoginScreen';
+import { KitGalleryScreen } from './ui/gallery/KitGalleryScreen';
+
+/** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
+const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
+
+function showStartupStop(message: string): void {
+  console.log(message);
+  const root = document.getElementById('root');
+  if (root) {
+    root.textContent = message;
+    root.setAttribute('role', 'alert');
+    root.className = 'zr-startup-stop';
+  }
+}
+
+async function main(): Promise<void> {
+  installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  try {
+    await startUp();
+  } catch (error) {
+    if (error instanceof EnvironmentError) return showStartupStop(error.message);
+    throw error;
+  }
+  registerSettingsSource(() => Authorization.appSettings?.settings);
+  registerPushTokenSource(() => PushService.deviceToken());
+  await loadLocalizations().catch((error: unknown) =>
+    console.log(`localization ~ ${String(error)}`),
+  );
+  installRegionDialogs();
+  Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
+
+  const gallery = Environment.isDevelopment && window.location.hash === '#gallery';
+  mountApp(document.getElementById('root')!, () =>
+    gallery ? <KitGalleryScreen /> : <SplashScreen />,
+  );
+}
+
+void main();

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { CircleIconButton } from '../kit/CircleIconButton';
+import { Navigators } from '../navigation/navigator';
+import { AppColor } from '../theme/colors';
+import { textStyle } from '../theme/textStyles';
+import { useSizes } from '../theme/useSizes';
+
+/** A plain page for trying the navigation operations. */
+export function DemoPage({
+  title,
+  children,
+  back = true,
+}: {
+  title: string;
+  children?: ReactNode;
+  back?: boolean;
+}) {
+  const sizes = useSizes();
+  return (
+    <main
+      className="zr-scroll"
+      aria-label={title}
+      data-testid={`page-${title}`}
+      style={{
+        height: '100%',
+        background: AppColor.appBlack,
+        padding: `${sizes.statusBar}px ${sizes.horizontalPageMargin}px 24px`,
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: sizes.size(56) }}>
+        {back ? <CircleIconButton onTap={() => Navigators.remove()} /> : null}
+        <h1 style={{ ...textStyle(sizes, 'txtSemiBold18'), margin: 0 }}>{title}</h1>
+      </header>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: sizes.gap(14),
+          marginTop: sizes.gap(16),
+        }}
+      >
+        {children}
+      </div>
+    </main>
+  );
+}

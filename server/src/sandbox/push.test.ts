@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from '../testSupport';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+
+// The answers of the stand-in, as one loose shape: each route fills in its part.
+interface PushData {
+  token: string;
+  topics: string[];
+  messages: unknown[];
+  last: number;
+}
+
+const push = async (path: string, body: unknown) => {
+  const res = await fetch(`${s.base}/sandbox/push/${path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { http: res.status, body: (await res.json()) as { status: number; data: PushData } };
+};
+
+const register = async () => (await push('register', {})).body.data.token;
+
+describe('push stand-in', () => {
+  it('delivers an admin broadcast to subscribed devices only, and lists it for players', async () => {
+    const subscribed = await register();
+    const left = await register();
+    const never = await register();
+    expect(new Set([subscribed, left, never]).size).toBe(3);
+    expect((await push('subscribe', { token: subscribed, topic: 'zandrel' })).body.data).toEqual({
+      topics: ['zandrel'],
+    });
+    await push('subscribe', { token: left, topic: 'zandrel' });
+    await push('unsubscribe', { token: left, topic: 'zandrel' });
+
+    const sent = await s.admin('POST', 'notifications', {
+      title: 'Result declared',
+      message: 'Kalyan 123-6',
+      image_url: 'http://localhost/banner.png',
+    });
+    expect(sent.body.data).toMatchObject({ pushed: 1 });
+
+    const polled = await push('poll', { token: subscribed, after: 0 });
+    expect(polled.body.data.messages).toEqual([
+      {
+        id: expect.any(Number),
+        topic: 'zandrel',
+        title: 'Result declared',
+        body: 'Kalyan 123-6',
+        image: 'http://localhost/banner.png',
+        sentAt: new Date(s.now()).toISOString(),
+      },
+    ]);
+    // The cursor makes a poll idempotent: nothing new after the last id.
+    expect(
+      (await push('poll', { token: subscribed, after: polled.body.data.last })).body.data.messages,
+    ).toEqual([]);
+    for (const t of [left, never])
+      expect((await push('poll', { token: t })).body.data.messages).toEqual([]);
+
+    const token = await s.signIn('9200000001');
+    const list = await s.api('user/get-notification-list', { date: '', page: '' }, token);
+    expect((list.body.data as { title: string }[])[0]).toMatchObject({
+      title: 'Result declared',
+      message: 'Kalyan 123-6',
+      image_url: 'http://localhost/banner.png',
+      createdAt: new Date(s.now()).toISOString(),
+    });
+  });
+
+  it('keeps a message for one player off other players’ lists and off the topic', async () => {
+    const mine = await s.signIn('9200000002');
+    const theirs = await s.signIn('9200000003');
+    const sent = await s.admin('POST', 'notifications', {
+      title: 'Your withdrawal',
+      message: 'Paid',
+      mobile: '9200000002',
+    });
+    expect(sent.body.data).toMatchObject({ pushed: 0 });
+    const titles = async (t: string) =>
+      (
+        (await s.api('user/get-notification-list', { date: '', page: '' }, t)).body.data as {
+          title: string;
+        }[]
+      ).map((n) => n.title);
+    expect(await titles(mine)).toContain('Your withdrawal');
+    expect(await titles(theirs)).not.toContain('Your withdrawal');
+  });
+
+  it('refuses unknown device tokens and bad topic names', async () => {
+    expect((await push('subscribe', { token: 'nope', topic: 'zandrel' })).http).toBe(404);
+    const token = await register();
+    expect((await push('subscribe', { token, topic: 'has space' })).http).toBe(400);
+  });
+
+  it('stores the player’s notification choice', async () => {
+    const token = await s.signIn('9200000004');
+    const off = await s.api('user/update-notification', { notification_enabled: false }, token);
+    expect(off.body).toMatchObject({ status: 1, data: { notification_enabled: false } });
+    const player = await s.admin('GET', 'players/9200000004');
+    expect(player.body.data).toMatchObject({ notification_enabled: false });
+  });
+});
