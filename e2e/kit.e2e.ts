@@ -16,8 +16,25 @@ const stack = (page: Page) => page.locator('.zr-stack');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.locator('.zr-toast');
 
-/** The browser's own back button. */
+/**
+ * The browser's own back button, when the app is expected to stay: waits until the app has re-armed
+ * its history entry, as it does within a task of the press (a person cannot press faster).
+ */
 async function browserBack(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (history.state as { zandrelNav?: string } | null)?.zandrelNav === 'top',
+  );
+}
+
+/** Stops the page's clock (it runs on after `install`), so that only `runFor` moves it. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+/** The browser's back button, when the app is expected to leave. */
+async function browserBackToLeave(page: Page) {
   await page.goBack({ waitUntil: 'commit' });
 }
 
@@ -134,6 +151,7 @@ test.describe('DoubleTapToBack', () => {
     await openGallery(page);
     await button(page, 'Double back page').click();
     await expect(page.getByTestId('page-Double back')).toBeVisible();
+    await pauseClock(page);
 
     await page.clock.runFor(2500);
     await browserBack(page);
@@ -141,9 +159,10 @@ test.describe('DoubleTapToBack', () => {
     await expect(toast(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-Double back')).toBeVisible();
+    await pauseClock(page);
 
     await page.clock.runFor(1900);
-    await browserBack(page);
+    await browserBackToLeave(page);
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -152,6 +171,7 @@ test.describe('DoubleTapToBack', () => {
     await openGallery(page);
     await button(page, 'Double back page').click();
     await expect(page.getByTestId('page-Double back')).toBeVisible();
+    await pauseClock(page);
 
     await page.clock.runFor(2500);
     await browserBack(page);
@@ -163,6 +183,7 @@ test.describe('DoubleTapToBack', () => {
     await expect(toast(page)).toHaveText(BACK_AGAIN);
     await expect(toast(page)).toHaveAttribute('data-seq', String(first + 1));
     await expect(page.getByTestId('page-Double back')).toBeVisible();
+    await pauseClock(page);
     await expect(stack(page)).toHaveAttribute('data-route-count', '2');
   });
 
@@ -173,8 +194,9 @@ test.describe('DoubleTapToBack', () => {
     await openGallery(page);
     await button(page, 'Double back page').click();
     await expect(page.getByTestId('page-Double back')).toBeVisible();
+    await pauseClock(page);
     await page.clock.runFor(500);
-    await browserBack(page);
+    await browserBackToLeave(page);
     await expect(page).toHaveURL('about:blank');
   });
 });
@@ -238,7 +260,7 @@ test.describe('navigation', () => {
     await expect(stack(page)).toHaveAttribute('data-route-count', '1');
     await expect(page.locator('[data-route-kind]:not([data-ghost])')).toHaveCount(1);
 
-    await browserBack(page);
+    await browserBackToLeave(page);
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -269,6 +291,7 @@ test.describe('navigation', () => {
   }) => {
     await page.clock.install();
     await openGallery(page);
+    await pauseClock(page);
     await button(page, 'Empty toast').click();
     await expect(toast(page)).toHaveCount(0);
     await button(page, 'Toast').click();

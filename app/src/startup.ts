@@ -8,6 +8,7 @@ import { platform } from './platform/platform';
  */
 export async function startUp(): Promise<void> {
   await platform().statusBar.makeTransparent();
+  await platform().textZoom.fixAtNormal();
   await Environment.loadEnvironment();
   await Application.initialize();
 }

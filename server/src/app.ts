@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream, LoggerOptions } from 'pino';
+import { defaultTimeZone, MarketClock } from './betting/marketClock';
+import { ReceivedBodies } from './betting/receivedBodies';
+import { seedScheduleIfEmpty } from './betting/schedule';
 import './context';
 import { openDatabase } from './db/connection';
 import { installCors } from './http/cors';
@@ -8,11 +11,14 @@ import { loggerOptions } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { placeBidRoutes, statementRoutes } from './routes/bids';
+import { marketRoutes } from './routes/markets';
 import { notificationRoutes } from './routes/notifications';
 import { regionRoutes } from './routes/region';
 import { settingsRoutes } from './routes/settings';
 import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
+import { sandboxAssetRoutes } from './sandbox/assets';
 import { pushRoutes } from './sandbox/push';
 import { serveClient } from './static';
 
@@ -28,6 +34,8 @@ export interface AppOptions {
   now?: () => number;
   logStream?: DestinationStream;
   logLevel?: LoggerOptions['level'];
+  /** IANA zone of the market day; the process's own zone (or ZANDREL_TIME_ZONE) by default. */
+  timeZone?: string;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -49,7 +57,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otp = new OtpService(db, now, limits, (mobile, code) =>
     app.log.info(`sandbox OTP for ${mobile}: ${code}`),
   );
-  app.decorate('ctx', { db, now, adminKey: options.adminKey, otp });
+  const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
+  seedScheduleIfEmpty(db, marketClock, now());
+  app.decorate('ctx', {
+    db,
+    now,
+    adminKey: options.adminKey,
+    otp,
+    marketClock,
+    receivedPlacements: new ReceivedBodies(),
+  });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);
 
@@ -64,11 +81,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       settingsRoutes(api);
       regionRoutes(api);
       notificationRoutes(api);
+      marketRoutes(api);
+      statementRoutes(api);
+      await api.register(placeBidRoutes);
     },
     { prefix: '/api' },
   );
   await app.register(adminRoutes, { prefix: '/sandbox/admin' });
   await app.register(pushRoutes, { prefix: '/sandbox/push' });
+  await app.register(sandboxAssetRoutes, { prefix: '/sandbox' });
   await serveClient(app, options.clientDir);
   return app;
 }

@@ -1,3 +1,5 @@
+import type { MarketClock } from './betting/marketClock';
+import type { ReceivedBodies } from './betting/receivedBodies';
 import type { Db } from './db/connection';
 import type { PlayerRow } from './db/players';
 import type { OtpService } from './otp';
@@ -8,6 +10,9 @@ export interface AppContext {
   now: () => number;
   adminKey: string;
   otp: OtpService;
+  /** The local day market times belong to. */
+  marketClock: MarketClock;
+  receivedPlacements: ReceivedBodies;
 }
 
 declare module 'fastify' {

@@ -8,6 +8,7 @@ import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { capacitorPush } from './push/capacitorPush';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
+import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 
 /** The token's preference key on the web build. */
 export const tokenPreferenceKey = 'prefKeyToken';
@@ -21,6 +22,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     packageInfo: capacitorPackageInfo,
     lifecycle: capacitorLifecycle,
     statusBar: capacitorStatusBar,
+    textZoom: capacitorTextZoom,
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     push: capacitorPush(

@@ -8,6 +8,7 @@ import { MemoryPreferences } from './preferences/memoryPreferences';
 import { FakePush } from './push/fakePush';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
+import { FakeTextZoom } from './textZoom/fakeTextZoom';
 
 export function fakePlatform() {
   const preferences = new MemoryPreferences();
@@ -18,6 +19,7 @@ export function fakePlatform() {
     packageInfo: new FakePackageInfo(),
     lifecycle: new FakeLifecycle(),
     statusBar: new FakeStatusBar(),
+    textZoom: new FakeTextZoom(),
     location: new FakeLocation(),
     smsCode: new FakeSmsCode(),
     push: new FakePush(),

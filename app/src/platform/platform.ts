@@ -6,6 +6,7 @@ import type { PreferenceStore, SecretStore } from './preferences/definitions';
 import type { PushMessaging } from './push/definitions';
 import type { SmsCodeListener } from './smsCode/definitions';
 import type { StatusBarService } from './statusBar/definitions';
+import type { TextZoomService } from './textZoom/definitions';
 
 /** Every platform service the product uses; one set is installed at start-up (fakes in tests). */
 export interface PlatformServices {
@@ -15,6 +16,7 @@ export interface PlatformServices {
   packageInfo: PackageInfoService;
   lifecycle: AppLifecycle;
   statusBar: StatusBarService;
+  textZoom: TextZoomService;
   location: LocationPlatform;
   smsCode: SmsCodeListener;
   push: PushMessaging;

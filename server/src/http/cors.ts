@@ -6,7 +6,11 @@ import type { FastifyInstance } from 'fastify';
  * is left out so a web page cannot drive it from a browser.
  */
 export function installCors(app: FastifyInstance): void {
-  const open = (url: string) => url.startsWith('/api/') || url.startsWith('/sandbox/push/');
+  const open = (url: string) =>
+    url.startsWith('/api/') ||
+    url.startsWith('/sandbox/push/') ||
+    url.startsWith('/sandbox/banners/') ||
+    url.startsWith('/sandbox/packages/');
   app.addHook('onRequest', async (request, reply) => {
     if (!open(request.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
@@ -14,7 +18,7 @@ export function installCors(app: FastifyInstance): void {
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization')
+        .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization, Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();

@@ -18,6 +18,7 @@ import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { randomId, secretsEqual } from '../security';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 import { isoTime } from '../time';
+import { marketAdminRoutes } from './marketAdmin';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -274,4 +275,6 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       return ok({ id: row.public_id, pushed }, 'Notification added.');
     },
   );
+
+  await app.register(marketAdminRoutes);
 }

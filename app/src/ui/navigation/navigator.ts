@@ -4,6 +4,16 @@ import { bindBrowserHistory, type BackChannel, type HistoryLike } from './browse
 /** page: slides in from the right; fade: the fade route; dialog: transparent, no transition. */
 export type RouteKind = 'page' | 'fade' | 'dialog' | 'sheet';
 
+/** The fade route's transition (the shell's CSS follows these values). */
+export const pageTransition = {
+  kind: 'fade',
+  curve: 'linear',
+  forwardMs: 500,
+  reverseMs: 200,
+  opaque: false,
+  fullscreenDialog: false,
+} as const;
+
 export type ViewBuilder = () => ReactElement;
 /** A view to show: the element itself or a function that builds it once. */
 export type View = ReactElement | ViewBuilder;

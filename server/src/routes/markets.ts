@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { marketRecords } from '../betting/marketView';
+import { gameRatio } from '../betting/rates';
+import { ConfigKey, readConfig } from '../db/config';
+import { listMarkets } from '../db/markets';
+import { optionalPlayer, requirePlayer } from '../http/auth';
+import { ok, refusal } from '../http/envelope';
+import { daySchema, objectSchema } from '../http/schemas';
+import {
+  bannerNames,
+  bannerPath,
+  samplePackagePath,
+  samplePackageSha256,
+} from '../sandbox/assets';
+import { isCalendarDay } from '../betting/marketClock';
+
+/** A banner as kept by the operator; an "image_url" starting with "/" is one the sandbox serves. */
+export interface Slider {
+  _id: string;
+  title: string;
+  description: string;
+  image_url: string;
+}
+
+export const defaultSliders: Slider[] = [
+  ['banner-welcome', 'Welcome to Zandrel', "Today's markets are open"],
+  ['banner-guess', 'Guess Game', 'Pick a half, not a number'],
+  ['banner-rates', 'Every draw on time', 'Open and close results, live'],
+].map(([id, title, description], i) => ({
+  _id: id,
+  title,
+  description,
+  image_url: bannerPath(bannerNames[i % bannerNames.length]),
+}));
+
+/** The build the operator wants players on; 0 asks nobody to update. */
+export interface AppVersion {
+  build_number: number;
+  /** Null serves the sandbox's sample package. */
+  link: string | null;
+  sha256: string | null;
+}
+
+export const defaultAppVersion: AppVersion = { build_number: 0, link: null, sha256: null };
+
+/** The address the client reached us on, so served files come from the same place. */
+export function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+const absolute = (request: FastifyRequest, url: string) =>
+  url.startsWith('/') ? `${origin(request)}${url}` : url;
+
+/** A build number as the client sends it, text or number; one that cannot be read counts as 0. */
+export function buildNumberOf(version: unknown): number {
+  if (typeof version === 'number') return Number.isSafeInteger(version) && version >= 0 ? version : 0;
+  if (typeof version === 'string' && /^\s*[0-9]{1,15}\s*$/.test(version)) return Number(version);
+  return 0;
+}
+
+/** Stands for every market in the statement filter; never a market of its own. */
+export const allMarketsEntry = { _id: 'all', name: 'All Markets' } as const;
+
+export function marketRoutes(app: FastifyInstance): void {
+  const { db, now, marketClock } = app.ctx;
+
+  app.post<{ Body: { date?: string; guess_game?: boolean } }>(
+    '/user/get-market-list',
+    {
+      preHandler: requirePlayer,
+      schema: {
+        body: objectSchema({ date: daySchema, guess_game: { type: 'boolean' } }),
+      },
+    },
+    async (request) => {
+      const at = now();
+      const { date = '', guess_game: guess = false } = request.body;
+      if (date !== '' && !isCalendarDay(date)) return refusal('date is not a valid day');
+      const day = date === '' ? marketClock.today(at) : date;
+      return ok(marketRecords(db, marketClock, { day, guess, now: at }));
+    },
+  );
+
+  app.post(
+    '/user/get-simple-market-list',
+    { preHandler: requirePlayer, schema: { body: objectSchema({ date: daySchema }) } },
+    async () =>
+      ok([
+        allMarketsEntry,
+        ...listMarkets(db).map((m) => ({
+          _id: m.id,
+          name: m.name,
+          startTime: m.open_time,
+          endTime: m.close_time,
+        })),
+      ]),
+  );
+
+  app.get(
+    '/user/get-slider',
+    { preHandler: optionalPlayer, schema: { querystring: objectSchema({}) } },
+    async (request) => {
+      const sliders = readConfig<Slider[]>(db, ConfigKey.sliders) ?? defaultSliders;
+      return ok(sliders.map((s) => ({ ...s, image_url: absolute(request, s.image_url) })));
+    },
+  );
+
+  app.post<{ Body: { version: string | number } }>(
+    '/user/check-app-version',
+    {
+      preHandler: optionalPlayer,
+      schema: {
+        body: objectSchema(
+          { version: { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }] } },
+          ['version'],
+        ),
+      },
+    },
+    async (request) => {
+      const current = readConfig<AppVersion>(db, ConfigKey.appVersion) ?? defaultAppVersion;
+      const link = current.link ?? absolute(request, samplePackagePath);
+      const sha256 = current.link === null ? samplePackageSha256 : current.sha256;
+      return ok({
+        is_update: buildNumberOf(request.body.version) < current.build_number ? 1 : 0,
+        link,
+        ...(sha256 ? { sha256 } : {}),
+      });
+    },
+  );
+
+  app.get(
+    '/user/get-game-ratio',
+    { preHandler: optionalPlayer, schema: { querystring: objectSchema({}) } },
+    async () => ok(gameRatio(db)),
+  );
+}
