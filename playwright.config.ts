@@ -3,7 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 // One sandbox server on a fresh database for the whole run (started by the global set-up).
 export const e2ePort = Number(process.env.E2E_PORT ?? 3199);
 process.env.E2E_BASE_URL = `http://localhost:${e2ePort}`;
-process.env.E2E_ADMIN_KEY ??= 'e2e-admin-key';
+process.env.E2E_ADMIN_KEY ??= 'e2e-admin-key-0123456789';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -104,13 +104,35 @@ export class MarketClock {
     return asUtc - Math.floor(ms / 1000) * 1000;
   }
 
-  /** The instant of a local wall time: day "yyyy-MM-dd" and seconds since its midnight. */
-  instant(day: string, secondOfDay: number): number {
-    const [y, m, d] = day.split('-').map(Number);
-    const wall = Date.UTC(y, m - 1, d) + secondOfDay * 1000;
+  /** The zone's offset of a day without an offset change in it; null for a day with one. */
+  private steadyOffset(day: string, midnightWall: number): number | null {
+    let offset = this.steadyOffsets.get(day);
+    if (offset === undefined) {
+      const start = this.exactInstant(midnightWall);
+      const end = this.exactInstant(midnightWall + 86_399_000);
+      offset = end - start === 86_399_000 ? midnightWall - start : null;
+      if (this.steadyOffsets.size > 64) this.steadyOffsets.clear();
+      this.steadyOffsets.set(day, offset);
+    }
+    return offset;
+  }
+
+  private readonly steadyOffsets = new Map<string, number | null>();
+
+  private exactInstant(wall: number): number {
     const first = wall - this.offsetAt(wall);
     // Across an offset change the first guess is off by the change; one more step settles it.
     return wall - this.offsetAt(first);
+  }
+
+  /** The instant of a local wall time: day "yyyy-MM-dd" and seconds since its midnight. */
+  instant(day: string, secondOfDay: number): number {
+    const [y, m, d] = day.split('-').map(Number);
+    const midnight = Date.UTC(y, m - 1, d);
+    const wall = midnight + secondOfDay * 1000;
+    // Long market lists ask for the same day over and over: most days need no zone lookup.
+    const offset = this.steadyOffset(day, midnight);
+    return offset === null ? this.exactInstant(wall) : wall - offset;
   }
 }
 

@@ -39,11 +39,7 @@ export const doublePannas: ReadonlySet<string> = new Set(entries(doublePannaRows
 export const triplePannaSet: ReadonlySet<string> = new Set(triplePannas.split(','));
 
 /** Every valid panna: 120 single, 90 double and 10 triple. */
-export const allPannas: readonly string[] = [
-  ...singlePannas,
-  ...doublePannas,
-  ...triplePannaSet,
-];
+export const allPannas: readonly string[] = [...singlePannas, ...doublePannas, ...triplePannaSet];
 const allPannaSet: ReadonlySet<string> = new Set(allPannas);
 
 export function isValidPanna(text: string): boolean {

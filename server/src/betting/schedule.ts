@@ -34,18 +34,104 @@ interface Slot {
 }
 
 const slots: readonly Slot[] = [
-  { slot: 'aurora', name: 'Aurora Morning', zone: 'ahead', guess: false, minutes: [20, 80], share: [0.15, 0.35] },
-  { slot: 'ivory', name: 'Ivory Sunrise', zone: 'ahead', guess: false, minutes: [2, 10], share: [0.05, 0.1] },
-  { slot: 'banyan', name: 'Banyan Day', zone: 'ahead', guess: false, minutes: [180, 300], share: [0.5, 0.9] },
-  { slot: 'cedar', name: 'Cedar Noon', zone: 'between', guess: false, minutes: [30, 40], share: [0.3, 0.3] },
-  { slot: 'delta', name: 'Delta Evening', zone: 'between', guess: false, minutes: [150, 120], share: [0.8, 0.8] },
-  { slot: 'ember', name: 'Ember Night', zone: 'passed', guess: false, minutes: [180, 60], share: [0.6, 0.2] },
-  { slot: 'falcon', name: 'Falcon Star', zone: 'passed', guess: false, minutes: [330, 240], share: [0.95, 0.8] },
-  { slot: 'garnet', name: 'Garnet Line', zone: 'ahead', guess: false, minutes: [60, 120], share: [0.3, 0.6], off: 'weekday' },
-  { slot: 'harbor', name: 'Harbor Late', zone: 'ahead', guess: false, minutes: [90, 200], share: [0.4, 0.7], off: 'switch' },
-  { slot: 'lotus', name: 'Lotus Guess', zone: 'ahead', guess: true, minutes: [45, 150], share: [0.25, 0.55] },
-  { slot: 'monsoon', name: 'Monsoon Guess', zone: 'between', guess: true, minutes: [60, 60], share: [0.5, 0.5] },
-  { slot: 'peacock', name: 'Peacock Guess', zone: 'passed', guess: true, minutes: [240, 120], share: [0.7, 0.35] },
+  {
+    slot: 'aurora',
+    name: 'Aurora Morning',
+    zone: 'ahead',
+    guess: false,
+    minutes: [20, 80],
+    share: [0.15, 0.35],
+  },
+  {
+    slot: 'ivory',
+    name: 'Ivory Sunrise',
+    zone: 'ahead',
+    guess: false,
+    minutes: [2, 10],
+    share: [0.05, 0.1],
+  },
+  {
+    slot: 'banyan',
+    name: 'Banyan Day',
+    zone: 'ahead',
+    guess: false,
+    minutes: [180, 300],
+    share: [0.5, 0.9],
+  },
+  {
+    slot: 'cedar',
+    name: 'Cedar Noon',
+    zone: 'between',
+    guess: false,
+    minutes: [30, 40],
+    share: [0.3, 0.3],
+  },
+  {
+    slot: 'delta',
+    name: 'Delta Evening',
+    zone: 'between',
+    guess: false,
+    minutes: [150, 120],
+    share: [0.8, 0.8],
+  },
+  {
+    slot: 'ember',
+    name: 'Ember Night',
+    zone: 'passed',
+    guess: false,
+    minutes: [180, 60],
+    share: [0.6, 0.2],
+  },
+  {
+    slot: 'falcon',
+    name: 'Falcon Star',
+    zone: 'passed',
+    guess: false,
+    minutes: [330, 240],
+    share: [0.95, 0.8],
+  },
+  {
+    slot: 'garnet',
+    name: 'Garnet Line',
+    zone: 'ahead',
+    guess: false,
+    minutes: [60, 120],
+    share: [0.3, 0.6],
+    off: 'weekday',
+  },
+  {
+    slot: 'harbor',
+    name: 'Harbor Late',
+    zone: 'ahead',
+    guess: false,
+    minutes: [90, 200],
+    share: [0.4, 0.7],
+    off: 'switch',
+  },
+  {
+    slot: 'lotus',
+    name: 'Lotus Guess',
+    zone: 'ahead',
+    guess: true,
+    minutes: [45, 150],
+    share: [0.25, 0.55],
+  },
+  {
+    slot: 'monsoon',
+    name: 'Monsoon Guess',
+    zone: 'between',
+    guess: true,
+    minutes: [60, 60],
+    share: [0.5, 0.5],
+  },
+  {
+    slot: 'peacock',
+    name: 'Peacock Guess',
+    zone: 'passed',
+    guess: true,
+    minutes: [240, 120],
+    share: [0.7, 0.35],
+  },
 ];
 
 const lastSecond = 86_399;
@@ -111,8 +197,7 @@ export function seedSchedule(db: Db, clock: MarketClock, now: number): MarketRow
   return writeTx(db, () =>
     layoutSchedule(moment.secondOfDay, moment.weekday).map((layout) => {
       const existing = db.prepare('SELECT * FROM markets WHERE seed_slot = ?').get(layout.slot) as
-        | MarketRow
-        | undefined;
+        MarketRow | undefined;
       const fields = {
         name: layout.name,
         open_time: layout.open_time,
@@ -136,7 +221,12 @@ export function seedSchedule(db: Db, clock: MarketClock, now: number): MarketRow
           fields.is_guess ? 1 : 0,
           existing.id,
         );
-        market = { ...existing, ...fields, enabled: fields.enabled ? 1 : 0, is_guess: fields.is_guess ? 1 : 0 };
+        market = {
+          ...existing,
+          ...fields,
+          enabled: fields.enabled ? 1 : 0,
+          is_guess: fields.is_guess ? 1 : 0,
+        };
       } else {
         market = insertMarket(db, fields, now);
       }
@@ -159,7 +249,13 @@ export function seedSchedule(db: Db, clock: MarketClock, now: number): MarketRow
         const day = addDays(moment.day, -back);
         const declared = resultFor(db, market.id, day);
         if (declared?.close_panna || hasBids(db, market.id, day)) continue;
-        writeResult(db, market.id, day, { openPanna: randomPanna(), closePanna: randomPanna() }, now);
+        writeResult(
+          db,
+          market.id,
+          day,
+          { openPanna: randomPanna(), closePanna: randomPanna() },
+          now,
+        );
       }
       return market;
     }),
@@ -176,7 +272,9 @@ export const maxExtraMarkets = 5000;
 /** Adds plain markets spread over the day, for load and long-list checks. */
 export function seedExtraMarkets(db: Db, count: number, now: number): MarketRow[] {
   return writeTx(db, () => {
-    const { n } = db.prepare("SELECT COUNT(*) AS n FROM markets WHERE name LIKE 'Extra %'").get() as {
+    const { n } = db
+      .prepare("SELECT COUNT(*) AS n FROM markets WHERE name LIKE 'Extra %'")
+      .get() as {
       n: number;
     };
     const made: MarketRow[] = [];

@@ -165,7 +165,9 @@ export function settleMarketDay(
     const result = drawResult(resultFor(db, market.id, day));
     if (!result) return summary;
     const pending = db
-      .prepare("SELECT * FROM bids WHERE market_id = ? AND day = ? AND outcome = 'pending' ORDER BY id")
+      .prepare(
+        "SELECT * FROM bids WHERE market_id = ? AND day = ? AND outcome = 'pending' ORDER BY id",
+      )
       .all(market.id, day) as BidRow[];
     const mark = db.prepare(
       "UPDATE bids SET outcome = ?, win_paise = ?, settled_at = ? WHERE id = ? AND outcome = 'pending'",
@@ -247,10 +249,15 @@ export function declareResult(
 export function refundMarketDay(db: Db, market: MarketRow, day: string, now: number): number {
   return writeTx(db, () => {
     const pending = db
-      .prepare("SELECT * FROM bids WHERE market_id = ? AND day = ? AND outcome = 'pending' ORDER BY id")
+      .prepare(
+        "SELECT * FROM bids WHERE market_id = ? AND day = ? AND outcome = 'pending' ORDER BY id",
+      )
       .all(market.id, day) as BidRow[];
     for (const bid of pending) {
-      db.prepare("UPDATE bids SET outcome = 'refund', settled_at = ? WHERE id = ?").run(now, bid.id);
+      db.prepare("UPDATE bids SET outcome = 'refund', settled_at = ? WHERE id = ?").run(
+        now,
+        bid.id,
+      );
       const parts: [WalletKind, number][] = [
         ['deposit', bid.from_deposit_paise],
         ['bonus', bid.from_bonus_paise],

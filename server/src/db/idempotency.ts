@@ -4,9 +4,7 @@ import type { Db } from './connection';
 export const idempotencyWindowMs = 24 * 60 * 60 * 1000;
 
 export type KeyLookup =
-  | { kind: 'new' }
-  | { kind: 'replay'; answer: unknown }
-  | { kind: 'conflict' };
+  { kind: 'new' } | { kind: 'replay'; answer: unknown } | { kind: 'conflict' };
 
 /** What an earlier request with this key says about the current one (call inside the write). */
 export function lookUpKey(

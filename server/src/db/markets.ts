@@ -101,10 +101,9 @@ export function updateMarket(db: Db, id: string, m: Partial<MarketFields>): Mark
 }
 
 export function resultFor(db: Db, marketId: string, day: string): ResultRow | undefined {
-  return db.prepare('SELECT * FROM market_results WHERE market_id = ? AND day = ?').get(
-    marketId,
-    day,
-  ) as ResultRow | undefined;
+  return db
+    .prepare('SELECT * FROM market_results WHERE market_id = ? AND day = ?')
+    .get(marketId, day) as ResultRow | undefined;
 }
 
 export function drawResult(row: ResultRow | undefined): DrawResult | null {
@@ -129,21 +128,34 @@ export function writeResult(
   draws: { openPanna?: string; closePanna?: string },
   now: number,
 ): void {
+  const current = resultFor(db, marketId, day);
+  if (!current) {
+    db.prepare(
+      `INSERT INTO market_results (market_id, day, open_panna, close_panna, open_declared_at,
+         close_declared_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
+      marketId,
+      day,
+      draws.openPanna ?? null,
+      draws.closePanna ?? null,
+      draws.openPanna ? now : null,
+      draws.closePanna ? now : null,
+    );
+    return;
+  }
+  // A declared draw is never overwritten.
   db.prepare(
-    `INSERT INTO market_results (market_id, day, open_panna, close_panna, open_declared_at, close_declared_at)
-     VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (market_id, day) DO UPDATE SET
-       open_panna = COALESCE(market_results.open_panna, excluded.open_panna),
-       open_declared_at = COALESCE(market_results.open_declared_at, excluded.open_declared_at),
-       close_panna = COALESCE(market_results.close_panna, excluded.close_panna),
-       close_declared_at = COALESCE(market_results.close_declared_at, excluded.close_declared_at)`,
+    `UPDATE market_results SET
+       open_panna = COALESCE(open_panna, ?), open_declared_at = COALESCE(open_declared_at, ?),
+       close_panna = COALESCE(close_panna, ?), close_declared_at = COALESCE(close_declared_at, ?)
+     WHERE market_id = ? AND day = ?`,
   ).run(
+    draws.openPanna ?? null,
+    draws.openPanna ? now : null,
+    draws.closePanna ?? null,
+    draws.closePanna ? now : null,
     marketId,
     day,
-    draws.openPanna ?? null,
-    draws.closePanna ?? null,
-    draws.openPanna ? now : null,
-    draws.closePanna ? now : null,
   );
 }
 
@@ -153,5 +165,7 @@ export function deleteResult(db: Db, marketId: string, day: string): void {
 }
 
 export function hasBids(db: Db, marketId: string, day: string): boolean {
-  return !!db.prepare('SELECT 1 FROM bids WHERE market_id = ? AND day = ? LIMIT 1').get(marketId, day);
+  return !!db
+    .prepare('SELECT 1 FROM bids WHERE market_id = ? AND day = ? LIMIT 1')
+    .get(marketId, day);
 }

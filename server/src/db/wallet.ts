@@ -1,5 +1,5 @@
 import { randomId } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 
 export const walletKinds = ['deposit', 'winning', 'bonus'] as const;
 export type WalletKind = (typeof walletKinds)[number];
@@ -38,9 +38,10 @@ export class InsufficientBalanceError extends Error {
 }
 
 export function getBalances(db: Db, playerId: string): WalletBalances {
-  const row = db
-    .prepare('SELECT deposit_paise, winning_paise, bonus_paise FROM wallets WHERE player_id = ?')
-    .get(playerId) as
+  const row = statement(
+    db,
+    'SELECT deposit_paise, winning_paise, bonus_paise FROM wallets WHERE player_id = ?',
+  ).get(playerId) as
     { deposit_paise: number; winning_paise: number; bonus_paise: number } | undefined;
   if (!row) throw new Error(`no wallet for player ${playerId}`);
   return { deposit: row.deposit_paise, winning: row.winning_paise, bonus: row.bonus_paise };
@@ -77,9 +78,10 @@ export function moveMoney(db: Db, m: Movement): LedgerRow {
     const before = getBalances(db, m.playerId)[m.wallet];
     const after = before + m.amountPaise;
     if (after < 0) throw new InsufficientBalanceError(m.wallet);
-    db.prepare(`UPDATE wallets SET ${column} = ? WHERE player_id = ?`).run(after, m.playerId);
+    statement(db, `UPDATE wallets SET ${column} = ? WHERE player_id = ?`).run(after, m.playerId);
     const publicId = randomId();
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO ledger (public_id, player_id, wallet, amount_paise, balance_after_paise, kind,
          payment_type, details, reference, counterparty, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -96,7 +98,7 @@ export function moveMoney(db: Db, m: Movement): LedgerRow {
       m.counterparty ?? null,
       m.now,
     );
-    return db.prepare('SELECT * FROM ledger WHERE public_id = ?').get(publicId) as LedgerRow;
+    return statement(db, 'SELECT * FROM ledger WHERE public_id = ?').get(publicId) as LedgerRow;
   });
 }
 

@@ -18,7 +18,10 @@ export function installCors(app: FastifyInstance): void {
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization, Idempotency-Key')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Content-Type, Accept, Authorization, Idempotency-Key',
+        )
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();

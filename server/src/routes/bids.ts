@@ -205,7 +205,8 @@ export async function placeBidRoutes(app: FastifyInstance): Promise<void> {
         if (earlier.kind === 'replay') {
           return { answer: earlier.answer as Envelope<unknown>, replayed: true };
         }
-        if (earlier.kind === 'conflict') return { answer: refusal(keyConflictRefusal), replayed: false };
+        if (earlier.kind === 'conflict')
+          return { answer: refusal(keyConflictRefusal), replayed: false };
       }
       // Checked here, on every placement, so no client can skip the region rule.
       if (!hasRecentAllowedRegionCheck(db, player.id, at)) {
@@ -363,7 +364,9 @@ export function statementRoutes(app: FastifyInstance): void {
         const k = `${row.market_id}/${row.day}`;
         if (!results.has(k)) results.set(k, resultFor(db, row.market_id, row.day));
       }
-      return ok(rows.map((row) => statementRecord(row, results.get(`${row.market_id}/${row.day}`))));
+      return ok(
+        rows.map((row) => statementRecord(row, results.get(`${row.market_id}/${row.day}`))),
+      );
     },
   );
 }

@@ -156,7 +156,11 @@ describe('draw flags against the clock', () => {
   });
 
   it('refuses a day that is not on the calendar', async () => {
-    const answer = await s.api('user/get-market-list', { date: '2025-02-30', guess_game: false }, token);
+    const answer = await s.api(
+      'user/get-market-list',
+      { date: '2025-02-30', guess_game: false },
+      token,
+    );
     expect(answer.body).toMatchObject({ status: 0, message: 'date is not a valid day' });
   });
 });
@@ -168,8 +172,8 @@ describe('re-seeding around now', () => {
       const t = await p.signIn('9700000003');
       p.setLocalTime('21:47:10');
       await p.admin('POST', 'markets/reseed', {});
-      const list = (await p.api('user/get-market-list', { date: today, guess_game: false }, t))
-        .body.data as Market[];
+      const list = (await p.api('user/get-market-list', { date: today, guess_game: false }, t)).body
+        .data as Market[];
       const statuses = new Set(list.map((m) => clientStatus(m, '21:47:10')));
       expect(statuses.size).toBe(4);
       expect(byName(list, 'Aurora Morning').startTime > '21:47:10').toBe(true);
@@ -181,14 +185,39 @@ describe('re-seeding around now', () => {
     }
   });
 
+  it('leaves the results and bids of a market-day with bids as they were', async () => {
+    const p = await startBettingServer();
+    try {
+      const t = await p.fundedPlayer('9700000005', 100);
+      const list = async () =>
+        (await p.api('user/get-market-list', { date: today, guess_game: false }, t)).body
+          .data as Market[];
+      const cedar = byName(await list(), 'Cedar Noon');
+      const placed = await p.placeBid(t, {
+        market_id: cedar._id,
+        game_type_id: '1',
+        bid_details: [{ bid_amount: 10, bid_digit: '4' }],
+      });
+      expect(placed.body.status).toBe(1);
+      await p.admin('POST', 'markets/reseed', {});
+      expect(byName(await list(), 'Cedar Noon').marketNumberCode).toBe(cedar.marketNumberCode);
+      const bids = (await p.admin('GET', 'players/9700000005/bids')).body.data as {
+        outcome: string;
+      }[];
+      expect(bids.map((b) => b.outcome)).toEqual(['pending']);
+    } finally {
+      await p.close();
+    }
+  });
+
   it('adds N extra markets spread over the day', async () => {
     const p = await startBettingServer();
     try {
       const t = await p.signIn('9700000004');
       const added = await p.admin('POST', 'markets/extra', { count: 300 });
       expect(added.body.data).toEqual({ added: 300, total: 312 });
-      const list = (await p.api('user/get-market-list', { date: today, guess_game: false }, t))
-        .body.data as Market[];
+      const list = (await p.api('user/get-market-list', { date: today, guess_game: false }, t)).body
+        .data as Market[];
       expect(list).toHaveLength(309);
       expect(list.every((m) => m.startTime < m.endTime)).toBe(true);
       expect(new Set(list.map((m) => m.startTime)).size).toBeGreaterThan(250);
@@ -240,7 +269,12 @@ describe('banners', () => {
           description: '',
           image_url: `${p.base}/sandbox/banners/banner-2.svg`,
         },
-        { _id: 'banner-2', title: 'Two', description: '', image_url: 'https://cdn.example/two.png' },
+        {
+          _id: 'banner-2',
+          title: 'Two',
+          description: '',
+          image_url: 'https://cdn.example/two.png',
+        },
       ]);
     } finally {
       await p.close();
@@ -297,12 +331,17 @@ describe('app version', () => {
       link: 'https://downloads.example/z.apk',
       sha256: hash,
     });
-    await s.admin('PUT', 'app-version', { build_number: 7, link: 'https://downloads.example/y.apk' });
+    await s.admin('PUT', 'app-version', {
+      build_number: 7,
+      link: 'https://downloads.example/y.apk',
+    });
     expect((await s.api('user/check-app-version', { version: 3 }, token)).body.data).toEqual({
       is_update: 1,
       link: 'https://downloads.example/y.apk',
     });
-    expect((await s.admin('PUT', 'app-version', { build_number: 7, link: 'ftp://x' })).http).toBe(400);
+    expect((await s.admin('PUT', 'app-version', { build_number: 7, link: 'ftp://x' })).http).toBe(
+      400,
+    );
   });
 });
 
@@ -314,7 +353,9 @@ describe('game ratio', () => {
       game_ratio: { ratio_per: number; ratio_per_amount: number; game_type_id: number[] }[];
     }[];
     expect(sections.map((x) => x.title)).toEqual(['Game Rates', 'Guess Game Rates']);
-    const codes = sections.flatMap((x) => x.game_ratio.flatMap((r) => r.game_type_id)).sort((a, b) => a - b);
+    const codes = sections
+      .flatMap((x) => x.game_ratio.flatMap((r) => r.game_type_id))
+      .sort((a, b) => a - b);
     expect(codes).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
     for (const r of sections.flatMap((x) => x.game_ratio)) {
       expect(Number.isInteger(r.ratio_per) && Number.isInteger(r.ratio_per_amount)).toBe(true);

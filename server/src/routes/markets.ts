@@ -6,12 +6,7 @@ import { listMarkets } from '../db/markets';
 import { optionalPlayer, requirePlayer } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { daySchema, objectSchema } from '../http/schemas';
-import {
-  bannerNames,
-  bannerPath,
-  samplePackagePath,
-  samplePackageSha256,
-} from '../sandbox/assets';
+import { bannerNames, bannerPath, samplePackagePath, samplePackageSha256 } from '../sandbox/assets';
 import { isCalendarDay } from '../betting/marketClock';
 
 /** A banner as kept by the operator; an "image_url" starting with "/" is one the sandbox serves. */
@@ -53,7 +48,8 @@ const absolute = (request: FastifyRequest, url: string) =>
 
 /** A build number as the client sends it, text or number; one that cannot be read counts as 0. */
 export function buildNumberOf(version: unknown): number {
-  if (typeof version === 'number') return Number.isSafeInteger(version) && version >= 0 ? version : 0;
+  if (typeof version === 'number')
+    return Number.isSafeInteger(version) && version >= 0 ? version : 0;
   if (typeof version === 'string' && /^\s*[0-9]{1,15}\s*$/.test(version)) return Number(version);
   return 0;
 }

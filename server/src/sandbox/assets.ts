@@ -48,13 +48,15 @@ export async function sandboxAssetRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const svg = banners.get(request.params.file);
       if (!svg) return sendRefusal(reply, 404, 'Not Found');
-      return reply
-        .type('image/svg+xml')
-        .header('Cache-Control', 'public, max-age=3600')
-        // An SVG opened on its own is a document: it gets no scripts and no outside fetches.
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(svg);
+      return (
+        reply
+          .type('image/svg+xml')
+          .header('Cache-Control', 'public, max-age=3600')
+          // An SVG opened on its own is a document: it gets no scripts and no outside fetches.
+          .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+          .header('X-Content-Type-Options', 'nosniff')
+          .send(svg)
+      );
     },
   );
 

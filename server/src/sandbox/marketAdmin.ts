@@ -8,13 +8,7 @@ import {
   type GameRatioSection,
 } from '../betting/rates';
 import { maxExtraMarkets, seedExtraMarkets, seedSchedule } from '../betting/schedule';
-import {
-  BidRefusal,
-  bidsOfPlayer,
-  declareResult,
-  refundMarketDay,
-  type BidRow,
-} from '../db/bids';
+import { BidRefusal, bidsOfPlayer, declareResult, refundMarketDay, type BidRow } from '../db/bids';
 import { ConfigKey, readConfig, writeConfig } from '../db/config';
 import { writeTx } from '../db/connection';
 import {
@@ -35,7 +29,10 @@ import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { defaultAppVersion, defaultSliders, type AppVersion, type Slider } from '../routes/markets';
 import { isoTime } from '../time';
 
-const timeSchema = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]$' } as const;
+const timeSchema = {
+  type: 'string',
+  pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]$',
+} as const;
 const weekdaysSchema = {
   type: 'array',
   maxItems: 7,
@@ -159,7 +156,10 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const b = request.body;
-      if ((b.open_time && !isTimeOfDay(b.open_time)) || (b.close_time && !isTimeOfDay(b.close_time))) {
+      if (
+        (b.open_time && !isTimeOfDay(b.open_time)) ||
+        (b.close_time && !isTimeOfDay(b.close_time))
+      ) {
         return sendRefusal(reply, 400, 'times must be HH:mm:ss');
       }
       const market = updateMarket(db, request.params.id, {
@@ -176,7 +176,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Lays the demo markets out around the current time again, so every status shows now.
-  app.post('/markets/reseed', { schema: { body: objectSchema({}) } }, async () =>
+  app.post('/markets/reseed', { schema: { querystring: objectSchema({}) } }, async () =>
     ok(seedSchedule(db, marketClock, now()).map(adminMarket), 'Schedule laid out around now.'),
   );
 
@@ -184,10 +184,9 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
     '/markets/extra',
     {
       schema: {
-        body: objectSchema(
-          { count: { type: 'integer', minimum: 1, maximum: maxExtraMarkets } },
-          ['count'],
-        ),
+        body: objectSchema({ count: { type: 'integer', minimum: 1, maximum: maxExtraMarkets } }, [
+          'count',
+        ]),
       },
     },
     async (request) => {
