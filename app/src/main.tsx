@@ -13,6 +13,17 @@ import { Navigators } from './ui/navigation/navigator';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
 import { KitGalleryScreen } from './ui/gallery/KitGalleryScreen';
+import { GuessScreen } from './betting/screens/guess/GuessScreen';
+import { GameRatioScreen } from './betting/screens/rates/GameRatioScreen';
+import { registerDestinations } from './registerDestinations';
+import type { ReactElement } from 'react';
+
+/** Screens a development environment opens straight from the address (kit gallery, tests). */
+const developmentScreens: Record<string, () => ReactElement> = {
+  '#gallery': () => <KitGalleryScreen />,
+  '#guess': () => <GuessScreen />,
+  '#rates': () => <GameRatioScreen />,
+};
 
 /** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
 const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
@@ -43,10 +54,10 @@ async function main(): Promise<void> {
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
 
-  const gallery = Environment.isDevelopment && window.location.hash === '#gallery';
-  mountApp(document.getElementById('root')!, () =>
-    gallery ? <KitGalleryScreen /> : <SplashScreen />,
-  );
+  registerDestinations();
+
+  const direct = Environment.isDevelopment ? developmentScreens[window.location.hash] : undefined;
+  mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
 }
 
 void main();

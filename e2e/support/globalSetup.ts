@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { testRegion } from './sandbox';
@@ -22,6 +30,13 @@ export default async function globalSetup() {
   cpSync(built, client, { recursive: true });
   writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${baseUrl}/api/\n`);
 
+  const alreadyServed = await fetch(`${baseUrl}/`).then(
+    () => true,
+    () => false,
+  );
+  if (alreadyServed)
+    throw new Error(`Port ${port} is in use; stop what runs there or set E2E_PORT.`);
+
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
@@ -34,9 +49,17 @@ export default async function globalSetup() {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // The sandbox's log is kept beside the test results, so a failed run can be read afterwards.
+  mkdirSync(path.join(root, 'test-results'), { recursive: true });
+  const log = createWriteStream(path.join(root, 'test-results', 'sandbox.log'));
   let output = '';
-  server.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  server.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  for (const stream of [server.stdout, server.stderr]) {
+    stream.on('data', (chunk: Buffer) => {
+      if (output.length < 100_000) output += chunk.toString();
+      log.write(chunk);
+    });
+  }
+  server.on('exit', (code, signal) => log.write(`\nsandbox exited: ${code ?? signal}\n`));
 
   const deadline = Date.now() + 30_000;
   for (;;) {

@@ -1,4 +1,5 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
+import { capacitorDownload } from './download/capacitorDownload';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
@@ -25,6 +26,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     textZoom: capacitorTextZoom,
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
+    download: capacitorDownload(),
     push: capacitorPush(
       () => new URL('sandbox/push/', options.sandboxBase()).href,
       capacitorPreferences,

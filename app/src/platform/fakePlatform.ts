@@ -1,4 +1,5 @@
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
+import { FakeDownload } from './download/fakeDownload';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeLocation } from './location/fakeLocation';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
@@ -22,6 +23,7 @@ export function fakePlatform() {
     textZoom: new FakeTextZoom(),
     location: new FakeLocation(),
     smsCode: new FakeSmsCode(),
+    download: new FakeDownload(),
     push: new FakePush(),
   } satisfies PlatformServices;
   return services;

@@ -1,4 +1,5 @@
 import type { ConnectivityService } from './connectivity/definitions';
+import type { DownloadService } from './download/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
@@ -20,6 +21,7 @@ export interface PlatformServices {
   location: LocationPlatform;
   smsCode: SmsCodeListener;
   push: PushMessaging;
+  download: DownloadService;
 }
 
 let installed: PlatformServices | undefined;

@@ -132,3 +132,8 @@ export class UpdateAppDialogModel {
     for (const listener of [...this.listeners]) listener(view);
   }
 }
+
+/** The percentage as shown: rounded to a whole number (99.6 shows as 100 while still running). */
+export function progressLabel(progress: number): string {
+  return `${Math.round(progress)} %`;
+}

@@ -194,6 +194,7 @@ export const PLAIN_KEYS = [
   'ifscCodeValidation',
   'ifscCodeLengthValidation',
   'ifscCodeValidValidation',
+  'downloadFailed',
 ] as const;
 
 export type PlainKey = (typeof PLAIN_KEYS)[number];

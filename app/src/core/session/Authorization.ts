@@ -55,9 +55,11 @@ export const Authorization = {
     await Promise.all([SharedPref.save(PrefKeys.user, undefined), platform().tokenStore.clear()]);
   },
 
+  /** Several requests may be refused at once; only the first sign-out opens the sign-in screen. */
   logout(): void {
+    const wasSignedIn = Authorization.user !== undefined;
     void Authorization.clearUserData();
-    showSignIn();
+    if (wasSignedIn) showSignIn();
   },
 
   async notificationEnable(): Promise<boolean> {

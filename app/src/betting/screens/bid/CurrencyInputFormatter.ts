@@ -8,7 +8,10 @@ export class CurrencyInputFormatter {
   constructor(readonly symbol: string = '₹') {}
 
   formatEditUpdate(_oldValue: EditValue, newValue: EditValue): EditValue {
-    const digits = newValue.text.replaceAll(this.symbol, '').trim().replace(/[^0-9]/g, '');
+    const digits = newValue.text
+      .replaceAll(this.symbol, '')
+      .trim()
+      .replace(/[^0-9]/g, '');
     if (digits === '') return { text: '', start: 0, end: 0 };
     const text = `${this.symbol} ${digits}`;
     return { text, start: text.length, end: text.length };

@@ -60,7 +60,11 @@ describe('opening a guess market', () => {
     ['switched off', { status: 0 }, false],
     ['off for today', { market_status: 0 }, false],
     ['both draws behind', { startTime: '08:00:00', endTime: '11:00:00' }, false],
-    ['draw past midnight (close earlier in the day)', { startTime: '23:00:00', endTime: '01:00:00' }, true],
+    [
+      'draw past midnight (close earlier in the day)',
+      { startTime: '23:00:00', endTime: '01:00:00' },
+      true,
+    ],
   ])('%s', (_name, json, openable) => {
     expect(canOpenGuessMarket(market(json), noon)).toBe(openable);
   });
@@ -170,8 +174,12 @@ describe('guess market list', () => {
 
   it('keeps a held list through a quiet reload and a failure', () => {
     const held = run(new s.GetGuessGamesSuccessState([a, b]));
-    expect(run(new s.GetGuessGamesSuccessState([a, b]), new s.GetGuessGamesLoadingState(false), fail)).toEqual(held);
-    expect(run(new s.GetGuessGamesSuccessState([a, b]), new s.GetGuessGamesLoadingState(true), fail)).toEqual(held);
+    expect(
+      run(new s.GetGuessGamesSuccessState([a, b]), new s.GetGuessGamesLoadingState(false), fail),
+    ).toEqual(held);
+    expect(
+      run(new s.GetGuessGamesSuccessState([a, b]), new s.GetGuessGamesLoadingState(true), fail),
+    ).toEqual(held);
   });
 
   it('ignores states of other requests', () => {
@@ -181,6 +189,8 @@ describe('guess market list', () => {
   });
 
   it('replaces the list with a newer one, even an empty one', () => {
-    expect(run(new s.GetGuessGamesSuccessState([a]), new s.GetGuessGamesSuccessState([])).markets).toEqual([]);
+    expect(
+      run(new s.GetGuessGamesSuccessState([a]), new s.GetGuessGamesSuccessState([])).markets,
+    ).toEqual([]);
   });
 });

@@ -1,0 +1,103 @@
+import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler';
+import { AuthRepository } from '../core/account/AuthRepository';
+import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
+import { SimpleStream } from '../core/streams/SimpleStream';
+import { platform } from '../platform/platform';
+import { AnimatedButtonStatus } from '../ui/kit/AnimatedButtonStatus';
+import { AnimatedButtonStream } from '../ui/kit/AnimatedButtonStream';
+import { TextFieldController } from '../ui/kit/TextFieldController';
+import { mobileForRequest } from './PhoneNumberFormatter';
+import { smsCodeRelay } from './smsCodeRelay';
+
+/** What the code screen is opened with. */
+export interface OtpArgs {
+  isNew?: number;
+  /** As shown, with the space after the fifth digit. */
+  mobile: string;
+  referralCode: string;
+  signature: string;
+}
+
+export interface LoginRoutes {
+  openOtp(args: OtpArgs): void;
+}
+
+/** The sign-in screen's state and actions; the screen draws it. */
+export class LoginController {
+  readonly phone = new TextFieldController();
+  readonly agreed = new SimpleStream<boolean>(false);
+  readonly error = new SimpleStream<string | undefined>(undefined);
+  readonly referralCode = new SimpleStream<string | undefined>(undefined);
+  readonly loading = new SimpleStream<boolean>(false);
+  readonly button = new AnimatedButtonStream();
+  readonly location = new LocationAccessCheck((on) => this.loading.update(on));
+  signature = '';
+  private started = false;
+  private closed = false;
+  private unregisterLifecycle: (() => void) | undefined;
+
+  constructor(private readonly routes: LoginRoutes) {}
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.unregisterLifecycle = new LifecycleEventHandler(() => this.location.onResume()).register();
+    smsCodeRelay.start();
+    void platform()
+      .smsCode.appSignature()
+      .then((signature) => {
+        if (!this.closed) this.signature = signature;
+      })
+      .catch(() => undefined);
+  }
+
+  /** Runs once the screen has been drawn. */
+  afterFirstFrame(): void {
+    this.button.updateStatus(AnimatedButtonStatus.disable);
+    void this.location.run();
+  }
+
+  /** After every change of the number and every toggle of the agreement. */
+  refreshButton(): void {
+    const ready = this.phone.text !== '' && this.agreed.value === true;
+    this.button.updateStatus(ready ? AnimatedButtonStatus.normal : AnimatedButtonStatus.disable);
+  }
+
+  toggleAgreement(): void {
+    this.agreed.update(!this.agreed.value);
+    this.refreshButton();
+  }
+
+  applyReferral(code: string): void {
+    this.referralCode.update(code);
+  }
+
+  async sendOTP(): Promise<void> {
+    try {
+      this.button.updateStatus(AnimatedButtonStatus.loading);
+      const shown = this.phone.text.trim();
+      const response = await AuthRepository.sendOTP(mobileForRequest(shown), this.signature);
+      this.button.updateStatus(AnimatedButtonStatus.normal);
+      if (response.data !== undefined) {
+        this.routes.openOtp({
+          isNew: response.data,
+          mobile: shown,
+          referralCode: '',
+          signature: this.signature,
+        });
+      } else if (response.error) {
+        this.error.update(response.error.message);
+      }
+    } catch {
+      this.button.updateStatus(AnimatedButtonStatus.error);
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.unregisterLifecycle?.();
+    this.unregisterLifecycle = undefined;
+    for (const stream of [this.agreed, this.error, this.referralCode, this.loading]) stream.close();
+    this.button.close();
+  }
+}

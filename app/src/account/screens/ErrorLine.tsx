@@ -1,0 +1,35 @@
+import { CustomImage } from '../../ui/kit/CustomImage';
+import { AppColor } from '../../ui/theme/colors';
+import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
+import { useSizes } from '../../ui/theme/useSizes';
+
+export const INFO_ICON = 'assets/icons/info.png';
+
+/** Fetches the icon ahead, so the line still has it when the error is a lost connection. */
+export function preloadErrorIcon(): void {
+  const image = new Image();
+  image.src = INFO_ICON;
+}
+
+/** The sign-in screens' error line: nothing without a message, else the info icon and the text. */
+export function ErrorLine({ message }: { message: string | undefined }) {
+  const sizes = useSizes();
+  if (!message) return null;
+  return (
+    <div
+      role="alert"
+      className="zr-auth-error"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        marginTop: sizes.gap(10),
+        color: AppColor.orange,
+        ...fontStyle(sizes, FontFamily.regular, 13, { lineHeight: 1.45 }),
+      }}
+    >
+      <CustomImage path={INFO_ICON} size={16} radius={0} style={{ marginTop: 1 }} />
+      <span>{message}</span>
+    </div>
+  );
+}

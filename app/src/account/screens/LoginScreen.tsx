@@ -1,0 +1,111 @@
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { BottomSheets } from '../../ui/feedback/BottomSheets';
+import { Navigators } from '../../ui/navigation/navigator';
+import { useCloseRoute } from '../../ui/navigation/routeContext';
+import { CustomInputDecoration } from '../../ui/kit/CustomInputDecoration';
+import { SvgIcon } from '../../ui/kit/SvgIcon';
+import { whiteAt } from '../../ui/theme/colors';
+import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
+import { useSizes } from '../../ui/theme/useSizes';
+import { AuthTextFieldType } from '../AuthTextFieldType';
+import { LoginController } from '../LoginController';
+import { AuthTextField } from './AuthTextField';
+import { BaseAuthView } from './BaseAuthView';
+import { ErrorLine } from './ErrorLine';
+import { IndiaFlag } from './IndiaFlag';
+import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { RadialGradientContainer } from './RadialGradientContainer';
+import { ReferralBottomSheet } from './ReferralBottomSheet';
+import { useScreenController, useStream } from './screenHooks';
+
+/** Sign-in: the mobile number, the agreement and an optional referral code. */
+export function LoginScreen() {
+  const sizes = useSizes();
+  const controller = useScreenController(
+    () =>
+      new LoginController({
+        openOtp: (args) => void Navigators.add(<OtpVerificationScreen {...args} />),
+      }),
+  );
+  const error = useStream(controller.error);
+  const agreed = useStream(controller.agreed) === true;
+  const referral = useStream(controller.referralCode);
+
+  const openReferral = () =>
+    void BottomSheets.show(
+      () => <ReferralSheet onApply={(code) => controller.applyReferral(code)} />,
+      24,
+    );
+
+  return (
+    <BaseAuthView
+      onSubmit={() => void controller.sendOTP()}
+      loading={controller.loading}
+      button={controller.button}
+    >
+      <div className="zr-auth-phone-row">
+        <div className="zr-auth-country" style={fontStyle(sizes, FontFamily.semiBold, 17)}>
+          <IndiaFlag width={22} />
+          <span>+91</span>
+        </div>
+        <AuthTextField
+          type={AuthTextFieldType.MOBILE_NUMBER}
+          controller={controller.phone}
+          autoFocus
+          isLast
+          autoComplete="tel-national"
+          ariaLabel={translate(Translation.enterPhoneNumber)}
+          decoration={CustomInputDecoration.getInputDecoration()}
+          textStyle={fontStyle(sizes, FontFamily.semiBold, 20, { letterSpacing: 1 })}
+          onChange={() => controller.refreshButton()}
+          onSubmit={() => void controller.sendOTP()}
+        />
+      </div>
+      <ErrorLine message={error} />
+      <label
+        className="zr-auth-agreement"
+        style={{ marginTop: sizes.gap(22), ...fontStyle(sizes, FontFamily.regular, 13) }}
+      >
+        <input
+          type="checkbox"
+          className="zr-auth-check"
+          checked={agreed}
+          onChange={() => controller.toggleAgreement()}
+        />
+        <span style={{ color: whiteAt(72), lineHeight: 1.5 }}>
+          {translate(Translation.agreementText)}
+        </span>
+      </label>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: sizes.gap(28) }}>
+        <RadialGradientContainer onTap={openReferral}>
+          <span style={fontStyle(sizes, FontFamily.semiBold, 13)} data-testid="referral-pill">
+            {referral
+              ? translate(Translation.appliedReferralCode, { CODE: referral })
+              : translate(Translation.applyReferralCode)}
+          </span>
+        </RadialGradientContainer>
+      </div>
+    </BaseAuthView>
+  );
+}
+
+/** The sheet's content: a close button above the referral panel. */
+function ReferralSheet({ onApply }: { onApply: (code: string) => void }) {
+  const close = useCloseRoute();
+  return (
+    <div>
+      <div className="zr-referral-close-row">
+        <button
+          type="button"
+          className="zr-referral-close"
+          aria-label={translate(Translation.close)}
+          onClick={() => close()}
+        >
+          <SvgIcon path="assets/icons/close.svg" size={18} color="#ffffff" />
+        </button>
+      </div>
+      <ReferralBottomSheet onApply={onApply} />
+    </div>
+  );
+}

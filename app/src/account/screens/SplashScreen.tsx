@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Application } from '../../core/application/Application';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { PushService } from '../../core/push/PushService';
+import { Authorization } from '../../core/session/Authorization';
+import { HomeScreen } from '../../betting/screens/HomeScreen';
+import { Navigators } from '../../ui/navigation/navigator';
+import { AUTH_LOGO } from './BaseAuthView';
+import { LoginScreen } from './LoginScreen';
+
+export const SPLASH_MS = 3000;
+
+/** The first screen: the logo while the app starts again, then home or sign-in. */
+export function SplashScreen() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    PushService.initFirebaseMessage();
+    void (async () => {
+      await Application.initialize();
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
+      void Navigators.replace(Authorization.isLoggedIn ? <HomeScreen /> : <LoginScreen />);
+    })();
+  }, []);
+  return (
+    <div
+      className="zr-splash"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        background: '#0c0c0c',
+      }}
+    >
+      <img
+        src={AUTH_LOGO}
+        alt={translate(Translation.appName) || 'Zandrel'}
+        style={{ width: '70%', height: 'auto', display: 'block' }}
+      />
+    </div>
+  );
+}

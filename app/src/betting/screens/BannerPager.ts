@@ -1,0 +1,53 @@
+/** Interval timers, injectable so tests run them by hand. */
+export interface Ticker {
+  every(ms: number, tick: () => void): () => void;
+}
+
+export const realTicker: Ticker = {
+  every(ms, tick) {
+    const id = setInterval(tick, ms);
+    return () => clearInterval(id);
+  },
+};
+
+export const BANNER_INTERVAL_MS = 4000;
+
+/** The banner carousel's page: every 4 s the next page, after the last page the first. */
+export class BannerPager {
+  private pageIndex = 0;
+  private count = 0;
+  private cancel: (() => void) | undefined;
+  private readonly listeners = new Set<(page: number) => void>();
+
+  constructor(private readonly ticker: Ticker = realTicker) {}
+
+  get page(): number {
+    return this.pageIndex;
+  }
+
+  subscribe(listener: (page: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A banner list was drawn: back to page 0 and a fresh 4-second timer. */
+  restart(count: number): void {
+    this.stop();
+    this.count = count;
+    this.setPage(0);
+    this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
+      this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
+    );
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
+
+  private setPage(page: number): void {
+    const changed = page !== this.pageIndex;
+    this.pageIndex = page;
+    if (changed) for (const listener of [...this.listeners]) listener(page);
+  }
+}

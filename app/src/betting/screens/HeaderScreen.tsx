@@ -1,0 +1,79 @@
+import { Authorization } from '../../core/session/Authorization';
+import { HeroView } from '../../ui/kit/HeroView';
+import { OnClick } from '../../ui/kit/OnClick';
+import { Navigators } from '../../ui/navigation/navigator';
+import { AppColor, whiteAt } from '../../ui/theme/colors';
+import { useSizes } from '../../ui/theme/useSizes';
+import { homeDestinations } from './homeDestinations';
+import { HomeScreen } from './HomeScreen';
+import { WalletPill } from './WalletPill';
+
+export const DEFAULT_AVATAR = 'assets/images/image1.png';
+
+/** Where the avatar leads: the menu from a tab screen, back from an inner page, else home. */
+export function avatarAction(innerPage: boolean, backOnAvatar: boolean): 'menu' | 'back' | 'home' {
+  if (!innerPage) return 'menu';
+  return backOnAvatar ? 'back' : 'home';
+}
+
+/** The top header: logo (home), wallet balance and the player's avatar. */
+export function HeaderScreen({
+  innerPage = false,
+  backOnAvatar = true,
+}: {
+  innerPage?: boolean;
+  backOnAvatar?: boolean;
+}) {
+  const sizes = useSizes();
+  const picture = Authorization.user?.profilePic || DEFAULT_AVATAR;
+  const openHome = () => void Navigators.removeAllAndOpen(() => <HomeScreen />);
+  const onAvatar = () => {
+    const action = avatarAction(innerPage, backOnAvatar);
+    if (action === 'back') Navigators.remove();
+    else if (action === 'home') openHome();
+    else if (homeDestinations.menu) void Navigators.add(homeDestinations.menu);
+  };
+  const avatar = sizes.size(40);
+  return (
+    <HeroView tag="home_header">
+      <header
+        className="zr-header"
+        style={{
+          minHeight: sizes.size(90),
+          background: AppColor.appBlack,
+          borderBottom: `1px solid ${whiteAt(8)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: sizes.size(10),
+          padding: `calc(env(safe-area-inset-top) + ${sizes.size(12)}px) ${sizes.horizontalPageMargin}px ${sizes.size(12)}px`,
+        }}
+      >
+        <OnClick onTap={openHome} label="Zandrel" style={{ flex: 'none' }}>
+          <img
+            src="assets/logo/app_horizontal.png"
+            alt="Zandrel"
+            draggable={false}
+            style={{ height: sizes.size(34), width: 'auto' }}
+          />
+        </OnClick>
+        <div style={{ flex: '1 1 auto' }} />
+        <WalletPill />
+        <OnClick onTap={onAvatar} label="Profile" style={{ flex: 'none', borderRadius: '50%' }}>
+          <img
+            src={picture}
+            alt=""
+            data-testid="header-avatar"
+            draggable={false}
+            style={{
+              width: avatar,
+              height: avatar,
+              borderRadius: '50%',
+              objectFit: 'cover',
+              border: `1px solid ${whiteAt(12)}`,
+            }}
+          />
+        </OnClick>
+      </header>
+    </HeroView>
+  );
+}

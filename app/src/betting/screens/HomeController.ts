@@ -1,0 +1,204 @@
+import { format } from 'date-fns';
+import { LifecycleEventHandler } from '../../core/application/LifecycleEventHandler';
+import type { Bloc } from '../../core/bloc/Bloc';
+import { PushService } from '../../core/push/PushService';
+import { LocationAccessCheck } from '../../core/region/LocationAccessCheck';
+import { Authorization } from '../../core/session/Authorization';
+import { imageList, type User } from '../../core/session/User';
+import { SimpleStream } from '../../core/streams/SimpleStream';
+import type { CheckAppVersionCodeResponse, MarketData, SliderModel } from '../gameRecords';
+import * as s from '../gameStates';
+import { isPlayable } from '../marketTiming';
+import { BannerPager, realTicker, type Ticker } from './BannerPager';
+
+/** What the market area draws: nothing while loading, the list, or the empty text. */
+export type MarketArea =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'list'; readonly markets: readonly MarketData[] }
+  | { readonly kind: 'empty' };
+
+export interface HomeSnapshot {
+  readonly marketArea: MarketArea;
+  /** Null while the banners load or after they failed: no banner area at all. */
+  readonly sliders: readonly SliderModel[] | null;
+  /** Bumped on every list received, so the tiles' entry animation runs again. */
+  readonly listGeneration: number;
+}
+
+export interface HomeDependencies {
+  readonly gameBloc: Bloc<s.GameEvent, s.GameState>;
+  readonly now?: () => Date;
+  readonly random?: () => number;
+  readonly ticker?: Ticker;
+  /** Runs after the next frame is drawn. */
+  readonly afterFrame?: (run: () => void) => void;
+  readonly openSelectGameType: (market: MarketData) => void;
+  readonly openUpdateDialog: (version: CheckAppVersionCodeResponse) => void;
+  readonly openNameDialog: () => void;
+  readonly registerLifecycle?: (onResume: () => Promise<void>) => () => void;
+  readonly locationCheck?: (setLoading: (loading: boolean) => void) => LocationCheck;
+  readonly subscribeTopic?: (enabled: boolean) => Promise<void>;
+  readonly notificationEnabled?: () => Promise<boolean>;
+}
+
+export interface LocationCheck {
+  run(): Promise<void>;
+  onResume(): Promise<void>;
+}
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => setTimeout(run, 0))
+    : setTimeout(run, 0);
+
+/** A user whose name was never given (or is still empty) gets the name prompt. */
+export function needsNamePrompt(user: User | undefined): boolean {
+  return !(user && user.fullName.trim() !== '' && user.isNameUpdated);
+}
+
+/**
+ * The home screen without its views: start-up requests, the market and banner areas, the
+ * version answer, taps on markets, pull-to-refresh and the location check.
+ */
+export class HomeController {
+  /** The loading overlay over the whole screen. */
+  readonly overlay = new SimpleStream<boolean>(false);
+  readonly pager: BannerPager;
+  private markets: MarketData[] = [];
+  private current: HomeSnapshot = {
+    marketArea: { kind: 'loading' },
+    sliders: null,
+    listGeneration: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+  private readonly refreshWaiters: (() => void)[] = [];
+  private readonly location: LocationCheck;
+  private readonly now: () => Date;
+  private disposers: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: HomeDependencies) {
+    this.now = deps.now ?? (() => new Date());
+    this.pager = new BannerPager(deps.ticker ?? realTicker);
+    const setLoading = (loading: boolean) => this.overlay.update(loading);
+    this.location = deps.locationCheck
+      ? deps.locationCheck(setLoading)
+      : new LocationAccessCheck(setLoading);
+  }
+
+  get snapshot(): HomeSnapshot {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs once when the screen is created. */
+  start(): void {
+    const deps = this.deps;
+    const register =
+      deps.registerLifecycle ?? ((onResume) => new LifecycleEventHandler(onResume).register());
+    this.disposers.push(register(() => this.location.onResume()));
+    this.disposers.push(deps.gameBloc.subscribe((state) => this.onGameState(state)));
+
+    const user = Authorization.user;
+    if (user && !user.profilePic) {
+      const random = deps.random ?? Math.random;
+      const pick =
+        imageList[Math.min(imageList.length - 1, Math.floor(random() * imageList.length))];
+      Authorization.setUser({ ...user, profilePic: pick });
+    }
+
+    (deps.afterFrame ?? nextFrame)(() => {
+      if (!this.disposed) void this.location.run();
+    });
+
+    deps.gameBloc.add(new s.GetMarketListEvent(this.today(), true));
+    deps.gameBloc.add(new s.GetSliderEvent());
+    deps.gameBloc.add(new s.CheckAppVersionCodeEvent());
+
+    const enabled = deps.notificationEnabled ?? (() => Authorization.notificationEnable());
+    const subscribe = deps.subscribeTopic ?? ((on: boolean) => PushService.subscribeFcmTopic(on));
+    void enabled()
+      .catch(() => true)
+      .then((on) => subscribe(on));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+    this.pager.stop();
+    this.overlay.close();
+    this.listeners.clear();
+    this.settleRefresh();
+  }
+
+  /** A tap on the market at `index` of the kept list. */
+  playGame(index: number): void {
+    const market = this.markets[index];
+    if (!market || !isPlayable(market, this.now())) return;
+    this.deps.openSelectGameType(market);
+  }
+
+  /** Pull-to-refresh: reloads without the loader; settles when the new list (or a failure) is in. */
+  refresh(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const done = new Promise<void>((resolve) => this.refreshWaiters.push(resolve));
+    this.deps.gameBloc.add(new s.GetMarketListEvent(this.today(), false));
+    return done;
+  }
+
+  private today(): string {
+    return format(this.now(), 'yyyy-MM-dd');
+  }
+
+  private onGameState(state: s.GameState): void {
+    if (this.disposed) return;
+    if (state instanceof s.GetMarketListLoadingState) {
+      this.set({ marketArea: { kind: 'loading' } });
+    } else if (state instanceof s.GetMarketListSuccessState) {
+      this.markets = state.list;
+      this.set({
+        marketArea:
+          state.list.length > 0 ? { kind: 'list', markets: state.list } : { kind: 'empty' },
+        listGeneration: this.current.listGeneration + 1,
+      });
+      this.settleRefresh();
+    } else if (state instanceof s.GetMarketListFailState) {
+      // A failed reload hides the list it replaces; taps then find nothing either.
+      this.markets = [];
+      this.set({ marketArea: { kind: 'empty' } });
+      this.settleRefresh();
+    } else if (state instanceof s.GetSliderLoadingState || state instanceof s.GetSliderFailState) {
+      this.pager.stop();
+      this.set({ sliders: null });
+    } else if (state instanceof s.GetSliderSuccessState) {
+      this.pager.restart(state.list.length);
+      this.set({ sliders: state.list });
+    } else if (state instanceof s.UpdateAppVersionState) {
+      this.onVersion(state.response);
+    }
+  }
+
+  private onVersion(version: CheckAppVersionCodeResponse): void {
+    if (version.is_update === 1) {
+      this.deps.openUpdateDialog(version);
+      return;
+    }
+    (this.deps.afterFrame ?? nextFrame)(() => {
+      if (!this.disposed && needsNamePrompt(Authorization.user)) this.deps.openNameDialog();
+    });
+  }
+
+  private settleRefresh(): void {
+    for (const resolve of this.refreshWaiters.splice(0)) resolve();
+  }
+
+  private set(change: Partial<HomeSnapshot>): void {
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

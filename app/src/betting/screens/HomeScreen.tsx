@@ -1,0 +1,317 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { FullNameDialog } from '../../account/screens/FullNameDialog';
+import { UpdateAppDialog } from '../../account/screens/UpdateAppDialog';
+import { Application } from '../../core/application/Application';
+import { whatsAppURL } from '../../core/format/contactAddresses';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { DoubleTapToBack } from '../../ui/guards/DoubleTapToBack';
+import { NoFoundTile } from '../../ui/kit/NoFoundTile';
+import { OnClick } from '../../ui/kit/OnClick';
+import { Spinner } from '../../ui/kit/Spinner';
+import { useElementSize } from '../../ui/kit/useWidth';
+import { Navigators } from '../../ui/navigation/navigator';
+import { AppColor, whiteAt } from '../../ui/theme/colors';
+import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
+import { useSizes } from '../../ui/theme/useSizes';
+import type { MarketData, SliderModel } from '../gameRecords';
+import { BottomNavBarScreen } from './BottomNavBarScreen';
+import { HeaderScreen } from './HeaderScreen';
+import { HomeController, type HomeSnapshot } from './HomeController';
+import { homeDestinations } from './homeDestinations';
+import { HomeTile } from './HomeTile';
+import { launchExternalApplication } from './launchExternal';
+import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
+import { SliderTile } from './SliderTile';
+import './home.css';
+
+/** Tiles of a new list come in one after another, this far apart. */
+const ENTRY_STAGGER_MS = 60;
+/** Only tiles that appear this soon after a list arrives take part in the entry animation. */
+const ENTRY_WINDOW_MS = 300;
+const TILE_GAP = 12;
+
+function createController(): HomeController {
+  return new HomeController({
+    gameBloc: Application.appBlocs.gameBloc,
+    openSelectGameType: (market) => {
+      const screen = homeDestinations.selectGameType;
+      if (screen) void Navigators.add(screen(market));
+    },
+    openUpdateDialog: (version) =>
+      void Navigators.openDialog(() => (
+        <UpdateAppDialog link={version.link} sha256={version.sha256} />
+      )),
+    openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
+  });
+}
+
+/** The signed-in player's first screen: banners, contact row and today's markets. */
+export function HomeScreen() {
+  const [controller, setController] = useState<HomeController>();
+  useEffect(() => {
+    const created = createController();
+    setController(created);
+    created.start();
+    return () => created.dispose();
+  }, []);
+
+  return (
+    <DoubleTapToBack>
+      <div
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <BottomNavBarScreen currentTab="home">
+          <HeaderScreen innerPage={false} backOnAvatar />
+          {controller ? <HomeBody controller={controller} /> : <div style={{ flex: '1 1 auto' }} />}
+        </BottomNavBarScreen>
+        {controller ? <LoadingOverlay controller={controller} /> : null}
+      </div>
+    </DoubleTapToBack>
+  );
+}
+
+function useSnapshot(controller: HomeController): HomeSnapshot {
+  return useSyncExternalStore(
+    useCallback((onChange) => controller.subscribe(onChange), [controller]),
+    () => controller.snapshot,
+  );
+}
+
+function LoadingOverlay({ controller }: { controller: HomeController }) {
+  const [visible, setVisible] = useState(controller.overlay.value ?? false);
+  useEffect(() => controller.overlay.listen(setVisible), [controller]);
+  if (!visible) return null;
+  return (
+    <div className="zr-home-overlay" data-testid="home-loading-overlay">
+      <Spinner size={36} stroke={3} color={AppColor.accent} />
+    </div>
+  );
+}
+
+function HomeBody({ controller }: { controller: HomeController }) {
+  const sizes = useSizes();
+  const snapshot = useSnapshot(controller);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [topRef, topSize] = useElementSize<HTMLDivElement>();
+  const pull = usePullToRefresh(scrollRef, () => controller.refresh());
+  const markets = snapshot.marketArea.kind === 'list' ? snapshot.marketArea.markets : [];
+  const margin = sizes.horizontalPageMargin;
+
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <RefreshIndicator state={pull} />
+      <div
+        ref={scrollRef}
+        className="zr-home-scroll"
+        data-testid="home-scroll"
+        style={{
+          transform:
+            pull.offset > 0 && !pull.refreshing ? `translateY(${pull.offset * 0.4}px)` : undefined,
+          transition: pull.offset === 0 ? 'transform 200ms ease' : 'none',
+        }}
+      >
+        <div ref={topRef} style={{ padding: `${sizes.gap(16)}px ${margin}px 0` }}>
+          {snapshot.sliders && snapshot.sliders.length > 0 ? (
+            <BannerCarousel controller={controller} sliders={snapshot.sliders} />
+          ) : null}
+          <ContactRow />
+        </div>
+        {snapshot.marketArea.kind === 'empty' ? (
+          <div style={{ paddingTop: sizes.gap(40) }}>
+            <NoFoundTile text={translate(Translation.noMarketsFound)} />
+          </div>
+        ) : snapshot.marketArea.kind === 'list' ? (
+          <MarketList
+            controller={controller}
+            markets={markets}
+            generation={snapshot.listGeneration}
+            scrollRef={scrollRef}
+            scrollMargin={topSize.height}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function BannerCarousel({
+  controller,
+  sliders,
+}: {
+  controller: HomeController;
+  sliders: readonly SliderModel[];
+}) {
+  const sizes = useSizes();
+  const ref = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(controller.pager.page);
+  useEffect(() => controller.pager.subscribe(setPage), [controller]);
+  useLayoutEffect(() => {
+    const view = ref.current;
+    // The carousel jumps to the page without an animation.
+    if (view) view.scrollTo({ left: page * view.clientWidth, behavior: 'instant' });
+  }, [page, sliders]);
+  return (
+    <div
+      ref={ref}
+      className="zr-banners"
+      data-testid="banners"
+      data-page={page}
+      aria-roledescription="carousel"
+      style={{ borderRadius: sizes.radius(12), marginBottom: sizes.gap(14) }}
+    >
+      {sliders.map((slider, index) => (
+        <div key={slider._id ?? index} aria-hidden={index === page ? undefined : true}>
+          <SliderTile slider={slider} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ContactRow() {
+  const sizes = useSizes();
+  const box = {
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: sizes.size(48),
+    borderRadius: sizes.radius(10),
+    background: AppColor.appBoxBackground,
+    border: `1px solid ${whiteAt(8)}`,
+  } as const;
+  const content = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: sizes.size(8),
+  } as const;
+  const label = fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff', lineHeight: 1 });
+  const icon = (path: string) => (
+    <img
+      src={path}
+      alt=""
+      draggable={false}
+      style={{ width: sizes.size(24), height: sizes.size(24) }}
+    />
+  );
+  return (
+    <div style={{ display: 'flex', gap: sizes.size(12), marginBottom: sizes.gap(16) }}>
+      <div style={box}>
+        <OnClick
+          onTap={() => launchExternalApplication(whatsAppURL())}
+          label={translate(Translation.whatsApp)}
+          style={content}
+        >
+          {icon('assets/icons/whatsappicon.png')}
+          <span style={label}>{translate(Translation.whatsApp)}</span>
+        </OnClick>
+      </div>
+      <div style={box} data-testid="telegram-box">
+        <div style={content}>
+          {icon('assets/icons/telegramicon.png')}
+          <span style={label}>{translate(Translation.telegram)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MarketList({
+  controller,
+  markets,
+  generation,
+  scrollRef,
+  scrollMargin,
+}: {
+  controller: HomeController;
+  markets: readonly MarketData[];
+  generation: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  scrollMargin: number;
+}) {
+  const sizes = useSizes();
+  const margin = sizes.horizontalPageMargin;
+  const gap = sizes.gap(TILE_GAP);
+  const virtualizer = useVirtualizer({
+    count: markets.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) =>
+      (markets[index]?.status === 0 || markets[index]?.market_status === 0 ? 112 : 176) + gap,
+    overscan: 2,
+    scrollMargin,
+    // Scrolling redraws in React's own time rather than inside each scroll event.
+    useFlushSync: false,
+    getItemKey: (index) => `${generation}:${markets[index]?._id ?? index}`,
+  });
+  // Which tiles take part in the entry animation, decided once per tile: those that appear
+  // right after a list arrives, one after another from the top of the screen.
+  const entry = useRef({
+    generation,
+    arrivedAt: performance.now(),
+    delays: new Map<string, number | null>(),
+  });
+  if (entry.current.generation !== generation) {
+    entry.current = { generation, arrivedAt: performance.now(), delays: new Map() };
+  }
+  const onPlay = useCallback((index: number) => controller.playGame(index), [controller]);
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const now = performance.now();
+  const delayOf = (key: string, index: number) => {
+    const { delays, arrivedAt } = entry.current;
+    if (!delays.has(key))
+      delays.set(
+        key,
+        now - arrivedAt < ENTRY_WINDOW_MS ? (index - first) * ENTRY_STAGGER_MS : null,
+      );
+    return delays.get(key) ?? null;
+  };
+
+  return (
+    <div
+      role="list"
+      aria-label="Markets"
+      data-testid="market-list"
+      data-count={markets.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
+    >
+      {items.map((item) => {
+        const delay = delayOf(String(item.key), item.index);
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="listitem"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - scrollMargin}px)`,
+              padding: `0 ${margin}px ${gap}px`,
+            }}
+          >
+            <div
+              className={delay === null ? undefined : 'zr-home-tile-in'}
+              style={delay === null ? undefined : { animationDelay: `${delay}ms` }}
+            >
+              <HomeTile market={markets[item.index]} index={item.index} onPlay={onPlay} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Application } from '../../core/application/Application';
+import { GetWalletEvent } from '../../core/account/authStates';
+import { useBlocListener } from '../../core/bloc/hooks';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { OnClick } from '../../ui/kit/OnClick';
+import { SvgIcon } from '../../ui/kit/SvgIcon';
+import { Navigators } from '../../ui/navigation/navigator';
+import { whiteAt } from '../../ui/theme/colors';
+import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
+import { useSizes } from '../../ui/theme/useSizes';
+import { homeDestinations } from './homeDestinations';
+import { walletAmountText, walletReaction } from './walletPill';
+
+/**
+ * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears and once
+ * more when that request broke off with nothing shown yet. A tap opens the wallet screen.
+ */
+export function WalletPill({ request = true }: { request?: boolean }) {
+  const sizes = useSizes();
+  const authBloc = Application.appBlocs.authBloc;
+  const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
+  useEffect(() => {
+    if (request) authBloc.add(new GetWalletEvent());
+  }, [authBloc, request]);
+  useBlocListener(authBloc, (state) => {
+    const reaction = walletReaction(state, amount);
+    setAmount(reaction.amount);
+    if (reaction.retry) authBloc.add(new GetWalletEvent());
+  });
+
+  const open = () => {
+    const wallet = homeDestinations.wallet;
+    if (wallet) void Navigators.addWithAnimation(wallet);
+  };
+  return (
+    <OnClick
+      onTap={open}
+      label={translate(Translation.wallet)}
+      className="zr-wallet-pill"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: sizes.size(6),
+        height: sizes.size(36),
+        padding: `0 ${sizes.size(12)}px`,
+        borderRadius: 1000,
+        background: whiteAt(6),
+        border: `1px solid ${whiteAt(10)}`,
+        flex: 'none',
+      }}
+    >
+      <SvgIcon path="assets/icons/wallet.svg" size={18} />
+      <span
+        data-testid="wallet-amount"
+        style={fontStyle(sizes, FontFamily.semiBold, 14, {
+          color: '#ffffff',
+          whiteSpace: 'nowrap',
+          lineHeight: 1,
+          fontVariantNumeric: 'tabular-nums',
+        })}
+      >
+        {walletAmountText(amount)}
+      </span>
+    </OnClick>
+  );
+}

@@ -1,0 +1,443 @@
+import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { Application } from '../../../core/application/Application';
+import { GetWalletEvent } from '../../../core/account/authStates';
+import { translate } from '../../../core/localization/localizations';
+import { Translation } from '../../../core/localization/Translation';
+import { SimpleStream } from '../../../core/streams/SimpleStream';
+import { withTypedStake, type BidAmountModel } from '../../BidAmountModel';
+import {
+  addBulkToCart,
+  addFullSangamToCart,
+  addHalfSangamToCart,
+  addPannaBulkToCart,
+  addTilesToCart,
+  messageText,
+  removeCartLine,
+  type BidRefusal,
+} from '../../cartRules';
+import { codeOf, familyEntryForm, type GameType, type SubGameType } from '../../gameCatalogue';
+import type { MarketData } from '../../gameRecords';
+import {
+  GetBidHorizontalListEvent,
+  GetBidHorizontalListState,
+  GetEnterBidAmountListEvent,
+  GetEnterBidAmountListState,
+  ResetGameStateEvent,
+} from '../../gameStates';
+import { onSwapPanna } from '../../pannas';
+import { Alert } from '../../../ui/feedback/Alert';
+import { CommonDialog } from '../../../ui/kit/CommonDialog';
+import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
+import { InputFilters } from '../../../ui/kit/inputFilters';
+import { TextFieldController } from '../../../ui/kit/TextFieldController';
+import { TextFieldView } from '../../../ui/kit/TextFieldView';
+import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
+import { Navigators } from '../../../ui/navigation/navigator';
+import { AppColor } from '../../../ui/theme/colors';
+import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
+import { useSizes } from '../../../ui/theme/useSizes';
+import { BidCartListView } from './BidCartListView';
+import { BidNumberSelector } from './BidNumberSelector';
+import { BidPageFrame } from './BidPageFrame';
+import { BidPlaceBar, useBidPlacement } from './BidPlaceBar';
+import {
+  addToCartEnabled,
+  bidScreenTitle,
+  gridCells,
+  isSangamFamily,
+  pannaTiles,
+  preparedPannaRow,
+  startList,
+  tapChip,
+  yesterdayLine,
+} from './bidScreenRules';
+import { EnterBidAmountTile } from './EnterBidAmountTile';
+import { GameInfoCard } from './GameInfoCard';
+import { SangamFormFields, type SangamInputs } from './SangamFormFields';
+import { scrollIntoTop } from './scrollIntoTop';
+import { useKeyboardShown } from './useKeyboardShown';
+import './bid.css';
+
+type BidFamily = Exclude<GameType['family'], 'GUESS'>;
+
+/** Families whose bottom area sits below the body instead of floating over it. */
+const BOTTOM_BELOW: ReadonlySet<string> = new Set([
+  'SINGLE_BULK',
+  'SINGLE_PANNA_BULK',
+  'DOUBLE_PANNA_BULK',
+]);
+
+function showRefusal(refusal: BidRefusal): void {
+  const text = messageText(refusal.message, (key) => translate(key));
+  if (refusal.presentation === 'toast') {
+    Alert.show(text);
+    return;
+  }
+  void Navigators.openDialog(() => (
+    <CommonDialog
+      title={translate(Translation.failed)}
+      message={text}
+      icon="assets/icons/fail.svg"
+    />
+  ));
+}
+
+/** Where a cart is built for one market, family and kind, and placed. */
+export function EnterBidAmountScreen({
+  gameType,
+  kind,
+  market,
+}: {
+  gameType: GameType;
+  kind: SubGameType;
+  market: MarketData;
+}) {
+  const sizes = useSizes();
+  const family = gameType.family as BidFamily;
+  const form = familyEntryForm[family];
+  const gameBloc = Application.appBlocs.gameBloc;
+
+  const [tiles, setTiles] = useState<readonly BidAmountModel[]>([]);
+  const [items, setItemsState] = useState<readonly BidAmountModel[]>([]);
+  const itemsNow = useRef<readonly BidAmountModel[]>([]);
+  const setItems = useCallback((next: readonly BidAmountModel[]) => {
+    itemsNow.current = next;
+    setItemsState(next);
+  }, []);
+  const [cart, setCart] = useState<readonly BidAmountModel[]>([]);
+  const [code, setCode] = useState(() => codeOf(kind));
+  const [bulkStake, setBulkStake] = useState('');
+  const pannaRow = useRef<readonly string[] | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const [fields] = useState(() => ({
+    bulkStake: new TextFieldController(),
+    openPanna: new TextFieldController(),
+    panna: new TextFieldController(),
+    digit: new TextFieldController(),
+    stake: new TextFieldController(),
+  }));
+  const firstField = useRef<HTMLInputElement>(null);
+  const [placingFlag] = useState(() => new SimpleStream<boolean>(false));
+  const keyboardShown = useKeyboardShown();
+
+  const clearCart = useCallback(() => setCart([]), []);
+  const placement = useBidPlacement({ onClearCart: clearCart, placing: placingFlag });
+
+  // The number lists travel through the game bloc; the screen keeps what it last received.
+  useEffect(() => {
+    const stop = gameBloc.subscribe((state) => {
+      if (state instanceof GetBidHorizontalListState) {
+        setItems(state.items);
+        const row = preparedPannaRow(family, state.items, state.selectedIndex);
+        if (row) {
+          pannaRow.current = row;
+          gameBloc.add(new GetEnterBidAmountListEvent(pannaTiles(row)));
+        }
+      } else if (state instanceof GetEnterBidAmountListState) {
+        setTiles(state.tiles);
+      }
+    });
+    Application.appBlocs.authBloc.add(new GetWalletEvent());
+    gameBloc.add(new ResetGameStateEvent());
+    const start = startList(family);
+    if (start.via === 'selector') {
+      setItems(start.items);
+      gameBloc.add(new GetBidHorizontalListEvent(start.items, start.index));
+    } else if (!isSangamFamily(family)) {
+      setTiles(start.tiles);
+      gameBloc.add(new GetEnterBidAmountListEvent(start.tiles));
+    }
+    const focus = isSangamFamily(family)
+      ? requestAnimationFrame(() => firstField.current?.focus())
+      : 0;
+    return () => {
+      stop();
+      cancelAnimationFrame(focus);
+      placingFlag.close();
+    };
+  }, [gameBloc, family, placingFlag, setItems]);
+
+  const onTileChange = useCallback((typed: string, model: BidAmountModel) => {
+    setTiles((current) =>
+      current.map((tile) => (tile.index === model.index ? withTypedStake(tile, typed) : tile)),
+    );
+  }, []);
+
+  const onChipTap = useCallback(
+    (index: number) => {
+      hideKeyboard();
+      const next = tapChip(family, itemsNow.current, index);
+      setItems(next);
+      gameBloc.add(new GetBidHorizontalListEvent(next, index));
+    },
+    [family, gameBloc, setItems],
+  );
+
+  const onRemove = useCallback((index: number) => setCart((c) => removeCartLine(c, index)), []);
+
+  // Set by a successful add; the scroll waits until the new lines are drawn.
+  const [scrollRequest, setScrollRequest] = useState(0);
+  const scrollToCart = () => setScrollRequest((n) => n + 1);
+  useEffect(() => {
+    if (scrollRequest === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (scroller.current && anchor.current) scrollIntoTop(scroller.current, anchor.current);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollRequest]);
+
+  const finishAdd = () => {
+    hideKeyboard();
+    scrollToCart();
+  };
+
+  const addToCart = () => {
+    if (placement.busy) return;
+    if (form === 'grid' || form === 'selectorGrid') {
+      const outcome = addTilesToCart(cart, tiles);
+      if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
+      if (outcome.outcome !== 'added') return;
+      setCart(outcome.cart);
+      setTiles(outcome.tiles);
+      gameBloc.add(new GetEnterBidAmountListEvent(outcome.tiles));
+      return finishAdd();
+    }
+    if (form === 'bulkSelector') {
+      const entry = { cart, items: itemsNow.current, stake: bulkStake, kind };
+      const outcome =
+        family === 'SINGLE_BULK' || family === 'JODI_BULK'
+          ? addBulkToCart(entry)
+          : addPannaBulkToCart({ ...entry, pannaRow: pannaRow.current });
+      if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
+      if (outcome.outcome !== 'added') return;
+      setCart(outcome.cart);
+      setItems(outcome.items);
+      fields.bulkStake.clear();
+      setBulkStake('');
+      return finishAdd();
+    }
+    hideKeyboard();
+    const outcome =
+      family === 'HALF_SANGAM'
+        ? addHalfSangamToCart({
+            cart,
+            panna: fields.panna.text,
+            digit: fields.digit.text,
+            stake: fields.stake.text,
+            code,
+          })
+        : addFullSangamToCart({
+            cart,
+            openPanna: fields.openPanna.text,
+            closePanna: fields.panna.text,
+            stake: fields.stake.text,
+          });
+    if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
+    if (outcome.outcome !== 'added') return;
+    setCart(outcome.cart);
+    fields.openPanna.clear();
+    fields.panna.clear();
+    fields.digit.clear();
+    fields.stake.clear();
+    finishAdd();
+  };
+
+  const sangamInputs: SangamInputs = {
+    openPanna: fields.openPanna,
+    panna: fields.panna,
+    digit: fields.digit,
+    stake: fields.stake,
+    firstField,
+  };
+
+  const enabled = addToCartEnabled(family, tiles, bulkStake) && !placement.busy;
+  const addButton = <AddToCartButton enabled={enabled} onTap={addToCart} />;
+  const showPlaceBar = !keyboardShown && cart.length > 0;
+  const below = BOTTOM_BELOW.has(family);
+
+  const bulkStakeInput = (
+    <TextFieldView
+      id="bulk-stake"
+      label={translate(Translation.enterAmount)}
+      decoration={{
+        ...CustomInputDecoration.getBidInputDecoration({
+          prefixIcon: <img src="assets/icons/money-4.svg" alt="" width={20} height={20} />,
+          prefixText: '₹ ',
+        }),
+        label: translate(Translation.enterAmount),
+      }}
+      keyboardType="number"
+      filters={[InputFilters.digitsOnly]}
+      controller={fields.bulkStake}
+      onChange={setBulkStake}
+    />
+  );
+  const selectNumber = (
+    <h2 className="zr-bid-heading" style={fontStyle(sizes, FontFamily.semiBold, 14)}>
+      {translate(Translation.selectNumber).toUpperCase()}
+    </h2>
+  );
+  const selector = <BidNumberSelector items={items} onTap={onChipTap} />;
+  const grid = (
+    <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>
+      {gridCells(tiles).map((cell, i) =>
+        'tile' in cell ? (
+          <EnterBidAmountTile
+            key={cell.tile.index}
+            model={cell.tile}
+            onChange={onTileChange}
+            order={i}
+          />
+        ) : (
+          <span key={cell.gap} aria-hidden="true" />
+        ),
+      )}
+    </div>
+  );
+
+  let entry;
+  switch (family) {
+    case 'SINGLE_BULK':
+    case 'SINGLE_PANNA_BULK':
+    case 'DOUBLE_PANNA_BULK':
+      entry = (
+        <>
+          {selectNumber}
+          {selector}
+          <div style={{ height: sizes.gap(20) }} />
+          {bulkStakeInput}
+        </>
+      );
+      break;
+    case 'JODI_BULK':
+      entry = (
+        <>
+          {bulkStakeInput}
+          <div style={{ height: sizes.gap(20) }} />
+          {selectNumber}
+          {selector}
+        </>
+      );
+      break;
+    case 'SINGLE_PANNA':
+    case 'DOUBLE_PANNA':
+      entry = (
+        <>
+          {selector}
+          <div style={{ height: sizes.gap(16) }} />
+          {grid}
+        </>
+      );
+      break;
+    case 'HALF_SANGAM':
+    case 'FULL_SANGAM':
+      entry = (
+        <SangamFormFields
+          gameType={gameType}
+          code={code}
+          inputs={sangamInputs}
+          onSwap={() => setCode((c) => onSwapPanna(c))}
+          keyboardSpace={keyboardShown ? sizes.gap(250) : 0}
+        />
+      );
+      break;
+    default:
+      entry = grid;
+  }
+
+  const sangam = isSangamFamily(family);
+  return (
+    <BidPageFrame
+      title={bidScreenTitle(market.name, gameType)}
+      subtitle={yesterdayLine(market.previous_result)}
+      plainTitle
+    >
+      <div className="zr-bid-body" data-family={family}>
+        <div
+          ref={scroller}
+          className="zr-bid-scroll"
+          data-testid="bid-scroll"
+          style={{ padding: `0 ${sizes.size(16)}px` }}
+        >
+          <GameInfoCard market={market} />
+          {entry}
+          {cart.length > 0 ? (
+            <>
+              {!sangam && !keyboardShown ? (
+                <div style={{ marginTop: sizes.gap(16) }}>{addButton}</div>
+              ) : null}
+              <div style={{ marginTop: sizes.gap(24) }}>
+                <BidCartListView
+                  cart={cart}
+                  gameType={gameType}
+                  onRemove={onRemove}
+                  anchor={anchor}
+                  locked={placement.busy}
+                />
+              </div>
+            </>
+          ) : (
+            <div ref={anchor} />
+          )}
+          <div style={{ height: sizes.gap(below ? 80 : 200) }} />
+        </div>
+        <div className={below ? 'zr-bid-bottom' : 'zr-bid-bottom zr-bid-bottom--float'}>
+          {showPlaceBar ? (
+            <BidPlaceBar
+              cart={cart}
+              market={market}
+              kinds={[kind]}
+              onClearCart={clearCart}
+              placing={placingFlag}
+              placement={placement}
+            />
+          ) : (
+            <div
+              className="zr-add-strip"
+              style={{
+                background: AppColor.appBoxBackground,
+                // The bar's round home button rises into the strip: keep the button clear of it.
+                padding: `${sizes.gap(16)}px ${sizes.size(16)}px ${sizes.gap(24) + sizes.size(26)}px`,
+              }}
+            >
+              {addButton}
+            </div>
+          )}
+        </div>
+      </div>
+    </BidPageFrame>
+  );
+}
+
+/** Neither the browser nor the page's tap-outside rule may move the focus on this press. */
+const keepFocus = (event: SyntheticEvent) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+/**
+ * The red add-to-cart button. Pressing it must not take the focus from the field first: the
+ * bottom area follows the keyboard, and the button would move away under the finger.
+ */
+function AddToCartButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  const sizes = useSizes();
+  return (
+    <button
+      type="button"
+      className="zr-add-to-cart"
+      aria-disabled={enabled ? undefined : true}
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        height: sizes.size(44),
+        borderRadius: sizes.radius(25),
+        opacity: enabled ? 1 : 0.5,
+        ...fontStyle(sizes, FontFamily.bold, 14, { color: '#fff' }),
+      }}
+    >
+      {translate(Translation.addToCart)}
+    </button>
+  );
+}

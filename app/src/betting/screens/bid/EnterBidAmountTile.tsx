@@ -1,0 +1,97 @@
+import { memo, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { stakeText, type BidAmountModel } from '../../BidAmountModel';
+import { translate } from '../../../core/localization/localizations';
+import { Translation } from '../../../core/localization/Translation';
+import { applyInputFilters, editValue } from '../../../ui/kit/inputFilters';
+import { AppColor } from '../../../ui/theme/colors';
+import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
+import { useSizes } from '../../../ui/theme/useSizes';
+import { shownStake, STAKE_INPUT_FILTERS } from './CurrencyInputFormatter';
+
+/**
+ * Tiles come in 50 ms apart, but only the first screenful: the last of 100 Jodi tiles would
+ * otherwise stay invisible (and still typeable) for five seconds.
+ */
+const STAGGERED_TILES = 15;
+
+export type TileChange = (typed: string, model: BidAmountModel) => void;
+
+/**
+ * One number of the grid with its stake input. Memoised on its model: typing into one tile of
+ * the 100 Jodi tiles redraws that tile only.
+ */
+export const EnterBidAmountTile = memo(function EnterBidAmountTile({
+  model,
+  onChange,
+  order,
+}: {
+  model: BidAmountModel;
+  onChange: TileChange;
+  /** Position in the grid, for the staggered entrance. */
+  order: number;
+}) {
+  const sizes = useSizes();
+  const [display, setDisplay] = useState(() => shownStake(model.amountInput));
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  // The model leads: a cleared stake empties the input, a changed amount input is shown.
+  useEffect(() => {
+    setDisplay((current) => {
+      if (model.bidAmount === 0) return '';
+      return stakeText(current) === model.amountInput ? current : shownStake(model.amountInput);
+    });
+  }, [model.amountInput, model.bidAmount]);
+
+  const handle = (event: ChangeEvent<HTMLInputElement>) => {
+    const element = event.target;
+    const next = applyInputFilters(
+      STAKE_INPUT_FILTERS,
+      editValue(display),
+      editValue(element.value, element.selectionStart ?? element.value.length),
+    );
+    setDisplay(next.text);
+    if (element.value !== next.text) element.value = next.text;
+    element.setSelectionRange(next.text.length, next.text.length);
+    const typed = stakeText(next.text);
+    if (typed !== model.amountInput) onChange(typed, model);
+  };
+
+  return (
+    <div
+      className="zr-bid-tile"
+      data-number={model.number}
+      style={{
+        animationDelay: `${Math.min(order, STAGGERED_TILES) * 50}ms`,
+        background: AppColor.appBoxBackground,
+        borderRadius: sizes.radius(6),
+        border: `1px solid ${focused ? AppColor.accent : AppColor.gameCardBorder}`,
+        padding: sizes.size(8),
+      }}
+    >
+      <span className="zr-bid-tile-number" style={fontStyle(sizes, FontFamily.semiBold, 24)}>
+        {model.number}
+      </span>
+      <input
+        ref={input}
+        className="zr-bid-tile-input"
+        aria-label={`${translate(Translation.enterAmount)} ${model.number}`}
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={translate(Translation.enterAmount)}
+        value={display}
+        onChange={handle}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+        style={{
+          height: sizes.size(34),
+          borderRadius: sizes.radius(8),
+          background: AppColor.appBlack,
+          ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' }),
+          ['--zr-hint-size' as string]: `${sizes.font(10)}px`,
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import { GradientBorderPainter } from '../../../ui/kit/GradientBorderPainter';
+import { argb, whiteAt, withOpacity } from '../../../ui/theme/colors';
+import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
+import { useSizes } from '../../../ui/theme/useSizes';
+import type { MarketData } from '../../gameRecords';
+import { guessMarketStatus, marketStatusColour, marketTimesView } from '../../marketTiming';
+import { GUESS_RED } from './guessRules';
+
+/**
+ * A guess market: name, number code, the "GUESS GAME" badge and its draw times, tinted with the
+ * guess status colour. The status label itself is not shown.
+ */
+export function GuessTile({ market }: { market: MarketData }) {
+  const sizes = useSizes();
+  const status = guessMarketStatus(market);
+  const colour = argb(marketStatusColour[status]);
+  const times = marketTimesView(market, status);
+  const dim = whiteAt(48);
+  return (
+    <article
+      className="zr-guess-tile"
+      aria-label={market.name ?? ''}
+      data-status={status}
+      style={{
+        padding: sizes.size(12),
+        borderRadius: sizes.radius(12),
+        background: withOpacity(colour, 20),
+        border: `1px solid ${withOpacity(colour, 40)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: sizes.gap(18),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: sizes.size(8) }}>
+        <h2
+          style={{
+            ...fontStyle(sizes, FontFamily.bold, 20, { color: '#ffffff' }),
+            margin: 0,
+            flex: '1 1 auto',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {market.name ?? ''}
+        </h2>
+        <GradientBorderPainter
+          style={{
+            width: sizes.size(status === 'closed' ? 260 : 210),
+            maxWidth: '60%',
+            height: sizes.size(36),
+            flex: 'none',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            data-testid="market-number-code"
+            style={fontStyle(sizes, FontFamily.semiBold, 16, { color: '#ffffff' })}
+          >
+            {market.marketNumberCode ?? ''}
+          </span>
+        </GradientBorderPainter>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span
+          style={{
+            ...fontStyle(sizes, FontFamily.semiBold, 10, { color: '#ffffff' }),
+            background: argb(GUESS_RED),
+            borderRadius: sizes.radius(4),
+            padding: `${sizes.size(3)}px ${sizes.size(8)}px`,
+          }}
+        >
+          GUESS GAME
+        </span>
+        <span style={fontStyle(sizes, FontFamily.semiBold, 12)}>
+          <span style={{ color: times.openTimeBright ? '#ffffff' : dim }}>{times.openTime}</span>
+          <span style={{ color: dim }}> - </span>
+          <span style={{ color: times.closeTimeBright ? '#ffffff' : dim }}>{times.closeTime}</span>
+        </span>
+      </div>
+    </article>
+  );
+}

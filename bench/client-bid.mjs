@@ -1,0 +1,267 @@
+// The bid screen's cost on a slow phone. Prints figures; never fails on them.
+// In Chromium at 390x844 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate):
+// 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes;
+// 2. add-to-cart of 100 staked Jodi tiles → next paint with the 100 cart lines drawn;
+// 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
+// Run after `npm run build`: node bench/client-bid.mjs [--rate 4] [--keys 200] [--dist app/dist]
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : fallback;
+}
+const rate = Number(option('rate', 4));
+const keystrokes = Number(option('keys', 200));
+const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
+const port = Number(option('port', 3393));
+
+const pad = (n) => String(n).padStart(2, '0');
+const clock = (s) => `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const ms = (n) => `${n.toFixed(1)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+const work = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-bid-'));
+const base = `http://localhost:${port}`;
+const adminKey = randomBytes(24).toString('base64url');
+const client = path.join(work, 'client');
+cpSync(dist, client, { recursive: true });
+writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${base}/api/\n`);
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: root,
+  env: {
+    ...process.env,
+    PORT: String(port),
+    ZANDREL_DATA_DIR: path.join(work, 'data'),
+    ZANDREL_CLIENT_DIR: client,
+    ZANDREL_ADMIN_KEY: adminKey,
+    ZANDREL_OTP_LIMITS: 'relaxed',
+  },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+let browser;
+try {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error('the sandbox exited');
+    try {
+      if ((await fetch(`${base}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('the sandbox did not start');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  const call = async (method, url, body, headers = {}) => {
+    const res = await fetch(`${base}${url}`, {
+      method,
+      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  const admin = (method, url, body) =>
+    call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey });
+
+  const now = new Date();
+  const second = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const open = Math.min(second + 3600, 86_000);
+  const market = (
+    await admin('POST', 'markets', {
+      name: 'Bench Jodi',
+      open_time: clock(open),
+      close_time: clock(Math.min(open + 600, 86_399)),
+    })
+  ).data;
+
+  const mobile = '9123400002';
+  const sent = await call('POST', '/api/user/get-otp', {
+    mobile,
+    country_code: '91',
+    referral_code: '',
+    signature: '',
+  });
+  const otp = (await admin('GET', `otp/${mobile}`)).data.code;
+  const verified = await call('POST', '/api/user/verify-otp', {
+    mobile,
+    country_code: '91',
+    otp,
+    is_new: String(sent.data.is_new),
+    token: '',
+    referral_code: '',
+  });
+  const token = verified.data.auth_token;
+  const named = await call(
+    'POST',
+    '/api/user/update-full-name',
+    { fullName: 'Bench Player' },
+    { Authorization: `Bearer ${token}` },
+  );
+  const user = { ...named.data, auth_token: token };
+
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--enable-precise-memory-info',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.prefKeyToken', token);
+      localStorage.setItem('CapacitorStorage.prefUserModel', `j:${JSON.stringify(user)}`);
+      // Input → the first frame painted after it: a frame callback, then a task after the frame.
+      window.__latencies = [];
+      window.__measure = (started) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__latencies.push(performance.now() - started);
+          channel.port2.postMessage(0);
+        });
+    },
+    { token, user },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+
+  await page.goto(base + '/');
+  await page.waitForSelector('[data-testid="market-list"]', { timeout: 60_000 });
+  const tile = page
+    .locator('.zr-home-tile')
+    .filter({ has: page.locator('.zr-home-tile-name', { hasText: market.name }) });
+  for (let i = 0; i < 80 && (await tile.count()) === 0; i++) {
+    await page.getByTestId('home-scroll').evaluate((node) => node.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  await tile.click();
+  await page.waitForSelector('.zr-game-tile[data-family="JODI"]');
+
+  const openJodi = async () => {
+    await page.locator('.zr-game-tile[data-family="JODI"]').click();
+    await page.waitForFunction(() => document.querySelectorAll('.zr-bid-tile').length === 100);
+    await page.waitForTimeout(1500);
+  };
+  const closeBidScreen = async () => {
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelectorAll('.zr-bid-tile').length === 0);
+    await page.waitForTimeout(800);
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+
+  // --- 1. Keystroke → paint -------------------------------------------------------------------
+  await openJodi();
+  await throttle(rate);
+  const input = page.locator('.zr-bid-tile[data-number="45"] input');
+  await input.focus();
+  await page.evaluate(() => {
+    window.__latencies = [];
+    document.addEventListener('keydown', (event) => window.__measure(event.timeStamp), true);
+  });
+  // Digits up to the 8 that fit, then back to empty, and again: every key changes the stake.
+  const keys = [];
+  while (keys.length < keystrokes) keys.push(...'12345678'.split(''), ...Array(8).fill('Backspace'));
+  for (let i = 0; i < keystrokes; i++) {
+    await page.keyboard.press(keys[i]);
+    await page.waitForFunction((n) => window.__latencies.length >= n, i + 1);
+  }
+  const latencies = await page.evaluate(() => window.__latencies.slice());
+
+  // The same keys into a plain input outside React on the same page: the floor of the browser.
+  await page.evaluate(() => {
+    const plain = document.createElement('input');
+    plain.id = 'bench-plain';
+    plain.style.cssText = 'position:fixed;top:0;left:0;width:80px;z-index:9';
+    document.body.append(plain);
+    window.__latencies = [];
+  });
+  await page.locator('#bench-plain').focus();
+  for (let i = 0; i < keystrokes; i++) {
+    await page.keyboard.press(keys[i]);
+    await page.waitForFunction((n) => window.__latencies.length >= n, i + 1);
+  }
+  const floor = await page.evaluate(() => {
+    document.getElementById('bench-plain')?.remove();
+    return window.__latencies.slice();
+  });
+  await input.focus();
+
+  // --- 2. Add-to-cart of 100 staked tiles -----------------------------------------------------
+  await throttle(1);
+  await input.fill('');
+  const inputs = page.locator('.zr-bid-tile input');
+  for (let i = 0; i < 100; i++) await inputs.nth(i).fill(String(10 + i));
+  await throttle(rate);
+  await page.evaluate(() => {
+    window.__latencies = [];
+    const button = document.querySelector('.zr-add-to-cart');
+    button.addEventListener('click', (event) => window.__measure(event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.locator('.zr-add-to-cart').click();
+  await page.waitForFunction(() => window.__latencies.length >= 1);
+  const addToCart = await page.evaluate(() => ({
+    ms: window.__latencies[0],
+    lines: document.querySelectorAll('.zr-cart-line').length,
+    total: document.querySelector('[data-testid="summary-total"]')?.textContent,
+  }));
+
+  // --- 3. Heap over open/close cycles -----------------------------------------------------------
+  await throttle(1);
+  await closeBidScreen();
+  const heaps = [];
+  for (let cycle = 1; cycle <= 10; cycle++) {
+    await openJodi();
+    await closeBidScreen();
+    heaps.push(await heap());
+  }
+
+  console.log('client-bid');
+  console.log(`  CPU slowdown ${rate}x, viewport 390x844, Jodi grid of 100 tiles`);
+  console.log(
+    `  keystroke → next paint over ${latencies.length} keystrokes: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(Math.max(...latencies))}`,
+  );
+  console.log(
+    `  the same keys into a plain input on that page (browser floor): p50 ${ms(percentile(floor, 50))}, p95 ${ms(percentile(floor, 95))}`,
+  );
+  console.log(
+    `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.lines} cart lines, total ${addToCart.total})`,
+  );
+  console.log(
+    `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle 10: ${mb(heaps[9])} (${heaps[9] >= heaps[0] ? '+' : ''}${mb(heaps[9] - heaps[0])})`,
+  );
+} finally {
+  await browser?.close();
+  server.kill('SIGINT');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  rmSync(work, { recursive: true, force: true });
+}

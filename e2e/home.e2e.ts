@@ -1,0 +1,266 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  admin,
+  baseUrl,
+  consoleErrors,
+  createPlayer,
+  placeDevice,
+  snap,
+  storeSession,
+  type SignedInPlayer,
+} from './support/sandbox';
+
+// Tests of this file run one after another: the update journey changes the operator's build.
+test.describe.configure({ mode: 'default' });
+
+const stack = (page: Page) => page.locator('.zr-stack');
+/** The live home screen (not one leaving the stack). */
+const live = (page: Page) => page.locator('.zr-route:not([data-ghost])');
+const tiles = (page: Page) => page.locator('.zr-home-tile');
+const tileNamed = (page: Page, name: string) =>
+  page
+    .locator('.zr-home-tile')
+    .filter({ has: page.locator('.zr-home-tile-name', { hasText: name }) });
+
+/** Only tiles on screen exist: scrolls the list to the market and gives its tile. */
+async function findTile(page: Page, name: string) {
+  const scroll = page.getByTestId('home-scroll');
+  await scroll.evaluate((node) => node.scrollTo({ top: 0 }));
+  for (let step = 0; step < 40; step++) {
+    const tile = tileNamed(page, name);
+    if ((await tile.count()) > 0) {
+      await tile.scrollIntoViewIfNeeded();
+      return tile;
+    }
+    await scroll.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.8 }));
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no tile for ${name}`);
+}
+
+/** The status of every market, scrolling the list from top to bottom. */
+async function allStatuses(page: Page): Promise<Map<string, string>> {
+  const scroll = page.getByTestId('home-scroll');
+  await scroll.evaluate((node) => node.scrollTo({ top: 0 }));
+  const seen = new Map<string, string>();
+  for (let step = 0; step < 40; step++) {
+    const rows = await page
+      .locator('.zr-home-tile')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => [
+          node.querySelector('.zr-home-tile-name')?.textContent ?? '',
+          node.querySelector('[data-status]')?.getAttribute('data-status') ?? '',
+        ]),
+      );
+    for (const [name, status] of rows) seen.set(name, status);
+    const atEnd = await scroll.evaluate((node) => {
+      const end = node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+      node.scrollBy({ top: node.clientHeight * 0.8 });
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  await scroll.evaluate((node) => node.scrollTo({ top: 0 }));
+  return seen;
+}
+
+/** Opens the app as a signed-in player standing inside the region; waits for the market list. */
+async function openHome(page: Page, player: SignedInPlayer) {
+  await storeSession(page.context(), player);
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/');
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-loading-overlay')).toHaveCount(0);
+}
+
+/** Waits for the entry animations (dialogs come in over 1.3 s) so a screenshot shows the result. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+const seconds = (text: string) => {
+  const [h, m, s] = text.split(' : ').map(Number);
+  return h * 3600 + m * 60 + s;
+};
+
+test('a signed-in player sees every status, live countdowns and the wallet balance', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const player = await createPlayer(request);
+  await admin.credit(request, player.mobile, 1000);
+  await openHome(page, player);
+
+  await expect(page.getByTestId('wallet-amount')).toHaveText('₹ 1,000');
+  await snap(page, 'home-top');
+  const statuses = await allStatuses(page);
+  expect(statuses.size).toBeGreaterThanOrEqual(9);
+  expect(new Set(statuses.values())).toEqual(
+    new Set(['bidsAreRunning', 'bidsAreForClose', 'closed', 'bidingIsClosedForToday']),
+  );
+
+  // A market closed for today: no times, no countdown, no bids button, and a tap leads nowhere.
+  const off = await findTile(page, 'Harbor Late');
+  await expect(off.getByTestId('market-status')).toHaveText('Bidding closed for today');
+  await expect(off.getByText('open', { exact: true })).toHaveCount(0);
+  await expect(off.getByRole('timer')).toHaveCount(0);
+  await expect(off.getByTestId('bids-button')).toHaveCount(0);
+  await expect(off.locator('[data-playable]')).toHaveAttribute('data-playable', 'false');
+  await off.click();
+  // Both draws behind it: result declared, bids off, and it cannot be opened either.
+  const declared = await findTile(page, 'Ember Night');
+  await expect(declared.getByTestId('market-status')).toHaveText('Result declared');
+  await expect(declared.getByTestId('bids-button')).toHaveText('Bids Off');
+  await expect(declared.getByTestId('market-code')).toHaveText(/^\d{3}-\d{2}-\d{3}$/);
+  await expect(declared.locator('[data-playable]')).toHaveAttribute('data-playable', 'false');
+  await declared.click();
+  await expect(stack(page)).toHaveAttribute('data-route-count', '1');
+
+  const running = await findTile(page, 'Aurora Morning');
+  await expect(running.getByTestId('market-status')).toHaveText('Bids are running');
+  await expect(running.getByTestId('bids-button')).toHaveText('Bids On');
+  await expect(running.getByTestId('market-code')).toHaveText('***-**-***');
+  await expect(running.locator('[data-playable]')).toHaveAttribute('data-playable', 'true');
+
+  // Every countdown on screen steps down one second at a time in the "00 : 00 : 05" form.
+  const timer = running.getByRole('timer');
+  await expect(timer).toHaveText(/^\d{2,} : [0-5]\d : [0-5]\d$/);
+  let last = seconds((await timer.textContent()) ?? '');
+  for (let step = 0; step < 3; step++) {
+    await expect(timer).not.toHaveText(formatted(last), { timeout: 2_500 });
+    const now = seconds((await timer.textContent()) ?? '');
+    expect(last - now).toBe(1);
+    last = now;
+  }
+  const forClose = await findTile(page, 'Cedar Noon');
+  await expect(forClose.getByTestId('market-code')).toHaveText(/^\d{3}-\d\*-\*\*\*$/);
+  await snap(page, 'home-markets');
+  expect(errors).toEqual([]);
+});
+
+function formatted(total: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.trunc(total / 3600))} : ${two(Math.trunc(total / 60) % 60)} : ${two(total % 60)}`;
+}
+
+test('the banners advance every four seconds and a fresh home restarts them at the first page', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  await openHome(page, player);
+  const banners = page.getByTestId('banners');
+  await expect(banners).toHaveAttribute('data-page', '0');
+  await snap(page, 'home-banner-0');
+  await expect(banners).toHaveAttribute('data-page', '1', { timeout: 6_000 });
+  await expect(banners).toHaveAttribute('data-page', '2', { timeout: 6_000 });
+  // The page shown is the page counted.
+  const shown = await banners.evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
+  expect(shown).toBe(2);
+
+  // The centre button: a fresh home screen with nothing behind it, banners from page 0.
+  await page.locator('.zr-home-button').click();
+  await expect(stack(page)).toHaveAttribute('data-route-count', '1');
+  await expect(page.locator('[data-ghost]')).toHaveCount(0);
+  await expect(live(page).getByTestId('banners')).toHaveAttribute('data-page', '0');
+  await expect(live(page).getByTestId('market-list')).toBeVisible();
+  // Tabs whose screens are not in the app yet do nothing.
+  await page.locator('[data-tab="wallet"]').click();
+  await expect(stack(page)).toHaveAttribute('data-route-count', '1');
+});
+
+test('pull-to-refresh reloads the market list', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  await openHome(page, player);
+  const scroll = page.getByTestId('home-scroll');
+  const box = (await scroll.boundingBox())!;
+  const reload = page.waitForRequest('**/api/user/get-market-list');
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  for (let y = 60; y <= 300; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await snap(page, 'home-pull-to-refresh');
+  await page.mouse.up();
+  const sent = await reload;
+  expect(sent.postDataJSON()).toEqual({
+    date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    guess_game: false,
+  });
+  await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-refreshing', 'false');
+  await expect(tiles(page).first()).toBeVisible();
+});
+
+test('a player without a name is asked for it', async ({ page, request }) => {
+  const player = await createPlayer(request, { name: null });
+  await openHome(page, player);
+  await expect(page.getByRole('dialog')).toContainText('Please enter your full name to continue');
+  await settled(page);
+  await snap(page, 'home-name-dialog');
+});
+
+test.describe.serial('app update', () => {
+  // The build asked for is the operator's for everyone; it is set back as soon as the answer is in.
+  const askForUpdate = (request: Parameters<typeof admin.put>[0], data: Record<string, unknown>) =>
+    admin.put(request, 'app-version', { build_number: 999, ...data });
+  const stopAsking = (request: Parameters<typeof admin.put>[0]) =>
+    admin.put(request, 'app-version', { build_number: 0 });
+
+  test('an update opens the update dialog (no name prompt) and the download runs to 100 %', async ({
+    page,
+    request,
+  }) => {
+    const player = await createPlayer(request, { name: null });
+    const answered = page.waitForResponse('**/api/user/check-app-version');
+    await askForUpdate(request, {});
+    try {
+      await openHome(page, player);
+      await answered;
+    } finally {
+      await stopAsking(request);
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Update available');
+    await expect(page.getByText('Please enter your full name to continue')).toHaveCount(0);
+    await settled(page);
+    await snap(page, 'home-update-dialog');
+    // The back action cannot close it.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(dialog).toContainText('Update available');
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Install' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^tavrin\d+\.apk$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a package that does not match its checksum is not handed on', async ({ page, request }) => {
+    const player = await createPlayer(request);
+    const answered = page.waitForResponse('**/api/user/check-app-version');
+    await askForUpdate(request, {
+      link: `${baseUrl()}/sandbox/packages/zandrel-sandbox.apk`,
+      sha256: '0'.repeat(64),
+    });
+    try {
+      await openHome(page, player);
+      await answered;
+    } finally {
+      await stopAsking(request);
+    }
+    const dialog = page.getByRole('dialog');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await dialog.getByRole('button', { name: 'Install' }).click();
+    await expect(dialog.getByRole('alert')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Install' })).toBeVisible();
+    await settled(page);
+    await snap(page, 'home-update-failed');
+    expect(downloads).toBe(0);
+  });
+});
