@@ -97,7 +97,16 @@ export function EnterBidAmountScreen({
   const form = familyEntryForm[family];
   const gameBloc = Application.appBlocs.gameBloc;
 
-  const [tiles, setTiles] = useState<readonly BidAmountModel[]>([]);
+  // The grid redraws when a list arrives; stakes typed into tiles only go into `tilesNow`, so a
+  // keystroke redraws its own tile (and this screen only when the add button has to change).
+  const [tiles, setTilesState] = useState<readonly BidAmountModel[]>([]);
+  const tilesNow = useRef<readonly BidAmountModel[]>([]);
+  const [anyStake, setAnyStake] = useState(false);
+  const setTiles = useCallback((next: readonly BidAmountModel[]) => {
+    tilesNow.current = next;
+    setTilesState(next);
+    setAnyStake(next.some((tile) => tile.bidAmount > 0));
+  }, []);
   const [items, setItemsState] = useState<readonly BidAmountModel[]>([]);
   const itemsNow = useRef<readonly BidAmountModel[]>([]);
   const setItems = useCallback((next: readonly BidAmountModel[]) => {
@@ -156,12 +165,14 @@ export function EnterBidAmountScreen({
       cancelAnimationFrame(focus);
       placingFlag.close();
     };
-  }, [gameBloc, family, placingFlag, setItems]);
+  }, [gameBloc, family, placingFlag, setItems, setTiles]);
 
   const onTileChange = useCallback((typed: string, model: BidAmountModel) => {
-    setTiles((current) =>
-      current.map((tile) => (tile.index === model.index ? withTypedStake(tile, typed) : tile)),
+    const next = tilesNow.current.map((tile) =>
+      tile.index === model.index ? withTypedStake(tile, typed) : tile,
     );
+    tilesNow.current = next;
+    setAnyStake(next.some((tile) => tile.bidAmount > 0));
   }, []);
 
   const onChipTap = useCallback(
@@ -195,7 +206,7 @@ export function EnterBidAmountScreen({
   const addToCart = () => {
     if (placement.busy) return;
     if (form === 'grid' || form === 'selectorGrid') {
-      const outcome = addTilesToCart(cart, tiles);
+      const outcome = addTilesToCart(cart, tilesNow.current);
       if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
       if (outcome.outcome !== 'added') return;
       setCart(outcome.cart);
@@ -251,7 +262,10 @@ export function EnterBidAmountScreen({
     firstField,
   };
 
-  const enabled = addToCartEnabled(family, tiles, bulkStake) && !placement.busy;
+    const enabled =
+    (form === 'grid' || form === 'selectorGrid'
+      ? anyStake
+      : addToCartEnabled(family, [], bulkStake)) && !placement.busy;
   const addButton = <AddToCartButton enabled={enabled} onTap={addToCart} />;
   const showPlaceBar = !keyboardShown && cart.length > 0;
   const below = BOTTOM_BELOW.has(family);

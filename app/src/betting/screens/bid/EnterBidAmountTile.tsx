@@ -34,14 +34,18 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   const [display, setDisplay] = useState(() => shownStake(model.amountInput));
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  // What the screen last heard from this tile; the model itself is only handed down again when
+  // the list changes, not on every keystroke.
+  const reported = useRef(model.amountInput);
 
-  // The model leads: a cleared stake empties the input, a changed amount input is shown.
+  // A model handed down again leads: no stake empties the input, a stake is shown as "₹ 150".
   useEffect(() => {
+    reported.current = model.amountInput;
     setDisplay((current) => {
       if (model.bidAmount === 0) return '';
       return stakeText(current) === model.amountInput ? current : shownStake(model.amountInput);
     });
-  }, [model.amountInput, model.bidAmount]);
+  }, [model]);
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {
     const element = event.target;
@@ -54,7 +58,10 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
     if (element.value !== next.text) element.value = next.text;
     element.setSelectionRange(next.text.length, next.text.length);
     const typed = stakeText(next.text);
-    if (typed !== model.amountInput) onChange(typed, model);
+    if (typed !== reported.current) {
+      reported.current = typed;
+      onChange(typed, model);
+    }
   };
 
   return (
