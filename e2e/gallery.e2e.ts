@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // Screenshots of the kit gallery, its dialogs, sheet and pages, for people to look at.
-const GALLERY_PATH = process.env.KIT_GALLERY_PATH ?? '/#gallery';
+const GALLERY_PATH = '/#gallery';
 const SHOTS = 'e2e/screenshots';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

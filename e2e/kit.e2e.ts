@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The kit gallery of development builds: every kit component, dialog and navigation operation.
-const GALLERY_PATH = process.env.KIT_GALLERY_PATH ?? '/#gallery';
+const GALLERY_PATH = '/#gallery';
 const BACK_AGAIN = 'Press Back button again to Exit';
 
 /** Opens the gallery after a blank page, so leaving the app has somewhere to go. */

@@ -1,5 +1,6 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { capacitorDownload } from './download/capacitorDownload';
+import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
@@ -27,6 +28,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     download: capacitorDownload(),
+    launcher: capacitorLauncher,
     push: capacitorPush(
       () => new URL('sandbox/push/', options.sandboxBase()).href,
       capacitorPreferences,

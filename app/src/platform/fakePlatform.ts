@@ -1,5 +1,6 @@
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
 import { FakeDownload } from './download/fakeDownload';
+import { FakeLauncher } from './launcher/fakeLauncher';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeLocation } from './location/fakeLocation';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
@@ -24,6 +25,7 @@ export function fakePlatform() {
     location: new FakeLocation(),
     smsCode: new FakeSmsCode(),
     download: new FakeDownload(),
+    launcher: new FakeLauncher(),
     push: new FakePush(),
   } satisfies PlatformServices;
   return services;

@@ -1,5 +1,6 @@
 import type { ConnectivityService } from './connectivity/definitions';
 import type { DownloadService } from './download/definitions';
+import type { AddressLauncher } from './launcher/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   smsCode: SmsCodeListener;
   push: PushMessaging;
   download: DownloadService;
+  launcher: AddressLauncher;
 }
 
 let installed: PlatformServices | undefined;

@@ -29,7 +29,8 @@ import { HeaderScreen } from './HeaderScreen';
 import { HomeController, type HomeSnapshot } from './HomeController';
 import { homeDestinations } from './homeDestinations';
 import { HomeTile } from './HomeTile';
-import { launchExternalApplication } from './launchExternal';
+import { launchExternalApplication } from '../../core/format/launch';
+import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
 import { SliderTile } from './SliderTile';
 import './home.css';
@@ -209,7 +210,11 @@ function ContactRow() {
     <div style={{ display: 'flex', gap: sizes.size(12), marginBottom: sizes.gap(16) }}>
       <div style={box}>
         <OnClick
-          onTap={() => launchExternalApplication(whatsAppURL())}
+          onTap={() =>
+            void launchExternalApplication(whatsAppURL()).catch((error: Error) =>
+              Alert.show(error.message),
+            )
+          }
           label={translate(Translation.whatsApp)}
           style={content}
         >
