@@ -68,7 +68,10 @@ try {
   const call = async (method, url, body, headers = {}) => {
     const res = await fetch(`${base}${url}`, {
       method,
-      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...headers,
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return res.json();
@@ -187,7 +190,8 @@ try {
   });
   // Digits up to the 8 that fit, then back to empty, and again: every key changes the stake.
   const keys = [];
-  while (keys.length < keystrokes) keys.push(...'12345678'.split(''), ...Array(8).fill('Backspace'));
+  while (keys.length < keystrokes)
+    keys.push(...'12345678'.split(''), ...Array(8).fill('Backspace'));
   for (let i = 0; i < keystrokes; i++) {
     await page.keyboard.press(keys[i]);
     await page.waitForFunction((n) => window.__latencies.length >= n, i + 1);
@@ -239,7 +243,7 @@ try {
   await throttle(1);
   await closeBidScreen();
   const heaps = [];
-  for (let cycle = 1; cycle <= 10; cycle++) {
+  for (let cycle = 1; cycle <= Number(option('cycles', 10)); cycle++) {
     await openJodi();
     await closeBidScreen();
     heaps.push(await heap());
@@ -257,7 +261,10 @@ try {
     `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.lines} cart lines, total ${addToCart.total})`,
   );
   console.log(
-    `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle 10: ${mb(heaps[9])} (${heaps[9] >= heaps[0] ? '+' : ''}${mb(heaps[9] - heaps[0])})`,
+    `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle ${heaps.length}: ${mb(heaps.at(-1))} (${heaps.at(-1) >= heaps[0] ? '+' : ''}${mb(heaps.at(-1) - heaps[0])})`,
+  );
+  console.log(
+    `  heap after each cycle: ${heaps.map((h) => (h / 1024 / 1024).toFixed(2)).join(', ')} MB`,
   );
 } finally {
   await browser?.close();

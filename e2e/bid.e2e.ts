@@ -363,7 +363,10 @@ for (const c of CASES) {
     await expect(page.getByTestId('cart-count')).toHaveText(`TOTAL BIDS : ${pad(c.lines)}`);
     await expect(page.getByTestId('summary-total')).toHaveText(rupees(c.total));
     await expect(page.getByTestId('bar-total')).toHaveText(rupees(c.total));
-    await look(page, `bid-${c.family.toLowerCase()}-${c.draw?.split(' ')[0].toLowerCase() ?? 'cart'}`);
+    await look(
+      page,
+      `bid-${c.family.toLowerCase()}-${c.draw?.split(' ')[0].toLowerCase() ?? 'cart'}`,
+    );
 
     await placeButton(page).click();
     await expect(dialog(page)).toContainText('Bids confirmed');
@@ -438,12 +441,9 @@ test('after the open time: the open-draw families are dimmed and inert, the open
   await openMarket(page, market);
   const dimmed = page.locator('.zr-game-tile[aria-disabled="true"]');
   await expect(dimmed).toHaveCount(4);
-  expect(await dimmed.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-family')))).toEqual([
-    'JODI',
-    'JODI_BULK',
-    'HALF_SANGAM',
-    'FULL_SANGAM',
-  ]);
+  expect(
+    await dimmed.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-family'))),
+  ).toEqual(['JODI', 'JODI_BULK', 'HALF_SANGAM', 'FULL_SANGAM']);
   await expect(family(page, 'JODI')).toHaveCSS('opacity', '0.24');
   await look(page, 'bid-game-types-passed');
   await family(page, 'FULL_SANGAM').click({ force: true });
@@ -451,7 +451,10 @@ test('after the open time: the open-draw families are dimmed and inert, the open
   await expect(stack(page)).toHaveAttribute('data-route-count', '2');
 
   await family(page, 'SINGLE').click();
-  const [open, close] = [page.locator('.zr-draw-button').first(), page.locator('.zr-draw-button').last()];
+  const [open, close] = [
+    page.locator('.zr-draw-button').first(),
+    page.locator('.zr-draw-button').last(),
+  ];
   await expect(open).toHaveAttribute('aria-disabled', 'true');
   await expect(open).toHaveCSS('opacity', '0.24');
   await look(page, 'bid-draw-sheet-passed');
@@ -595,4 +598,33 @@ test('a double tap places once, and a lost answer retried places once with the s
   expect(sent[2].body).toBe(sent[1].body);
   const bids = (await admin.get(request, `players/${player.mobile}/bids`)).data as unknown[];
   expect(bids).toHaveLength(2);
+});
+
+test('a settled bid pays its winnings into the wallet the header shows', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  const player = await openHomeAs(page, request, 1000);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+  await stakeTiles(page, { '07': 10, '42': 20 });
+  await placeButton(page).click();
+  await expect(dialog(page)).toContainText('Bids confirmed');
+  await dialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(wallet(page)).toHaveText('₹ 970');
+
+  // Open 127 (digit 0) and close 124 (digit 7) make the jodi 07; the Jodi rate is 950 per 10.
+  const declared = await admin.post(request, `markets/${market.id}/results`, {
+    open_panna: '127',
+    close_panna: '124',
+  });
+  expect(declared.data).toMatchObject({ wins: 1, losses: 1, paid: 950 });
+  const account = (await admin.get(request, `players/${player.mobile}`)).data as {
+    wallet: { deposit: number; winning: number };
+  };
+  expect(account.wallet).toMatchObject({ deposit: 970, winning: 950 });
+  await page.reload();
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await expect(wallet(page)).toHaveText('₹ 1,920');
 });

@@ -9,13 +9,13 @@ const chromium = findChromium();
 run(npx('vite'), ['build', '--logLevel', 'warn'], { cwd: path.join(root, 'app') });
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'bench'))
-  .filter((name) => /\.(mjs|ts)$/.test(name) && !name.startsWith('_'))
+  .filter((name) => name.endsWith('.mjs'))
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 let failed = 0;
 for (const name of files) {
   console.log(`\n=== ${name}`);
-  const status = runStatus(process.execPath, ['--import', 'tsx', path.join('bench', name)], {
+  const status = runStatus(process.execPath, [path.join('bench', name)], {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });
   if (status !== 0) failed += 1;

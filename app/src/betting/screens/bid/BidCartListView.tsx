@@ -4,7 +4,8 @@ import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
-import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
+import { fontStack, fontStyle, FontFamily } from '../../../ui/theme/textStyles';
+import { fitChipFont } from './chipFit';
 import { useSizes } from '../../../ui/theme/useSizes';
 import {
   cartChipFontSize,
@@ -34,13 +35,10 @@ export const BidCartListView = memo(function BidCartListView({
   const muted = fontStyle(sizes, FontFamily.semiBold, 14, { color: whiteAt(48) });
   const heading = fontStyle(sizes, FontFamily.semiBold, 16);
   const chipSize = cartChipFontSize(gameType);
-  // Four equal cells across the page: a long chip title wraps (up to three lines) and shrinks.
-  const chipRoom = (sizes.screenWidth() - sizes.size(32)) / 4 - sizes.size(12);
-  const chipFont = (title: string) => {
-    const fit = (lines: number) =>
-      Math.min(sizes.font(chipSize), (chipRoom * lines) / Math.max(1, title.length * 0.62));
-    return fit(1) >= 12 ? fit(1) : fit(2) >= 11 ? fit(2) : fit(3);
-  };
+  // Four equal cells across the page: a long chip title wraps and shrinks to fit its cell.
+  const chipRoom = (sizes.screenWidth() - sizes.size(32)) / 4 - 12 - 12;
+  const chipFont = (title: string) =>
+    fitChipFont(title, chipRoom, sizes.font(chipSize), fontStack(FontFamily.semiBold));
   return (
     <section className="zr-cart" aria-label={translate(Translation.cart)}>
       <div ref={anchor} className="zr-cart-row" style={{ marginBottom: sizes.gap(12) }}>

@@ -262,7 +262,7 @@ export function EnterBidAmountScreen({
     firstField,
   };
 
-    const enabled =
+  const enabled =
     (form === 'grid' || form === 'selectorGrid'
       ? anyStake
       : addToCartEnabled(family, [], bulkStake)) && !placement.busy;
