@@ -4,25 +4,12 @@
 // 2. add-to-cart of 100 staked Jodi tiles → next paint with the 100 cart lines drawn;
 // 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
 // Run after `npm run build`: node bench/client-bid.mjs [--rate 4] [--keys 200] [--dist app/dist]
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..');
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-}
 const rate = Number(option('rate', 4));
 const keystrokes = Number(option('keys', 200));
 const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
-const port = Number(option('port', 3393));
 
 const pad = (n) => String(n).padStart(2, '0');
 const clock = (s) => `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
@@ -33,52 +20,10 @@ const percentile = (values, p) => {
 const ms = (n) => `${n.toFixed(1)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const work = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-bid-'));
-const base = `http://localhost:${port}`;
-const adminKey = randomBytes(24).toString('base64url');
-const client = path.join(work, 'client');
-cpSync(dist, client, { recursive: true });
-writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${base}/api/\n`);
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    ZANDREL_DATA_DIR: path.join(work, 'data'),
-    ZANDREL_CLIENT_DIR: client,
-    ZANDREL_ADMIN_KEY: adminKey,
-    ZANDREL_OTP_LIMITS: 'relaxed',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-
+const sandbox = await startSandbox({ name: 'bid', dist });
+const { base, admin } = sandbox;
 let browser;
 try {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error('the sandbox exited');
-    try {
-      if ((await fetch(`${base}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the sandbox did not start');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  const call = async (method, url, body, headers = {}) => {
-    const res = await fetch(`${base}${url}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...headers,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const admin = (method, url, body) =>
-    call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey });
-
   const now = new Date();
   const second = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
   const open = Math.min(second + 3600, 86_000);
@@ -90,52 +35,10 @@ try {
     })
   ).data;
 
-  const mobile = '9123400002';
-  const sent = await call('POST', '/api/user/get-otp', {
-    mobile,
-    country_code: '91',
-    referral_code: '',
-    signature: '',
-  });
-  const otp = (await admin('GET', `otp/${mobile}`)).data.code;
-  const verified = await call('POST', '/api/user/verify-otp', {
-    mobile,
-    country_code: '91',
-    otp,
-    is_new: String(sent.data.is_new),
-    token: '',
-    referral_code: '',
-  });
-  const token = verified.data.auth_token;
-  const named = await call(
-    'POST',
-    '/api/user/update-full-name',
-    { fullName: 'Bench Player' },
-    { Authorization: `Bearer ${token}` },
-  );
-  const user = { ...named.data, auth_token: token };
-
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--enable-precise-memory-info',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 19.076, longitude: 72.8777 },
-    permissions: ['geolocation'],
-  });
-  await context.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.prefKeyToken', token);
-      localStorage.setItem('CapacitorStorage.prefUserModel', `j:${JSON.stringify(user)}`);
+  const phone = await openPhone({
+    session: await signIn(sandbox, '9123400002'),
+    args: ['--enable-precise-memory-info'],
+    init: () => {
       // Input → the first frame painted after it: a frame callback, then a task after the frame.
       window.__latencies = [];
       window.__measure = (started) =>
@@ -145,11 +48,9 @@ try {
           channel.port2.postMessage(0);
         });
     },
-    { token, user },
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+  });
+  browser = phone.browser;
+  const { page, cdp, throttle } = phone;
 
   await page.goto(base + '/');
   await page.waitForSelector('[data-testid="market-list"]', { timeout: 60_000 });
@@ -268,7 +169,5 @@ try {
   );
 } finally {
   await browser?.close();
-  server.kill('SIGINT');
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  rmSync(work, { recursive: true, force: true });
+  await sandbox.stop();
 }

@@ -5,25 +5,14 @@
 //    signed-in player's home screen showing 1,000 markets: market tiles in the DOM, live countdown
 //    timers, and long tasks (>= 50 ms) while the list is scrolled from top to bottom.
 // Run after `npm run build`: node bench/client-home.mjs [--markets 1000] [--rate 4]
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..');
 const dist = path.join(root, 'app', 'dist');
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const marketCount = option('markets', 1000);
-const rate = option('rate', 4);
+const marketCount = Number(option('markets', 1000));
+const rate = Number(option('rate', 4));
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -44,109 +33,28 @@ const startSize = startFiles.reduce((sum, file) => sum + gz(file), 0);
 const allSize = allFiles.reduce((sum, file) => sum + gz(file), 0);
 
 // --- 2. The sandbox on a fresh database, serving a copy of the built client -----------------------
-const work = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-home-'));
-const port = option('port', 3391);
-const base = `http://localhost:${port}`;
-const adminKey = randomBytes(24).toString('base64url');
-const client = path.join(work, 'client');
-cpSync(dist, client, { recursive: true });
-writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${base}/api/\n`);
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    ZANDREL_DATA_DIR: path.join(work, 'data'),
-    ZANDREL_CLIENT_DIR: client,
-    ZANDREL_ADMIN_KEY: adminKey,
-    ZANDREL_OTP_LIMITS: 'relaxed',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const sandbox = await startSandbox({ name: 'home', dist });
+const { base, admin } = sandbox;
 let browser;
 try {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error('the sandbox exited');
-    try {
-      if ((await fetch(`${base}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the sandbox did not start');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-
-  const call = async (method, url, body, headers = {}) => {
-    const res = await fetch(`${base}${url}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...headers,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const admin = (method, url, body) =>
-    call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey });
-
   const existing = (await admin('GET', 'markets')).data.filter((m) => !m.guess).length;
   if (marketCount > existing)
     await admin('POST', 'markets/extra', { count: marketCount - existing });
-
-  const mobile = '9123400001';
-  const sent = await call('POST', '/api/user/get-otp', {
-    mobile,
-    country_code: '91',
-    referral_code: '',
-    signature: '',
-  });
-  const otp = (await admin('GET', `otp/${mobile}`)).data.code;
-  const verified = await call('POST', '/api/user/verify-otp', {
-    mobile,
-    country_code: '91',
-    otp,
-    is_new: String(sent.data.is_new),
-    token: '',
-    referral_code: '',
-  });
-  const token = verified.data.auth_token;
-  const named = await call(
-    'POST',
-    '/api/user/update-full-name',
-    { fullName: 'Bench Player' },
-    { Authorization: `Bearer ${token}` },
-  );
-  const user = { ...named.data, auth_token: token };
+  const session = await signIn(sandbox, '9123400001');
 
   // --- 3. The home screen on a slowed-down phone ----------------------------------------------------
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 19.076, longitude: 72.8777 },
-    permissions: ['geolocation'],
-  });
-  await context.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.prefKeyToken', token);
-      localStorage.setItem('CapacitorStorage.prefUserModel', `j:${JSON.stringify(user)}`);
+  const phone = await openPhone({
+    session,
+    init: () => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__longTasks.push(entry);
       }).observe({ type: 'longtask' });
     },
-    { token, user },
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  });
+  browser = phone.browser;
+  const { page, throttle } = phone;
+  await throttle(rate);
   await page.goto(base + '/');
   await page.waitForSelector('[data-testid="market-list"]', { timeout: 60_000 });
   const listed = Number(await page.getAttribute('[data-testid="market-list"]', 'data-count'));
@@ -225,9 +133,5 @@ try {
   );
 } finally {
   await browser?.close();
-  server.kill('SIGINT');
-  await new Promise((resolve) =>
-    server.exitCode !== null ? resolve() : server.once('exit', resolve),
-  );
-  rmSync(work, { recursive: true, force: true });
+  await sandbox.stop();
 }

@@ -10,9 +10,6 @@ import {
   type SignedInPlayer,
 } from './support/sandbox';
 
-// Tests of this file run one after another: the update journey changes the operator's build.
-test.describe.configure({ mode: 'default' });
-
 const stack = (page: Page) => page.locator('.zr-stack');
 /** The live home screen (not one leaving the stack). */
 const live = (page: Page) => page.locator('.zr-route:not([data-ghost])');
@@ -22,18 +19,27 @@ const tileNamed = (page: Page, name: string) =>
     .locator('.zr-home-tile')
     .filter({ has: page.locator('.zr-home-tile-name', { hasText: name }) });
 
-/** Only tiles on screen exist: scrolls the list to the market and gives its tile. */
+/**
+ * Only tiles on screen exist: scrolls the list to the market and gives its tile. A countdown that
+ * ends reloads the list (back at the top), so a tile found just before that is looked for again.
+ */
 async function findTile(page: Page, name: string) {
   const scroll = page.getByTestId('home-scroll');
-  await scroll.evaluate((node) => node.scrollTo({ top: 0 }));
-  for (let step = 0; step < 40; step++) {
-    const tile = tileNamed(page, name);
-    if ((await tile.count()) > 0) {
-      await tile.scrollIntoViewIfNeeded();
-      return tile;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await scroll.evaluate((node) => node.scrollTo({ top: 0 }));
+    for (let step = 0; step < 40; step++) {
+      const tile = tileNamed(page, name);
+      if ((await tile.count()) > 0) {
+        const shown = await tile.scrollIntoViewIfNeeded({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        );
+        if (shown) return tile;
+        break;
+      }
+      await scroll.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.8 }));
+      await page.waitForTimeout(50);
     }
-    await scroll.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.8 }));
-    await page.waitForTimeout(50);
   }
   throw new Error(`no tile for ${name}`);
 }
@@ -204,12 +210,13 @@ test('a player without a name is asked for it', async ({ page, request }) => {
   await snap(page, 'home-name-dialog');
 });
 
-test.describe.serial('app update', () => {
-  // The build asked for is the operator's for everyone; it is set back as soon as the answer is in.
-  const askForUpdate = (request: Parameters<typeof admin.put>[0], data: Record<string, unknown>) =>
-    admin.put(request, 'app-version', { build_number: 999, ...data });
-  const stopAsking = (request: Parameters<typeof admin.put>[0]) =>
-    admin.put(request, 'app-version', { build_number: 0 });
+test.describe('app update', () => {
+  // The update is asked of this journey's player only, so journeys running beside it see none.
+  const askForUpdate = (
+    request: Parameters<typeof admin.put>[0],
+    player: SignedInPlayer,
+    data: Record<string, unknown>,
+  ) => admin.put(request, 'app-version', { build_number: 999, mobile: player.mobile, ...data });
 
   test('an update opens the update dialog (no name prompt) and the download runs to 100 %', async ({
     page,
@@ -217,13 +224,9 @@ test.describe.serial('app update', () => {
   }) => {
     const player = await createPlayer(request, { name: null });
     const answered = page.waitForResponse('**/api/user/check-app-version');
-    await askForUpdate(request, {});
-    try {
-      await openHome(page, player);
-      await answered;
-    } finally {
-      await stopAsking(request);
-    }
+    await askForUpdate(request, player, {});
+    await openHome(page, player);
+    await answered;
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Update available');
     await expect(page.getByText('Please enter your full name to continue')).toHaveCount(0);
@@ -243,16 +246,12 @@ test.describe.serial('app update', () => {
   test('a package that does not match its checksum is not handed on', async ({ page, request }) => {
     const player = await createPlayer(request);
     const answered = page.waitForResponse('**/api/user/check-app-version');
-    await askForUpdate(request, {
+    await askForUpdate(request, player, {
       link: `${baseUrl()}/sandbox/packages/zandrel-sandbox.apk`,
       sha256: '0'.repeat(64),
     });
-    try {
-      await openHome(page, player);
-      await answered;
-    } finally {
-      await stopAsking(request);
-    }
+    await openHome(page, player);
+    await answered;
     const dialog = page.getByRole('dialog');
     let downloads = 0;
     page.on('download', () => downloads++);

@@ -10,7 +10,12 @@ export const ConfigKey = {
   sliders: 'sliders',
   appVersion: 'app_version',
 } as const;
-export type ConfigKey = (typeof ConfigKey)[keyof typeof ConfigKey];
+export type ConfigKey =
+  | (typeof ConfigKey)[keyof typeof ConfigKey]
+  /** An update asked of one player only (so demos and tests need not ask everyone). */
+  | `app_version:player:${string}`;
+
+export const playerAppVersionKey = (mobile: string): ConfigKey => `app_version:player:${mobile}`;
 
 export function readConfig<T>(db: Db, key: ConfigKey): T | undefined {
   const row = db.prepare('SELECT value FROM operator_config WHERE key = ?').get(key) as

@@ -298,6 +298,25 @@ describe('app version', () => {
     expect((body.data as { is_update: number }).is_update).toBe(isUpdate);
   });
 
+  it('an update asked of one player leaves the others alone', async () => {
+    const p = await startBettingServer();
+    try {
+      const asked = await p.signIn('9700000002');
+      const other = await p.signIn('9700000003');
+      await p.admin('PUT', 'app-version', { build_number: 9, mobile: '9700000002' });
+      const answer = async (who: string) =>
+        (
+          (await p.api('user/check-app-version', { version: '3' }, who)).body.data as {
+            is_update: number;
+          }
+        ).is_update;
+      expect(await answer(asked)).toBe(1);
+      expect(await answer(other)).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
   it('asks nobody to update until the operator sets a build', async () => {
     const p = await startBettingServer();
     try {

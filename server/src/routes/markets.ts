@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { marketRecords } from '../betting/marketView';
 import { gameRatio } from '../betting/rates';
-import { ConfigKey, readConfig } from '../db/config';
+import { ConfigKey, playerAppVersionKey, readConfig } from '../db/config';
 import { listMarkets } from '../db/markets';
 import { optionalPlayer, requirePlayer } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
@@ -113,7 +113,11 @@ export function marketRoutes(app: FastifyInstance): void {
       },
     },
     async (request) => {
-      const current = readConfig<AppVersion>(db, ConfigKey.appVersion) ?? defaultAppVersion;
+      const forPlayer = request.player
+        ? readConfig<AppVersion>(db, playerAppVersionKey(request.player.mobile))
+        : undefined;
+      const current =
+        forPlayer ?? readConfig<AppVersion>(db, ConfigKey.appVersion) ?? defaultAppVersion;
       const link = current.link ?? absolute(request, samplePackagePath);
       const sha256 = current.link === null ? samplePackageSha256 : current.sha256;
       return ok({

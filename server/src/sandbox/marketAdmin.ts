@@ -9,7 +9,7 @@ import {
 } from '../betting/rates';
 import { maxExtraMarkets, seedExtraMarkets, seedSchedule } from '../betting/schedule';
 import { BidRefusal, bidsOfPlayer, declareResult, refundMarketDay, type BidRow } from '../db/bids';
-import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { ConfigKey, playerAppVersionKey, readConfig, writeConfig } from '../db/config';
 import { writeTx } from '../db/connection';
 import {
   daysMask,
@@ -352,7 +352,9 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Builds below build_number are asked to update; without a link the sample package is offered.
-  app.put<{ Body: { build_number: number; link?: string | null; sha256?: string | null } }>(
+  app.put<{
+    Body: { build_number: number; link?: string | null; sha256?: string | null; mobile?: string };
+  }>(
     '/app-version',
     {
       schema: {
@@ -361,13 +363,14 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
             build_number: { type: 'integer', minimum: 0, maximum: 1_000_000_000 },
             link: { type: ['string', 'null'], maxLength: 1000 },
             sha256: { type: ['string', 'null'], pattern: '^[0-9a-f]{64}$' },
+            mobile: { type: 'string', pattern: '^[0-9]{10}$' },
           },
           ['build_number'],
         ),
       },
     },
     async (request, reply) => {
-      const { build_number: buildNumber, link = null, sha256 = null } = request.body;
+      const { build_number: buildNumber, link = null, sha256 = null, mobile } = request.body;
       if (link !== null && !/^https?:\/\//.test(link)) {
         return sendRefusal(reply, 400, 'link must be an http or https address');
       }
@@ -375,7 +378,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         return sendRefusal(reply, 400, 'sha256 goes with a link of your own');
       }
       const version: AppVersion = { build_number: buildNumber, link, sha256 };
-      writeConfig(db, ConfigKey.appVersion, version, now());
+      writeConfig(db, mobile ? playerAppVersionKey(mobile) : ConfigKey.appVersion, version, now());
       return ok(version, 'App version saved.');
     },
   );

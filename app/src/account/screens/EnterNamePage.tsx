@@ -47,7 +47,7 @@ export function EnterNamePage() {
           ...CustomInputDecoration.getInputDecoration(label, label),
           errorBorderColor: AppColor.orange,
         }}
-        showError={Boolean(error)}
+        error={error}
         suffix={
           error ? (
             <CustomImage path={INFO_ICON} size={20} radius={0} tint={AppColor.orange} />

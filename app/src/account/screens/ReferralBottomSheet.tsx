@@ -69,7 +69,7 @@ export function ReferralBottomSheet({ onApply }: { onApply: (code: string) => vo
           focusedBorderColor: 'rgba(193, 40, 46, 0.7)',
           errorBorderColor: AppColor.orange,
         }}
-        showError={error !== ''}
+        error={error}
         textStyle={{ color: ink, letterSpacing: 2 }}
         suffix={end}
         onChange={() => check.changed()}

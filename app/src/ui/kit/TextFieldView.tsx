@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type ChangeEvent,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
@@ -56,9 +57,27 @@ export interface TextFieldViewProps {
   action?: 'done' | 'next';
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
+  /** A non-empty message puts the field in its error look. */
   error?: string;
+  /**
+   * false: the error look only (outline, invalid state), no message line under the field, and the
+   * label keeps its colour — for screens that show the message themselves.
+   */
+  errorLine?: boolean;
   id?: string;
   maxLength?: number;
+  /** Laid over the field's text style. */
+  textStyle?: CSSProperties;
+  /** Replaces the keyboard type's autofill hint. */
+  autoComplete?: string;
+  /** false: no autocorrection or spelling marks (names, codes). */
+  autoCorrect?: boolean;
+  /** The accessible name when no label shows; the hint by default. */
+  ariaLabel?: string;
+  /** Added to the field's class. */
+  className?: string;
+  /** The colour of the surface the field sits on, behind the floated label. */
+  surface?: string;
 }
 
 function nextField(from: HTMLElement): HTMLElement | undefined {
@@ -88,8 +107,15 @@ export function TextFieldView({
   onChange,
   onSubmit,
   error,
+  errorLine = true,
   id,
   maxLength,
+  textStyle: ownTextStyle,
+  autoComplete,
+  autoCorrect,
+  ariaLabel,
+  className,
+  surface,
 }: TextFieldViewProps) {
   const sizes = useSizes();
   const ownController = useRef<TextFieldController | null>(null);
@@ -151,6 +177,7 @@ export function TextFieldView({
   };
 
   const hasError = Boolean(error);
+  const showsErrorLine = hasError && errorLine;
   const floated = focused || value.text.length > 0 || Boolean(prefix) || Boolean(look.prefixText);
   const borderColor = hasError
     ? look.errorBorderColor
@@ -164,10 +191,11 @@ export function TextFieldView({
 
   return (
     <div
-      className="zr-field"
+      className={className ? `zr-field ${className}` : 'zr-field'}
       data-variant={look.variant}
       data-focused={focused || undefined}
       data-error={hasError || undefined}
+      style={surface ? { ['--zr-surface' as string]: surface } : undefined}
     >
       <div
         className="zr-field-box"
@@ -180,7 +208,6 @@ export function TextFieldView({
           border: outlined ? `1px solid ${borderColor}` : 'none',
           borderBottom: `1px solid ${borderColor}`,
           borderRadius: outlined ? sizes.radius(look.radius) : 0,
-          background: 'transparent',
           transition: 'border-color 150ms ease',
         }}
       >
@@ -197,7 +224,9 @@ export function TextFieldView({
               data-floated={floated || undefined}
               style={{
                 ...textStyle(sizes, 'fieldLabelStyle'),
-                color: hasError ? MaterialColors.red : textStyle(sizes, 'fieldLabelStyle').color,
+                color: showsErrorLine
+                  ? MaterialColors.red
+                  : textStyle(sizes, 'fieldLabelStyle').color,
               }}
             >
               {shownLabel}
@@ -215,14 +244,16 @@ export function TextFieldView({
             readOnly={readOnly}
             inputMode={modes.inputMode}
             type={modes.type}
-            autoComplete={modes.autoComplete ?? 'off'}
+            autoComplete={autoComplete ?? modes.autoComplete ?? 'off'}
             autoCapitalize={capitalization === 'none' ? 'off' : capitalization}
+            autoCorrect={autoCorrect === false ? 'off' : undefined}
+            spellCheck={autoCorrect === false ? false : undefined}
             enterKeyHint={action}
             maxLength={maxLength}
             placeholder={shownHint && (!shownLabel || floated) ? shownHint : undefined}
-            aria-label={shownLabel ? undefined : shownHint}
+            aria-label={shownLabel ? undefined : (ariaLabel ?? shownHint)}
             aria-invalid={hasError || undefined}
-            aria-describedby={hasError ? errorId : undefined}
+            aria-describedby={showsErrorLine ? errorId : undefined}
             style={{
               ...fieldFont,
               width: '100%',
@@ -232,13 +263,14 @@ export function TextFieldView({
               margin: 0,
               lineHeight: 1.4,
               ['--zr-hint-size' as string]: `${textStyle(sizes, 'fieldHintStyle').fontSize}px`,
+              ...ownTextStyle,
             }}
           />
         </div>
         {look.suffixIcon}
         {suffix}
       </div>
-      {hasError ? (
+      {showsErrorLine ? (
         <div
           id={errorId}
           role="alert"
