@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePackageInfo } from '../platform/packageInfo/fakePackageInfo';
 import { startApplicationAgainst, startScriptedServer } from '../core/testing/scriptedServer';
-import type { BidItem } from './bidTypes';
 import { GameBloc } from './GameBloc';
+import { bidItem } from './placeRequest';
 import { MarketData, GameRateItem, GuessStats, CheckAppVersionCodeResponse } from './gameRecords';
 import * as s from './gameStates';
 import { FinishTimerState, TimerBloc, UpdatedTimerState, UpdateTimerEvent } from './TimerBloc';
@@ -27,16 +27,7 @@ function record(bloc: GameBloc) {
   bloc.subscribe((state) => seen.push(state));
   return seen;
 }
-const item = (amount: number, fields: Partial<BidItem>): BidItem => ({
-  amount,
-  number: null,
-  panna: null,
-  digit: null,
-  code: null,
-  openPanna: null,
-  closePanna: null,
-  ...fields,
-});
+const item = bidItem;
 
 describe('game records', () => {
   it('market defaults and stats', () => {

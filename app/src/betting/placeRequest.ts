@@ -13,7 +13,8 @@ const LINE_CODE_KINDS: ReadonlySet<string> = new Set<SubGameType>([
   'GUESS_JODI',
 ]);
 
-const item = (amount: number, fields: Partial<Omit<BidItem, 'amount'>>): BidItem => ({
+/** A bid with the members its kind fills; the others are null. */
+export const bidItem = (amount: number, fields: Partial<Omit<BidItem, 'amount'>>): BidItem => ({
   amount,
   number: null,
   panna: null,
@@ -34,15 +35,15 @@ export function bidItemsFromCart(
   const code = codeOf(first);
   return cart.map((line) => {
     if (code === '9' || code === '10') {
-      return item(line.bidAmount, { panna: line.panna, digit: line.digit, code: line.code });
+      return bidItem(line.bidAmount, { panna: line.panna, digit: line.digit, code: line.code });
     }
     if (code === '11') {
-      return item(line.bidAmount, { openPanna: line.openPanna, closePanna: line.closePanna });
+      return bidItem(line.bidAmount, { openPanna: line.openPanna, closePanna: line.closePanna });
     }
     if (LINE_CODE_KINDS.has(first)) {
-      return item(line.bidAmount, { number: line.number.trim(), code: line.code });
+      return bidItem(line.bidAmount, { number: line.number.trim(), code: line.code });
     }
-    return item(line.bidAmount, { number: line.number });
+    return bidItem(line.bidAmount, { number: line.number });
   });
 }
 
