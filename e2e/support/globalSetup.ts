@@ -18,7 +18,23 @@ const root = path.resolve(import.meta.dirname, '..', '..');
  * Starts the sandbox on a fresh temporary database, serving a copy of the built client whose
  * environment file is edited to point at this server (as an operator would, without rebuilding).
  */
+/**
+ * The journeys read markets laid out around the clock of the day; a run that crossed midnight
+ * would see every draw move to a new day halfway. Close to midnight, start just after it instead.
+ */
+async function keepClearOfMidnight(): Promise<void> {
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const untilMidnight = midnight.getTime() - now.getTime();
+  if (untilMidnight > 12 * 60_000) return;
+  console.log(
+    `Waiting ${Math.ceil(untilMidnight / 1000) + 30} s for midnight to pass before the journeys start.`,
+  );
+  await new Promise((resolve) => setTimeout(resolve, untilMidnight + 30_000));
+}
+
 export default async function globalSetup() {
+  await keepClearOfMidnight();
   const port = Number(process.env.E2E_PORT ?? 3199);
   const baseUrl = `http://localhost:${port}`;
   const built = path.join(root, 'app', 'dist');
