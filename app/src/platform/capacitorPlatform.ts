@@ -1,5 +1,6 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { capacitorDownload } from './download/capacitorDownload';
+import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
@@ -29,6 +30,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     smsCode: capacitorSmsCode(),
     download: capacitorDownload(),
     launcher: capacitorLauncher,
+    keyboard: capacitorKeyboard(),
     push: capacitorPush(
       () => new URL('sandbox/push/', options.sandboxBase()).href,
       capacitorPreferences,

@@ -1,5 +1,6 @@
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
 import { FakeDownload } from './download/fakeDownload';
+import { FakeKeyboard } from './keyboard/fakeKeyboard';
 import { FakeLauncher } from './launcher/fakeLauncher';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeLocation } from './location/fakeLocation';
@@ -26,6 +27,7 @@ export function fakePlatform() {
     smsCode: new FakeSmsCode(),
     download: new FakeDownload(),
     launcher: new FakeLauncher(),
+    keyboard: new FakeKeyboard(),
     push: new FakePush(),
   } satisfies PlatformServices;
   return services;

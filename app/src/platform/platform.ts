@@ -1,5 +1,6 @@
 import type { ConnectivityService } from './connectivity/definitions';
 import type { DownloadService } from './download/definitions';
+import type { KeyboardWatcher } from './keyboard/definitions';
 import type { AddressLauncher } from './launcher/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   push: PushMessaging;
   download: DownloadService;
   launcher: AddressLauncher;
+  keyboard: KeyboardWatcher;
 }
 
 let installed: PlatformServices | undefined;

@@ -55,7 +55,7 @@ import { EnterBidAmountTile } from './EnterBidAmountTile';
 import { GameInfoCard } from './GameInfoCard';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
 import { scrollIntoTop } from './scrollIntoTop';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useKeyboard } from '../../../ui/kit/useKeyboard';
 import './bid.css';
 
 type BidFamily = Exclude<GameType['family'], 'GUESS'>;
@@ -128,7 +128,8 @@ export function EnterBidAmountScreen({
   }));
   const firstField = useRef<HTMLInputElement>(null);
   const [placingFlag] = useState(() => new SimpleStream<boolean>(false));
-  const keyboardShown = useKeyboardShown();
+  const keyboard = useKeyboard();
+  const keyboardShown = keyboard.shown;
 
   const clearCart = useCallback(() => setCart([]), []);
   const placement = useBidPlacement({ onClearCart: clearCart, placing: placingFlag });
@@ -352,7 +353,7 @@ export function EnterBidAmountScreen({
           code={code}
           inputs={sangamInputs}
           onSwap={() => setCode((c) => onSwapPanna(c))}
-          keyboardSpace={keyboardShown ? sizes.gap(250) : 0}
+          keyboardSpace={keyboardShown ? keyboard.height + sizes.gap(250) : 0}
         />
       );
       break;
