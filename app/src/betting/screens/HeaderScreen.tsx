@@ -2,8 +2,9 @@ import { Authorization } from '../../core/session/Authorization';
 import { HeroView } from '../../ui/kit/HeroView';
 import { OnClick } from '../../ui/kit/OnClick';
 import { Navigators } from '../../ui/navigation/navigator';
-import { AppColor, whiteAt } from '../../ui/theme/colors';
+import { whiteAt } from '../../ui/theme/colors';
 import { useSizes } from '../../ui/theme/useSizes';
+import { headerFrameStyle } from './headerFrame';
 import { homeDestinations } from './homeDestinations';
 import { HomeScreen } from './HomeScreen';
 import { WalletPill } from './WalletPill';
@@ -36,18 +37,7 @@ export function HeaderScreen({
   const avatar = sizes.size(40);
   return (
     <HeroView tag="home_header">
-      <header
-        className="zr-header"
-        style={{
-          minHeight: sizes.size(90),
-          background: AppColor.appBlack,
-          borderBottom: `1px solid ${whiteAt(8)}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: sizes.size(10),
-          padding: `calc(env(safe-area-inset-top) + ${sizes.size(12)}px) ${sizes.horizontalPageMargin}px ${sizes.size(12)}px`,
-        }}
-      >
+      <header className="zr-header" style={headerFrameStyle(sizes, 10)}>
         <OnClick onTap={openHome} label="Zandrel" style={{ flex: 'none' }}>
           <img
             src="assets/logo/app_horizontal.png"

@@ -3,9 +3,10 @@ import { Application } from '../../core/application/Application';
 import { GetWalletEvent } from '../../core/account/authStates';
 import { CircleIconButton } from '../../ui/kit/CircleIconButton';
 import { Navigators } from '../../ui/navigation/navigator';
-import { AppColor, whiteAt } from '../../ui/theme/colors';
+import { whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
+import { headerFrameStyle } from './headerFrame';
 import { WalletPill } from './WalletPill';
 
 /** The inner pages' header: back arrow, title (and subtitle), and the wallet balance if asked. */
@@ -23,18 +24,7 @@ export function HeaderWithBack({
   const sizes = useSizes();
   useEffect(() => Application.appBlocs.authBloc.add(new GetWalletEvent()), []);
   return (
-    <header
-      className="zr-header"
-      style={{
-        minHeight: sizes.size(90),
-        background: AppColor.appBlack,
-        borderBottom: `1px solid ${whiteAt(8)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: sizes.size(12),
-        padding: `calc(env(safe-area-inset-top) + ${sizes.size(12)}px) ${sizes.horizontalPageMargin}px ${sizes.size(12)}px`,
-      }}
-    >
+    <header className="zr-header" style={headerFrameStyle(sizes, 12)}>
       <CircleIconButton onTap={() => Navigators.remove()} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <h1

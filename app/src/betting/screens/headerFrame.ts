@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'react';
+import { AppColor, whiteAt } from '../../ui/theme/colors';
+import type { useSizes } from '../../ui/theme/useSizes';
+
+/** The bar both page headers share: black, under the status bar, a faint line beneath. */
+export function headerFrameStyle(sizes: ReturnType<typeof useSizes>, gap: number): CSSProperties {
+  return {
+    minHeight: sizes.size(90),
+    background: AppColor.appBlack,
+    borderBottom: `1px solid ${whiteAt(8)}`,
+    display: 'flex',
+    alignItems: 'center',
+    gap: sizes.size(gap),
+    padding: `calc(env(safe-area-inset-top) + ${sizes.size(12)}px) ${sizes.horizontalPageMargin}px ${sizes.size(12)}px`,
+  };
+}
