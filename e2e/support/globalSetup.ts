@@ -44,7 +44,10 @@ export default async function globalSetup() {
   const work = mkdtempSync(path.join(tmpdir(), 'zandrel-e2e-'));
   const client = path.join(work, 'client');
   cpSync(built, client, { recursive: true });
-  writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${baseUrl}/api/\n`);
+  writeFileSync(
+    path.join(client, '.env.development'),
+    `SERVER_BASE_URL=${baseUrl}/api/\nSANDBOX_BASE_URL=${baseUrl}/sandbox/\n`,
+  );
 
   const alreadyServed = await fetch(`${baseUrl}/`).then(
     () => true,

@@ -56,6 +56,14 @@ export const Environment = {
     return Environment.values.get('SERVER_BASE_URL') || defaultServerBaseUrl;
   },
 
+  /**
+   * The sandbox's stand-ins for phone services (push, UPI apps, payment sheet), ending in
+   * "sandbox/"; empty against a real operator, whose clients have the real services.
+   */
+  get sandboxBaseUrl(): string {
+    return Environment.values.get('SANDBOX_BASE_URL') ?? '';
+  },
+
   /** Development tools (the kit gallery) appear only with the development environment. */
   get isDevelopment(): boolean {
     return Environment.file === '.env.development';
