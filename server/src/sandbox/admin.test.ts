@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { protocolExtensions } from '../routes/settings';
 import { adminKey, startServer, type TestServer } from '../testSupport';
 
 let s: TestServer;
@@ -59,6 +60,7 @@ describe('settings', () => {
         'download_apk_url',
         'is_intent',
         'is_collect',
+        'ext_idempotency',
       ].sort(),
     );
   });
@@ -73,6 +75,7 @@ describe('settings', () => {
     expect(changed.body.status).toBe(1);
     expect((await s.api('user/get-game-setting')).body.data).toEqual({
       ...before,
+      ...protocolExtensions,
       active_gateway: 'GENNIEPAY',
       is_collect: true,
       switch_pay_configuration: null,
