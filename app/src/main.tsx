@@ -25,9 +25,6 @@ const developmentScreens: Record<string, () => ReactElement> = {
   '#rates': () => <GameRatioScreen />,
 };
 
-/** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
-const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
-
 function showStartupStop(message: string): void {
   console.log(message);
   const root = document.getElementById('root');
@@ -39,7 +36,7 @@ function showStartupStop(message: string): void {
 }
 
 async function main(): Promise<void> {
-  installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  installPlatform(capacitorPlatform({ sandboxBase: () => Environment.sandboxBaseUrl }));
   try {
     await startUp();
   } catch (error) {

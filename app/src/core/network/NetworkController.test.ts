@@ -245,6 +245,15 @@ describe('requests', () => {
     expect(logs[0]).not.toContain('Bearer');
   });
 
+  it('a failing connectivity service ends the call as an unknown error, sending nothing', async () => {
+    const network = controller();
+    await network.initialize();
+    services.connectivity.current = () => Promise.reject(new Error('service gone'));
+    const result = await network.call('user/a', MethodType.POST, readData);
+    expect(result.error).toEqual({ status: 0, message: 'Unknown Error!', refusal: false });
+    expect(seen).toHaveLength(0);
+  });
+
   it.each([
     ['a numeric text that Cast cannot read', { amount: 'ten' }],
     ['a strict field of another JSON kind', { name: 12 }],

@@ -81,12 +81,13 @@ export class NetworkController {
     parser: Parser<T>,
     options: CallOptions = {},
   ): Promise<APIResponse<T>> {
-    await NetworkHelper.isOn();
-    if (!this.connected) {
-      this.options.toast(offlineToast);
-      return APIResponse.failure(0, offlineMessage);
-    }
     try {
+      // A connectivity service that fails ends the call like any other failure.
+      await NetworkHelper.isOn();
+      if (!this.connected) {
+        this.options.toast(offlineToast);
+        return APIResponse.failure(0, offlineMessage);
+      }
       const client = this.requireClient();
       const url = new URL(this.options.baseUrl + path);
       const init: RequestInit = { method, headers: { ...this.headers, ...options.headers } };
