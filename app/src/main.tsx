@@ -50,6 +50,7 @@ async function main(): Promise<void> {
   );
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
+  Navigators.setStartView(() => <SplashScreen />);
 
   registerDestinations();
 
