@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.ZANDREL_BUILD_NUMBER ?? ''),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
     __DEV_BUILD__: JSON.stringify(mode !== 'production'),
+    // The store package never carries the kit gallery and the other development screens.
+    __DEVELOPMENT_SCREENS__: JSON.stringify(process.env.ZANDREL_PACKAGE_ID !== 'com.zandrel'),
   },
   server: {
     port: 5173,
