@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBettingServer, today, type BettingServer } from '../betting/testBetting';
+import { startServer } from '../testSupport';
 
 let s: BettingServer;
 let token: string;
@@ -234,6 +236,45 @@ describe('simple market list', () => {
     expect(list[0]).toEqual({ _id: 'all', name: 'All Markets' });
     expect(list).toHaveLength(13);
     expect(list.slice(1).map((m) => m.name)).toContain('Lotus Guess');
+  });
+});
+
+/** A GET with a Host header of the caller's choosing, which fetch does not let us set. */
+function getWithHost(base: string, path: string, host: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve((JSON.parse(text) as { data: unknown }).data));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('absolute links', () => {
+  it('are built from the configured public address, whatever Host the request names', async () => {
+    const p = await startServer({ publicUrl: 'https://play.zandrel.example/' });
+    try {
+      await p.admin('PUT', 'app-version', { build_number: 9 });
+      const sliders = (await getWithHost(p.base, '/api/user/get-slider', 'evil.example')) as {
+        image_url: string;
+      }[];
+      expect(sliders.length).toBeGreaterThan(0);
+      for (const slider of sliders) {
+        expect(slider.image_url).toMatch(/^https:\/\/play\.zandrel\.example\/sandbox\/banners\//);
+      }
+      const version = await fetch(`${p.base}/api/user/check-app-version`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-host': 'evil.example' },
+        body: JSON.stringify({ version: '1' }),
+      });
+      expect(((await version.json()) as { data: { link: string } }).data.link).toBe(
+        'https://play.zandrel.example/sandbox/packages/zandrel-sandbox.apk',
+      );
+    } finally {
+      await p.close();
+    }
   });
 });
 
