@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { keptSecret } from './secrets';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -26,13 +26,7 @@ function adminKey(): { key: string; file?: string } {
   const fromEnv = process.env.ZANDREL_ADMIN_KEY;
   if (fromEnv) return { key: fromEnv };
   const file = path.join(dataDir, 'admin-key');
-  if (existsSync(file)) {
-    const kept = readFileSync(file, 'utf8').trim();
-    if (kept.length >= 16) return { key: kept, file };
-  }
-  const key = randomBytes(24).toString('base64url');
-  writeFileSync(file, `${key}\n`, { mode: 0o600 });
-  return { key, file };
+  return { key: keptSecret(file, 16), file };
 }
 
 const admin = adminKey();
@@ -41,6 +35,7 @@ const app = await buildApp({
   adminKey: admin.key,
   clientDir,
   otpLimits: relaxed ? 'relaxed' : 'standard',
+  otpKey: Buffer.from(keptSecret(path.join(dataDir, 'otp-key')), 'base64url'),
 });
 
 let closing = false;
