@@ -93,7 +93,7 @@ export function walletRoutes(app: FastifyInstance): void {
     (wallets: readonly WalletKind[], toRecord: (row: LedgerRow) => unknown) =>
     async (request: FastifyRequest<{ Body: HistoryBody }>) => {
       const { date = '', page } = request.body;
-      const range = date === '' ? undefined : operatorDayRange(date);
+      const range = date === '' ? undefined : operatorDayRange(app.ctx.marketClock, date);
       if (date !== '' && !range) return refusal('date is not a valid day');
       const rows = ledgerPage(db, signedIn(request).id, {
         wallets,
