@@ -439,4 +439,41 @@ describe('game ratio', () => {
     expect(twice.http).toBe(400);
     expect(twice.body.message).toMatch(/game type 4 has two rates/);
   });
+
+  // The largest stake is ₹1,000,000; a line may win at most ₹100,000,000,000.
+  it.each([
+    [1, 100_000, 200],
+    [1, 100_001, 400],
+    [10, 100_000_000, 400],
+    [1_000_000, 100_000_000, 200],
+  ])('with ratio_per %i and ratio_per_amount %i answers %i', async (per, amount, http) => {
+    const table = {
+      sections: [
+        {
+          title: 'T',
+          game_ratio: [
+            {
+              _id: 'all',
+              name: 'Everything',
+              ratio_per: per,
+              ratio_per_amount: amount,
+              game_type_id: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
+            },
+          ],
+        },
+      ],
+    };
+    const before = (await s.admin('GET', 'game-ratio')).body.data;
+    try {
+      const answer = await s.admin('PUT', 'game-ratio', table);
+      expect(answer.http).toBe(http);
+      if (http === 400) {
+        expect(answer.body.message).toBe(
+          'Everything pays too much: the largest stake would win more than ₹100,000,000,000',
+        );
+      }
+    } finally {
+      await s.admin('PUT', 'game-ratio', { sections: before });
+    }
+  });
 });
