@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { developmentEnvFor } from './envFile';
 
 // The client reads its environment from these dot files of the built folder; other dot files stay hidden.
 const servedDotFiles = new Set(['.env.development', '.env.production']);
@@ -19,6 +21,23 @@ export async function serveClient(
   clientDir: string | undefined,
 ): Promise<void> {
   if (clientDir && existsSync(path.join(clientDir, 'index.html'))) {
+    const developmentFile = path.join(clientDir, '.env.development');
+    app.get(
+      '/.env.development',
+      { schema: { querystring: { type: 'object' } } },
+      async (_r, reply) => {
+        let text: string;
+        try {
+          text = await readFile(developmentFile, 'utf8');
+        } catch {
+          return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+        }
+        return reply
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send(developmentEnvFor(text, app.ctx.publicUrl));
+      },
+    );
     await app.register(fastifyStatic, {
       root: path.resolve(clientDir),
       prefix: '/',
