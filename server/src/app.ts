@@ -9,6 +9,7 @@ import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { AddressLimiter } from './limits';
 import { loggerOptions, requestLine, signInCodeLine } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
@@ -123,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   installErrorHandling(app);
   installCors(app);
+  installSecurityHeaders(app);
 
   await app.register(
     async (api) => {
