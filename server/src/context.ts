@@ -2,6 +2,8 @@ import type { MarketClock } from './betting/marketClock';
 import type { ReceivedBodies } from './betting/receivedBodies';
 import type { Db } from './db/connection';
 import type { PlayerRow } from './db/players';
+import type { TokenLifetimes } from './db/tokens';
+import type { AddressLimiter } from './limits';
 import type { OtpService } from './otp';
 
 /** What every route needs, built once per app. */
@@ -13,6 +15,10 @@ export interface AppContext {
   /** The local day market times belong to. */
   marketClock: MarketClock;
   receivedPlacements: ReceivedBodies;
+  tokenLifetimes: TokenLifetimes;
+  referralChecks: AddressLimiter;
+  /** Origin players reach this server at ("http://host:port", no trailing slash); absolute links use it. */
+  publicUrl: string;
 }
 
 declare module 'fastify' {

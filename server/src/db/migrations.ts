@@ -195,6 +195,23 @@ const migrations: Migration[] = [
       CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
     `,
   },
+  {
+    version: 3,
+    sql: `
+      -- Idle tokens expire; the last use is kept coarsely (see touchToken).
+      ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+      UPDATE tokens SET last_used_at = created_at;
+
+      -- Guesses counted per client address (sign-in codes, referral codes).
+      CREATE TABLE attempt_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL,
+        client_address TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX attempt_log_address ON attempt_log(kind, client_address, created_at);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

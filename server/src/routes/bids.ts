@@ -242,7 +242,7 @@ export async function placeBidRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: PlaceBidBody }>(
     '/user/place-bid',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       bodyLimit: 512 * 1024,
       schema: { body: placeBidSchema },
     },
@@ -324,7 +324,7 @@ export function statementRoutes(app: FastifyInstance): void {
   app.post<{ Body: StatementBody }>(
     '/user/get-bids-v4-new',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema(
           {

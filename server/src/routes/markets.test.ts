@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBettingServer, today, type BettingServer } from '../betting/testBetting';
+import { startServer } from '../testSupport';
 
 let s: BettingServer;
 let token: string;
@@ -237,6 +239,45 @@ describe('simple market list', () => {
   });
 });
 
+/** A GET with a Host header of the caller's choosing, which fetch does not let us set. */
+function getWithHost(base: string, path: string, host: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve((JSON.parse(text) as { data: unknown }).data));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('absolute links', () => {
+  it('are built from the configured public address, whatever Host the request names', async () => {
+    const p = await startServer({ publicUrl: 'https://play.zandrel.example/' });
+    try {
+      await p.admin('PUT', 'app-version', { build_number: 9 });
+      const sliders = (await getWithHost(p.base, '/api/user/get-slider', 'evil.example')) as {
+        image_url: string;
+      }[];
+      expect(sliders.length).toBeGreaterThan(0);
+      for (const slider of sliders) {
+        expect(slider.image_url).toMatch(/^https:\/\/play\.zandrel\.example\/sandbox\/banners\//);
+      }
+      const version = await fetch(`${p.base}/api/user/check-app-version`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-host': 'evil.example' },
+        body: JSON.stringify({ version: '1' }),
+      });
+      expect(((await version.json()) as { data: { link: string } }).data.link).toBe(
+        'https://play.zandrel.example/sandbox/packages/zandrel-sandbox.apk',
+      );
+    } finally {
+      await p.close();
+    }
+  });
+});
+
 describe('banners', () => {
   it('lists banners whose images the sandbox serves as SVG', async () => {
     const { body } = await s.apiGet('user/get-slider', token);
@@ -397,5 +438,42 @@ describe('game ratio', () => {
     });
     expect(twice.http).toBe(400);
     expect(twice.body.message).toMatch(/game type 4 has two rates/);
+  });
+
+  // The largest stake is ₹1,000,000; a line may win at most ₹100,000,000,000.
+  it.each([
+    [1, 100_000, 200],
+    [1, 100_001, 400],
+    [10, 100_000_000, 400],
+    [1_000_000, 100_000_000, 200],
+  ])('with ratio_per %i and ratio_per_amount %i answers %i', async (per, amount, http) => {
+    const table = {
+      sections: [
+        {
+          title: 'T',
+          game_ratio: [
+            {
+              _id: 'all',
+              name: 'Everything',
+              ratio_per: per,
+              ratio_per_amount: amount,
+              game_type_id: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
+            },
+          ],
+        },
+      ],
+    };
+    const before = (await s.admin('GET', 'game-ratio')).body.data;
+    try {
+      const answer = await s.admin('PUT', 'game-ratio', table);
+      expect(answer.http).toBe(http);
+      if (http === 400) {
+        expect(answer.body.message).toBe(
+          'Everything pays too much: the largest stake would win more than ₹100,000,000,000',
+        );
+      }
+    } finally {
+      await s.admin('PUT', 'game-ratio', { sections: before });
+    }
   });
 });

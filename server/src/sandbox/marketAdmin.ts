@@ -27,6 +27,7 @@ import { paiseToRupees } from '../db/wallet';
 import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { defaultAppVersion, defaultSliders, type AppVersion, type Slider } from '../routes/markets';
+import { maximumStake } from '../routes/bids';
 import { isoTime } from '../time';
 
 const timeSchema = {
@@ -300,7 +301,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         title: s.title,
         game_ratio: s.game_ratio.map((r) => ({ ...r, is_guess_game: r.is_guess_game ?? false })),
       }));
-      const problem = rateTableProblem(sections);
+      const problem = rateTableProblem(sections, maximumStake * 100);
       if (problem) return sendRefusal(reply, 400, problem);
       setGameRatio(db, sections, now());
       return ok(sections, 'Rates saved. Bids already placed keep the rate they were placed at.');
