@@ -1,10 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream, LoggerOptions } from 'pino';
 import { defaultTimeZone, MarketClock } from './betting/marketClock';
+import { MarketListCache } from './betting/marketListCache';
 import { ReceivedBodies } from './betting/receivedBodies';
 import { seedScheduleIfEmpty } from './betting/schedule';
 import './context';
+import { CommitQueue } from './db/commitQueue';
 import { openDatabase } from './db/connection';
+import { purgeExpiredKeys } from './db/idempotency';
+import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { loggerOptions } from './log';
@@ -36,7 +40,12 @@ export interface AppOptions {
   logLevel?: LoggerOptions['level'];
   /** IANA zone of the market day; the process's own zone (or ZANDREL_TIME_ZONE) by default. */
   timeZone?: string;
+  /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
+  recordPlacements?: boolean;
 }
+
+/** How often keys past their replay window are cleared away. */
+const keyPurgeIntervalMs = 10 * 60 * 1000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.adminKey.length < 16) throw new Error('the admin key must be at least 16 characters');
@@ -58,6 +67,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.log.info(`sandbox OTP for ${mobile}: ${code}`),
   );
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
+  const commitQueue = new CommitQueue(db);
+  // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
+  const purge = setInterval(() => {
+    commitQueue
+      .run(() => purgeExpiredKeys(db, now()))
+      .catch((error: unknown) => {
+        app.log.warn({ err: error }, 'idempotency key purge failed');
+      });
+  }, keyPurgeIntervalMs);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   seedScheduleIfEmpty(db, marketClock, now());
   app.decorate('ctx', {
     db,
@@ -65,12 +85,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     adminKey: options.adminKey,
     otp,
     marketClock,
-    receivedPlacements: new ReceivedBodies(),
+    receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
+    commitQueue,
+    marketListCache: new MarketListCache(),
   });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);
 
   installErrorHandling(app);
+  installJsonParser(app);
   installCors(app);
 
   await app.register(

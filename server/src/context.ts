@@ -1,5 +1,7 @@
 import type { MarketClock } from './betting/marketClock';
+import type { MarketListCache } from './betting/marketListCache';
 import type { ReceivedBodies } from './betting/receivedBodies';
+import type { CommitQueue } from './db/commitQueue';
 import type { Db } from './db/connection';
 import type { PlayerRow } from './db/players';
 import type { OtpService } from './otp';
@@ -12,7 +14,12 @@ export interface AppContext {
   otp: OtpService;
   /** The local day market times belong to. */
   marketClock: MarketClock;
-  receivedPlacements: ReceivedBodies;
+  /** Place-bid bodies as received; null unless the sandbox was asked to keep them. */
+  receivedPlacements: ReceivedBodies | null;
+  /** Group commit for the writes that move money. */
+  commitQueue: CommitQueue;
+  /** The market list's answers, until the next draw time or operator change. */
+  marketListCache: MarketListCache;
 }
 
 declare module 'fastify' {

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { recordPlacementsVariable } from './betting/receivedBodies';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -41,6 +42,7 @@ const app = await buildApp({
   adminKey: admin.key,
   clientDir,
   otpLimits: relaxed ? 'relaxed' : 'standard',
+  recordPlacements: process.env[recordPlacementsVariable] === '1',
 });
 
 let closing = false;

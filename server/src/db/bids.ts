@@ -2,8 +2,8 @@ import { bidWins, kindRules, type BidCode, type BidNumbers } from '../betting/ki
 import { isValidPanna } from '../betting/pannas';
 import { payoutPaise, type Rate } from '../betting/rates';
 import { randomId } from '../security';
-import { writeTx, type Db } from './connection';
-import { drawResult, resultFor, writeResult, type MarketRow } from './markets';
+import { statement, writeTx, type Db } from './connection';
+import { drawResult, markRefunded, resultFor, writeResult, type MarketRow } from './markets';
 import { getBalances, moveMoney, type WalletKind } from './wallet';
 
 export type BidOutcome = 'pending' | 'win' | 'loss' | 'refund';
@@ -84,7 +84,8 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       throw new BidRefusal('Insufficient balance');
     }
     const placementId = randomId();
-    const insert = db.prepare(
+    const insert = statement(
+      db,
       `INSERT INTO bids (${bidColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const bids: PlacementDone['bids'] = [];
@@ -248,6 +249,7 @@ export function declareResult(
 /** Gives back the stakes of a market-day's pending bids, to the balances they came from. */
 export function refundMarketDay(db: Db, market: MarketRow, day: string, now: number): number {
   return writeTx(db, () => {
+    markRefunded(db, market.id, day, now);
     const pending = db
       .prepare(
         "SELECT * FROM bids WHERE market_id = ? AND day = ? AND outcome = 'pending' ORDER BY id",

@@ -1,5 +1,5 @@
 import { randomToken, sha256 } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 import type { PlayerRow } from './players';
 
 /** Issues a bearer token; only its hash is kept. */
@@ -14,12 +14,11 @@ export function issueToken(db: Db, playerId: string, now: number): string {
 }
 
 export function playerForToken(db: Db, token: string): PlayerRow | undefined {
-  return db
-    .prepare(
-      `SELECT players.* FROM tokens JOIN players ON players.id = tokens.player_id
-       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL`,
-    )
-    .get(sha256(token)) as PlayerRow | undefined;
+  return statement(
+    db,
+    `SELECT players.* FROM tokens JOIN players ON players.id = tokens.player_id
+     WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL`,
+  ).get(sha256(token)) as PlayerRow | undefined;
 }
 
 /** Revokes every live token of a player; answers how many were revoked. */

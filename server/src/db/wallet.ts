@@ -80,7 +80,7 @@ export function moveMoney(db: Db, m: Movement): LedgerRow {
     if (after < 0) throw new InsufficientBalanceError(m.wallet);
     statement(db, `UPDATE wallets SET ${column} = ? WHERE player_id = ?`).run(after, m.playerId);
     const publicId = randomId();
-    statement(
+    const written = statement(
       db,
       `INSERT INTO ledger (public_id, player_id, wallet, amount_paise, balance_after_paise, kind,
          payment_type, details, reference, counterparty, created_at)
@@ -98,7 +98,20 @@ export function moveMoney(db: Db, m: Movement): LedgerRow {
       m.counterparty ?? null,
       m.now,
     );
-    return statement(db, 'SELECT * FROM ledger WHERE public_id = ?').get(publicId) as LedgerRow;
+    return {
+      id: Number(written.lastInsertRowid),
+      public_id: publicId,
+      player_id: m.playerId,
+      wallet: m.wallet,
+      amount_paise: m.amountPaise,
+      balance_after_paise: after,
+      kind: m.kind,
+      payment_type: m.paymentType,
+      details: m.details,
+      reference: m.reference,
+      counterparty: m.counterparty ?? null,
+      created_at: m.now,
+    };
   });
 }
 

@@ -20,7 +20,7 @@ const addMarket = async (p: BettingServer, name: string, extra: Record<string, u
   ).id;
 
 beforeAll(async () => {
-  s = await startBettingServer();
+  s = await startBettingServer({ recordPlacements: true });
   market = await addMarket(s, 'Test Market');
   guessMarket = await addMarket(s, 'Test Guess', { guess: true });
   rich = await s.fundedPlayer('9600000001', 1_000_000);
