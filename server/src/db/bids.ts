@@ -4,7 +4,7 @@ import { payoutPaise, type Rate } from '../betting/rates';
 import { randomId } from '../security';
 import { statement, writeTx, type Db } from './connection';
 import { drawResult, markRefunded, resultFor, writeResult, type MarketRow } from './markets';
-import { getBalances, moveMoney, type WalletKind } from './wallet';
+import { getBalances, moveMoney, moveMoneyAll, type Movement, type WalletKind } from './wallet';
 
 export type BidOutcome = 'pending' | 'win' | 'loss' | 'refund';
 
@@ -89,6 +89,7 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       `INSERT INTO bids (${bidColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const bids: PlacementDone['bids'] = [];
+    const debits: Movement[] = [];
     for (const line of p.lines) {
       const rate = p.rates.get(line.code);
       if (!rate) throw new Error(`no rate for game type ${line.code}`);
@@ -127,7 +128,7 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       const details = `${p.market.name} · ${kindRules[line.code].label} · ${describeBid({ code: line.code, ...n })}`;
       for (const wallet of debitOrder) {
         if (parts[wallet] === 0) continue;
-        moveMoney(db, {
+        debits.push({
           playerId: p.playerId,
           wallet,
           amountPaise: -parts[wallet],
@@ -140,6 +141,7 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       }
       bids.push({ public_id: publicId, reference });
     }
+    moveMoneyAll(db, p.playerId, debits);
     return {
       placementId,
       bids,

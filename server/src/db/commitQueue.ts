@@ -1,4 +1,4 @@
-import type { Db } from './connection';
+import { writeTx, type Db } from './connection';
 
 interface Job {
   work: () => unknown;
@@ -27,9 +27,6 @@ export class CommitQueue {
   private readonly begin;
   private readonly commit;
   private readonly rollback;
-  private readonly savepoint;
-  private readonly release;
-  private readonly rollbackToSavepoint;
 
   constructor(
     private readonly db: Db,
@@ -40,9 +37,6 @@ export class CommitQueue {
     this.begin = db.prepare('BEGIN IMMEDIATE');
     this.commit = db.prepare('COMMIT');
     this.rollback = db.prepare('ROLLBACK');
-    this.savepoint = db.prepare('SAVEPOINT queued_job');
-    this.release = db.prepare('RELEASE queued_job');
-    this.rollbackToSavepoint = db.prepare('ROLLBACK TO queued_job');
   }
 
   /**
@@ -77,14 +71,11 @@ export class CommitQueue {
     }
     try {
       for (const job of batch) {
-        this.savepoint.run();
         try {
-          const value = job.work();
-          this.release.run();
-          outcomes.push({ ok: true, value });
+          // Inside the open transaction this is a savepoint of its own.
+          outcomes.push({ ok: true, value: writeTx(this.db, job.work) });
         } catch (error) {
-          this.rollbackToSavepoint.run();
-          this.release.run();
+          if (!this.db.inTransaction) throw error;
           outcomes.push({ ok: false, value: error });
         }
       }
