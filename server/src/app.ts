@@ -11,6 +11,7 @@ import { purgeExpiredKeys } from './db/idempotency';
 import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { loggerOptions } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
 import { accountRoutes } from './routes/account';
@@ -95,6 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   installJsonParser(app);
   installCors(app);
+  installSecurityHeaders(app);
 
   await app.register(
     async (api) => {
