@@ -1,12 +1,16 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { DestinationStream, LoggerOptions } from 'pino';
 import { defaultTimeZone, MarketClock } from './betting/marketClock';
+import { MarketListCache } from './betting/marketListCache';
 import { ReceivedBodies } from './betting/receivedBodies';
 import { seedScheduleIfEmpty } from './betting/schedule';
 import './context';
+import { CommitQueue } from './db/commitQueue';
 import { openDatabase } from './db/connection';
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
+import { purgeExpiredKeys } from './db/idempotency';
+import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installSecurityHeaders } from './http/securityHeaders';
@@ -46,6 +50,8 @@ export interface AppOptions {
   /** The origin players reach the server at; absolute links and the served env file use it. */
   publicUrl?: string;
   connections?: Partial<ConnectionLimits>;
+  /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
+  recordPlacements?: boolean;
 }
 
 export interface ConnectionLimits {
@@ -64,6 +70,9 @@ export const defaultConnectionLimits: ConnectionLimits = {
   idleTimeoutMs: 60_000,
   maxConnections: 1_000,
 };
+
+/** How often keys past their replay window are cleared away. */
+const keyPurgeIntervalMs = 10 * 60 * 1000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.adminKey.length < 16) throw new Error('the admin key must be at least 16 characters');
@@ -103,6 +112,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     options.otpKey,
   );
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
+  const commitQueue = new CommitQueue(db);
+  // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
+  const purge = setInterval(() => {
+    commitQueue
+      .run(() => purgeExpiredKeys(db, now()))
+      .catch((error: unknown) => {
+        app.log.warn({ err: error }, 'idempotency key purge failed');
+      });
+  }, keyPurgeIntervalMs);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   seedScheduleIfEmpty(db, marketClock, now());
   app.decorate('ctx', {
     db,
@@ -110,10 +130,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     adminKey: options.adminKey,
     otp,
     marketClock,
-    receivedPlacements: new ReceivedBodies(),
     tokenLifetimes: options.tokenLifetimes ?? defaultTokenLifetimes,
     referralChecks: new AddressLimiter(db, now, 'referral', otpLimits.referralPerAddress),
     publicUrl: (options.publicUrl ?? 'http://localhost:3000').replace(/\/+$/, ''),
+    receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
+    commitQueue,
+    marketListCache: new MarketListCache(),
   });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);
@@ -123,6 +145,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     request.log.info(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
   });
   installErrorHandling(app);
+  installJsonParser(app);
   installCors(app);
   installSecurityHeaders(app);
 

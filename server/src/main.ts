@@ -6,6 +6,7 @@ import type { TokenLifetimes } from './db/tokens';
 import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
 import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { recordPlacementsVariable } from './betting/receivedBodies';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -52,6 +53,7 @@ const app = await buildApp({
   tokenLifetimes,
   // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
+  recordPlacements: process.env[recordPlacementsVariable] === '1',
 });
 
 let closing = false;

@@ -148,12 +148,36 @@ export function rateTableProblem(
   return undefined;
 }
 
+interface RateTable {
+  sections: GameRatioSection[];
+  byCode: Map<number, Rate>;
+}
+
+// Read on every placement and every guess list; only setGameRatio changes it.
+const loaded = new WeakMap<Db, RateTable>();
+
+function rateTable(db: Db): RateTable {
+  let table = loaded.get(db);
+  if (!table) {
+    const sections = readConfig<GameRatioSection[]>(db, ConfigKey.gameRatio) ?? defaultGameRatio;
+    table = { sections, byCode: ratesByCode(sections) };
+    loaded.set(db, table);
+  }
+  return table;
+}
+
 export function gameRatio(db: Db): GameRatioSection[] {
-  return readConfig<GameRatioSection[]>(db, ConfigKey.gameRatio) ?? defaultGameRatio;
+  return rateTable(db).sections;
+}
+
+/** The rate of each code as the table stands now. */
+export function currentRates(db: Db): ReadonlyMap<number, Rate> {
+  return rateTable(db).byCode;
 }
 
 export function setGameRatio(db: Db, sections: GameRatioSection[], now: number): void {
   writeConfig(db, ConfigKey.gameRatio, sections, now);
+  loaded.delete(db);
 }
 
 /** Rate per code, read from the table. */

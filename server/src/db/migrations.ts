@@ -212,6 +212,15 @@ const migrations: Migration[] = [
       CREATE INDEX attempt_log_address ON attempt_log(kind, client_address, created_at);
     `,
   },
+  {
+    version: 4,
+    sql: `
+      -- a cancelled market-day takes no more bids
+      ALTER TABLE market_results ADD COLUMN refunded_at INTEGER;
+      -- the market list reads every market's results of two days at once
+      CREATE INDEX market_results_day ON market_results(day);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

@@ -1,5 +1,5 @@
 import { randomToken, sha256 } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 import type { PlayerRow } from './players';
 
 export interface TokenLifetimes {
@@ -36,17 +36,16 @@ export function playerForToken(
   lifetimes: TokenLifetimes,
 ): PlayerRow | undefined {
   const hash = sha256(token);
-  const row = db
-    .prepare(
-      `SELECT players.*, tokens.last_used_at AS token_last_used_at
-       FROM tokens JOIN players ON players.id = tokens.player_id
-       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL
-         AND tokens.created_at > ? AND tokens.last_used_at > ?`,
-    )
-    .get(hash, now - lifetimes.absoluteMs, now - lifetimes.idleMs) as LiveToken | undefined;
+  const row = statement(
+    db,
+    `SELECT players.*, tokens.last_used_at AS token_last_used_at
+     FROM tokens JOIN players ON players.id = tokens.player_id
+     WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL
+       AND tokens.created_at > ? AND tokens.last_used_at > ?`,
+  ).get(hash, now - lifetimes.absoluteMs, now - lifetimes.idleMs) as LiveToken | undefined;
   if (!row) return undefined;
   if (now - row.token_last_used_at >= touchEveryMs) {
-    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    statement(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
   }
   const { token_last_used_at: _lastUsed, ...player } = row;
   return player;

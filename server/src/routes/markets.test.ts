@@ -167,6 +167,82 @@ describe('draw flags against the clock', () => {
   });
 });
 
+describe('a list asked for again', () => {
+  it('changes at a draw time inside a minute, not only at the minute', async () => {
+    const p = await startBettingServer();
+    try {
+      const t = await p.signIn('9700000003');
+      await p.admin('POST', 'markets', {
+        name: 'Half Past',
+        open_time: '14:00:30',
+        close_time: '16:00:00',
+      });
+      const flag = async () =>
+        byName(
+          (await p.api('user/get-market-list', { date: '', guess_game: false }, t)).body
+            .data as Market[],
+          'Half Past',
+        ).allowOpen;
+      p.setLocalTime('14:00:10');
+      expect(await flag()).toBe(1);
+      p.setLocalTime('14:00:29');
+      expect(await flag()).toBe(1);
+      p.setLocalTime('14:00:30');
+      expect(await flag()).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
+  it.each<[string, (p: BettingServer, id: string) => Promise<unknown>, (m: Market) => unknown]>([
+    ['a rename', (p, id) => p.admin('PATCH', `markets/${id}`, { name: 'Renamed' }), (m) => m.name],
+    [
+      'a declared result',
+      (p, id) => p.admin('POST', `markets/${id}/results`, { open_panna: '123' }),
+      (m) => m.marketNumberCode,
+    ],
+    ['a refund', (p, id) => p.admin('POST', `markets/${id}/refund`, {}), (m) => m.allowClose],
+    [
+      'new guess rates',
+      async (p) => {
+        const { body } = await p.admin('GET', 'game-ratio');
+        const sections = structuredClone(body.data) as {
+          game_ratio: { ratio_per_amount: number; is_guess_game: boolean }[];
+        }[];
+        for (const row of sections.flatMap((x) => x.game_ratio)) {
+          if (row.is_guess_game) row.ratio_per_amount += 1;
+        }
+        return p.admin('PUT', 'game-ratio', { sections });
+      },
+      (m) => m.game_rates?.jodi.ratio_per_amount,
+    ],
+  ])('shows %s at once, at the same instant', async (_name, write, read) => {
+    const p = await startBettingServer();
+    try {
+      const t = await p.signIn('9700000004');
+      const made = await p.admin('POST', 'markets', {
+        name: 'Watched',
+        open_time: '14:00:00',
+        close_time: '16:00:00',
+        guess: true,
+      });
+      const id = (made.body.data as { id: string }).id;
+      const watched = async () =>
+        (
+          (await p.api('user/get-market-list', { date: '', guess_game: true }, t)).body
+            .data as Market[]
+        ).find((m) => m._id === id) as Market;
+      p.setLocalTime('12:00:00');
+      const before = read(await watched());
+      expect(read(await watched())).toEqual(before);
+      await write(p, id);
+      expect(read(await watched())).not.toEqual(before);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
 describe('re-seeding around now', () => {
   it('lays the schedule out again so that every status shows at the new time', async () => {
     const p = await startBettingServer();

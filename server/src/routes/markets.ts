@@ -57,7 +57,7 @@ export function buildNumberOf(version: unknown): number {
 export const allMarketsEntry = { _id: 'all', name: 'All Markets' } as const;
 
 export function marketRoutes(app: FastifyInstance): void {
-  const { db, now, marketClock } = app.ctx;
+  const { db, now, marketClock, marketListCache } = app.ctx;
 
   app.post<{ Body: { date?: string; guess_game?: boolean } }>(
     '/user/get-market-list',
@@ -67,12 +67,19 @@ export function marketRoutes(app: FastifyInstance): void {
         body: objectSchema({ date: daySchema, guess_game: { type: 'boolean' } }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const at = now();
       const { date = '', guess_game: guess = false } = request.body;
       if (date !== '' && !isCalendarDay(date)) return refusal('date is not a valid day');
       const day = date === '' ? marketClock.today(at) : date;
-      return ok(marketRecords(db, marketClock, { day, guess, now: at }));
+      const key = `${day}|${guess ? 1 : 0}`;
+      let text = marketListCache.get(key, at);
+      if (text === undefined) {
+        const list = marketRecords(db, marketClock, { day, guess, now: at });
+        text = JSON.stringify(ok(list.records));
+        marketListCache.put(key, at, list.changesAt, text);
+      }
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 

@@ -8,6 +8,7 @@ import {
   type GameRatioSection,
 } from '../betting/rates';
 import { maxExtraMarkets, seedExtraMarkets, seedSchedule } from '../betting/schedule';
+import { recordingOffMessage } from '../betting/receivedBodies';
 import { BidRefusal, bidsOfPlayer, declareResult, refundMarketDay, type BidRow } from '../db/bids';
 import { ConfigKey, playerAppVersionKey, readConfig, writeConfig } from '../db/config';
 import { writeTx } from '../db/connection';
@@ -280,6 +281,9 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const player = findPlayerByMobile(db, request.params.mobile);
       if (!player) return sendRefusal(reply, 404, 'No player with this number');
+      if (!receivedPlacements) {
+        return sendRefusal(reply, 404, recordingOffMessage);
+      }
       return ok(
         receivedPlacements.ofPlayer(player.id).map(({ player_id: _p, received_at, ...rest }) => ({
           ...rest,
