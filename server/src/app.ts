@@ -29,6 +29,9 @@ import { adminRoutes } from './sandbox/admin';
 import { sandboxAssetRoutes } from './sandbox/assets';
 import { pushRoutes } from './sandbox/push';
 import { serveClient } from './static';
+import { startSelfDrawing } from './draws/selfDraw';
+import { resultRoutes } from './routes/results';
+import { responsiblePlayRoutes } from './routes/responsiblePlay';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:'. The app opens it and closes it when the app closes. */
@@ -52,6 +55,8 @@ export interface AppOptions {
   connections?: Partial<ConnectionLimits>;
   /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
   recordPlacements?: boolean;
+  /** The sandbox commits, draws and announces results itself. Off by default (tests declare). */
+  selfDraw?: boolean;
 }
 
 export interface ConnectionLimits {
@@ -137,6 +142,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     commitQueue,
     marketListCache: new MarketListCache(),
   });
+  if (options.selfDraw) {
+    const stop = startSelfDrawing(app.ctx, (error) =>
+      app.log.warn({ err: error }, 'self-drawn result failed'),
+    );
+    app.addHook('onClose', async () => stop());
+  }
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);
 
@@ -159,6 +170,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       notificationRoutes(api);
       marketRoutes(api);
       statementRoutes(api);
+      resultRoutes(api);
+      responsiblePlayRoutes(api);
       await api.register(placeBidRoutes);
     },
     { prefix: '/api' },

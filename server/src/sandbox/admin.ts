@@ -19,6 +19,7 @@ import { randomId, secretsEqual } from '../security';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 import { isoTime } from '../time';
 import { marketAdminRoutes } from './marketAdmin';
+import { drawAdminRoutes } from './drawAdmin';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -283,4 +284,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   );
 
   await app.register(marketAdminRoutes);
+  await app.register(drawAdminRoutes);
 }

@@ -1,0 +1,68 @@
+import { numberCode } from '../betting/kinds';
+import { addDays, type MarketClock } from '../betting/marketClock';
+import type { MarketListCache } from '../betting/marketListCache';
+import type { CommitQueue } from '../db/commitQueue';
+import type { Db } from '../db/connection';
+import { drawResult, resultFor } from '../db/markets';
+import { sendToTopic } from '../db/push';
+import { pushTopic } from '../sandbox/push';
+import { dueDraws, publishDay, revealDraw, type Revealed } from './commitments';
+
+/** Environment variable that turns the sandbox's own draws off ("0"), as the browser suite does. */
+export const selfDrawVariable = 'ZANDREL_SELF_DRAW';
+
+export interface SelfDrawDeps {
+  db: Db;
+  now: () => number;
+  marketClock: MarketClock;
+  commitQueue: CommitQueue;
+  marketListCache: MarketListCache;
+}
+
+/** The push that carries a drawn result to every device. */
+export function resultPush(db: Db, r: Revealed, now: number): void {
+  const result = drawResult(resultFor(db, r.market.id, r.day));
+  sendToTopic(db, {
+    topic: pushTopic,
+    title: `${r.market.name} result`,
+    body: `${r.draw === 'open' ? 'Open' : 'Close'} draw: ${numberCode(result)}`,
+    image: '',
+    now,
+  });
+}
+
+/**
+ * One pass of the sandbox's own draws: commits today's and tomorrow's draws (tomorrow's before
+ * its day opens), then reveals, settles and announces every draw whose time has come.
+ */
+export function drawPass(deps: SelfDrawDeps): Promise<Revealed[]> {
+  const { db, now, marketClock, commitQueue, marketListCache } = deps;
+  return commitQueue.run(() => {
+    const at = now();
+    const today = marketClock.today(at);
+    publishDay(db, marketClock, today, at);
+    publishDay(db, marketClock, addDays(today, 1), at);
+    const revealed: Revealed[] = [];
+    for (const due of dueDraws(db, marketClock, at)) {
+      const r = revealDraw(db, due.market, due.day, due.draw, at);
+      if (!r) continue;
+      resultPush(db, r, at);
+      revealed.push(r);
+    }
+    if (revealed.length > 0) marketListCache.clear();
+    return revealed;
+  });
+}
+
+/** Runs the passes on a beat; answers the function that stops them. */
+export function startSelfDrawing(
+  deps: SelfDrawDeps,
+  onError: (error: unknown) => void,
+  everyMs = 5_000,
+): () => void {
+  const run = () => void drawPass(deps).catch(onError);
+  run();
+  const timer = setInterval(run, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
