@@ -1,5 +1,7 @@
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
+import { registerPlayDestinations } from './play/playDestinations';
+import { registerResultsDestinations } from './results/resultsDestinations';
 
 /**
  * Every area's screens, by name. Each area registers its own in one module; a name nobody
@@ -8,4 +10,6 @@ import { registerHomeDestinations } from './home/homeDestinations';
 export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
+  registerPlayDestinations();
+  registerResultsDestinations();
 }

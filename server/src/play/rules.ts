@@ -3,7 +3,7 @@ import type { Db } from '../db/connection';
 import { activeBreak, type PlayBreak } from './breaks';
 import { limitOf, usedPaise, type LimitKind } from './limits';
 
-const rupees = (paise: number) => `₹${Math.floor(paise / 100).toLocaleString('en-IN')}`;
+const rupees = (paise: number) => `₹${Math.floor(paise / 100).toLocaleString('en-US')}`;
 
 const limitWords: Record<LimitKind, { name: string; left: string }> = {
   deposit_day: { name: 'daily deposit limit', left: 'left today' },

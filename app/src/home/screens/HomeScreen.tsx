@@ -29,6 +29,9 @@ import { HeaderScreen } from './HeaderScreen';
 import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { HomeTile } from './HomeTile';
+import { ChartControl } from './ChartControl';
+import { resultsChartOffered } from '../../results/resultsDestinations';
+import { realityChecks } from '../../play/realityChecks';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
@@ -62,6 +65,8 @@ export function HomeScreen() {
     created.start();
     return () => created.dispose();
   }, []);
+  // The reality check counts a session's minutes from the first signed-in home it shows.
+  useEffect(() => realityChecks.sessionSeen(), []);
 
   return (
     <DoubleTapToBack>
@@ -267,6 +272,7 @@ function MarketList({
     entry.current = { generation, arrivedAt: performance.now(), delays: new Map() };
   }
   const onPlay = useCallback((index: number) => controller.playGame(index), [controller]);
+  const chartOffered = resultsChartOffered();
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const now = performance.now();
@@ -307,9 +313,13 @@ function MarketList({
           >
             <div
               className={delay === null ? undefined : 'zr-home-tile-in'}
-              style={delay === null ? undefined : { animationDelay: `${delay}ms` }}
+              style={{
+                position: 'relative',
+                ...(delay === null ? {} : { animationDelay: `${delay}ms` }),
+              }}
             >
               <HomeTile market={markets[item.index]} index={item.index} onPlay={onPlay} />
+              {chartOffered ? <ChartControl market={markets[item.index]} /> : null}
             </div>
           </div>
         );
