@@ -13,7 +13,8 @@ function hexBytes(hex: string): Uint8Array | undefined {
  */
 export async function verifyDraw(
   draw: Pick<CommittedDraw, 'commitment' | 'result' | 'salt'>,
-  digest: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+  // Null where the page is not a secure context, which has no SubtleCrypto.
+  digest: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
 ): Promise<Verification> {
   const salt = draw.salt === undefined ? undefined : hexBytes(draw.salt);
   if (!digest || draw.result === undefined || !salt) return 'unavailable';
