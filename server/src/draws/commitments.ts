@@ -176,6 +176,10 @@ export function dueDraws(
   return due;
 }
 
+export function deleteCommitments(db: Db, marketId: string, day: string): void {
+  statement(db, 'DELETE FROM draw_commitments WHERE market_id = ? AND day = ?').run(marketId, day);
+}
+
 /** For tests of the verification: the revealed salt no longer opens the commitment. */
 export function tamperReveal(db: Db, marketId: string, day: string, draw: DrawName): boolean {
   return (

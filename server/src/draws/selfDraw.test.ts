@@ -109,6 +109,22 @@ describe('results drawn by the sandbox', () => {
     expect(await list()).toMatch(/^[0-9]{3}-[0-9]\*-\*\*\*$/);
   });
 
+  it('lays the demo out again without leaving commitments that contradict its results', async () => {
+    // Tomorrow's draws are committed today; the demo is laid out again tomorrow.
+    await drawPass(s.app.ctx);
+    s.advance(24 * 60 * 60 * 1000);
+    await s.admin('POST', 'markets/reseed');
+    await drawPass(s.app.ctx);
+    const contradicted = s.app.ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM draw_commitments c JOIN market_results r USING (market_id, day)
+         WHERE (c.draw = 'open' AND r.open_panna IS NOT NULL AND r.open_panna <> c.panna)
+            OR (c.draw = 'close' AND r.close_panna IS NOT NULL AND r.close_panna <> c.panna)`,
+      )
+      .get() as { n: number };
+    expect(contradicted.n).toBe(0);
+  });
+
   it('holds an operator declaration to the published commitment', async () => {
     await s.admin('POST', `markets/${marketId}/commitments`, {});
     const [open] = commitmentsOf(s.app.ctx.db, marketId, today);

@@ -3,6 +3,7 @@ import { addDays, type MarketClock } from '../betting/marketClock';
 import type { MarketListCache } from '../betting/marketListCache';
 import type { CommitQueue } from '../db/commitQueue';
 import type { Db } from '../db/connection';
+import { BidRefusal } from '../db/bids';
 import { drawResult, resultFor } from '../db/markets';
 import { sendToTopic } from '../db/push';
 import { pushTopic } from '../sandbox/push';
@@ -35,7 +36,10 @@ export function resultPush(db: Db, r: Revealed, now: number): void {
  * One pass of the sandbox's own draws: commits today's and tomorrow's draws (tomorrow's before
  * its day opens), then reveals, settles and announces every draw whose time has come.
  */
-export function drawPass(deps: SelfDrawDeps): Promise<Revealed[]> {
+export function drawPass(
+  deps: SelfDrawDeps,
+  onRefused: (market: string, day: string, reason: string) => void = () => {},
+): Promise<Revealed[]> {
   const { db, now, marketClock, commitQueue, marketListCache } = deps;
   return commitQueue.run(() => {
     const at = now();
@@ -44,7 +48,15 @@ export function drawPass(deps: SelfDrawDeps): Promise<Revealed[]> {
     publishDay(db, marketClock, addDays(today, 1), at);
     const revealed: Revealed[] = [];
     for (const due of dueDraws(db, marketClock, at)) {
-      const r = revealDraw(db, due.market, due.day, due.draw, at);
+      let r: Revealed | undefined;
+      try {
+        r = revealDraw(db, due.market, due.day, due.draw, at);
+      } catch (error) {
+        // One draw the operator declared otherwise must not hold up every other market's.
+        if (!(error instanceof BidRefusal)) throw error;
+        onRefused(due.market.name, due.day, error.message);
+        continue;
+      }
       if (!r) continue;
       resultPush(db, r, at);
       revealed.push(r);
@@ -60,7 +72,10 @@ export function startSelfDrawing(
   onError: (error: unknown) => void,
   everyMs = 5_000,
 ): () => void {
-  const run = () => void drawPass(deps).catch(onError);
+  const run = () =>
+    void drawPass(deps, (market, day, reason) =>
+      onError(new Error(`${market} ${day}: ${reason}`)),
+    ).catch(onError);
   run();
   const timer = setInterval(run, everyMs);
   timer.unref();
