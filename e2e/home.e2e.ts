@@ -263,3 +263,25 @@ test.describe('app update', () => {
     expect(downloads).toBe(0);
   });
 });
+
+test('a broken wallet answer is asked again one try at a time, pausing longer each time, until it comes', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  await admin.credit(request, player.mobile, 700);
+  let asked = 0;
+  let broken = true;
+  await page.route('**/api/user/get-wallet-amount', (route) => {
+    asked += 1;
+    return broken ? route.abort('connectionreset') : route.continue();
+  });
+  await openHome(page, player);
+  // Tries after 1, 2 and 4 s: in the time they take, a retry without pause would send thousands.
+  await expect.poll(() => asked, { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+  expect(asked).toBeLessThanOrEqual(6);
+  await expect(page.getByTestId('wallet-amount')).toHaveText('₹ 0');
+
+  broken = false;
+  await expect(page.getByTestId('wallet-amount')).toHaveText('₹ 700', { timeout: 20_000 });
+});
