@@ -486,6 +486,7 @@ test('input problems: minimum stake, no digit chosen, invalid panna and empty fi
   await expect(tileInput(page, '4')).toHaveValue('₹ 5');
   await addToCart(page).click();
   await expect(toast(page)).toHaveText('Minimum bid of ₹10 is required');
+  await snap(page, 'bid-toast');
   await expect(page.locator('.zr-cart')).toHaveCount(0);
   // The currency rule: letters go, the symbol and a space lead; 8 digits fill the 10 characters.
   await tileInput(page, '7').pressSequentially('1a2');

@@ -480,6 +480,7 @@ test.describe('sign-in when the server misbehaves', () => {
     await phoneField(page).press('Enter');
     await expect(getOtp(page)).toHaveAttribute('data-status', 'disable');
     expect(sent).toEqual([]);
+    await snapSettled(page, 'signin-16-button-disabled');
 
     await page.getByRole('checkbox').check();
     await phoneField(page).press('Enter');
