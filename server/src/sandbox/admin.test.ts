@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { protocolExtensions } from '../routes/settings';
 import { adminKey, startServer, type TestServer } from '../testSupport';
 
 let s: TestServer;
@@ -60,6 +59,8 @@ describe('settings', () => {
         'download_apk_url',
         'is_intent',
         'is_collect',
+        // The protocol extensions the sandbox speaks.
+        'ext_logout',
         'ext_idempotency',
       ].sort(),
     );
@@ -75,7 +76,8 @@ describe('settings', () => {
     expect(changed.body.status).toBe(1);
     expect((await s.api('user/get-game-setting')).body.data).toEqual({
       ...before,
-      ...protocolExtensions,
+      ext_logout: 1,
+      ext_idempotency: 1,
       active_gateway: 'GENNIEPAY',
       is_collect: true,
       switch_pay_configuration: null,
