@@ -285,3 +285,14 @@ test('a broken wallet answer is asked again one try at a time, pausing longer ea
   broken = false;
   await expect(page.getByTestId('wallet-amount')).toHaveText('₹ 700', { timeout: 20_000 });
 });
+
+test('a web build without a build number still sends one to the version check', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  const check = page.waitForRequest('**/api/user/check-app-version');
+  await openHome(page, player);
+  const body = JSON.parse((await check).postData() ?? '{}') as { version?: string };
+  expect(body.version).toMatch(/^\d+$/);
+});

@@ -310,6 +310,13 @@ test.describe('sign-in journeys', () => {
     await askForCode(page, freshMobile());
     await expect(page.getByRole('alert')).toHaveText('No internet!');
     await expect(page.getByText('No internet connection!')).toBeVisible();
+    // The toast covers no control: the main button stays clear.
+    const toastBox = await page.locator('.zr-toast').boundingBox();
+    const buttonBox = await getOtp(page).boundingBox();
+    expect(toastBox!.y + toastBox!.height).toBeLessThan(buttonBox!.y);
+    await expect(phoneField(page)).toBeVisible();
+    const fieldBox = await phoneField(page).boundingBox();
+    expect(toastBox!.y + toastBox!.height).toBeLessThan(fieldBox!.y);
     await snapSettled(page, 'signin-14-offline');
     await context.setOffline(false);
   });
@@ -481,8 +488,13 @@ test.describe('sign-in when the server misbehaves', () => {
     await expect(getOtp(page)).toHaveAttribute('data-status', 'disable');
     expect(sent).toEqual([]);
     await snapSettled(page, 'signin-16-button-disabled');
+    const fill = () => getOtp(page).evaluate((node) => getComputedStyle(node).backgroundColor);
+    const disabledFill = await fill();
 
     await page.getByRole('checkbox').check();
+    await expect(getOtp(page)).toHaveAttribute('data-status', 'normal');
+    // Disabled reads differently from enabled, not only by a dimmer label.
+    expect(await fill()).not.toBe(disabledFill);
     await phoneField(page).press('Enter');
     await expect(codeField(page)).toBeVisible();
     expect(sent).toHaveLength(1);
