@@ -516,14 +516,6 @@ test('input problems: minimum stake, no digit chosen, invalid panna and empty fi
   await expect(dialog(page)).toContainText('Failed');
   await expect(dialog(page)).toContainText('Please enter a valid panna');
   await look(page, 'bid-invalid-panna');
-  // Nothing raised on the page (the swap button) shows through the dialog above it. The page
-  // under a dialog is inert, hidden from roles, so the button is found by its class.
-  const swap = await page.locator('.zr-sangam-swap').boundingBox();
-  const onTop = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.zr-route')?.className ?? '',
-    { x: swap!.x + swap!.width / 2, y: swap!.y + swap!.height / 2 },
-  );
-  expect(onTop).toContain('zr-route--dialog');
   await dialog(page).getByRole('button', { name: 'Done' }).click();
   // Nothing was lost: the inputs still hold what was typed.
   await expect(page.locator('#sangam-panna')).toHaveValue('321');

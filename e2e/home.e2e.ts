@@ -296,3 +296,33 @@ test('a web build without a build number still sends one to the version check', 
   const body = JSON.parse((await check).postData() ?? '{}') as { version?: string };
   expect(body.version).toMatch(/^\d+$/);
 });
+
+test('a dialog covers what is raised on the page under it', async ({ page, request }) => {
+  const player = await createPlayer(request, { name: null });
+  await storeSession(page.context(), player);
+  await placeDevice(page.context(), 'inside');
+  // A slow region check keeps the home screen's loading overlay up while the name dialog opens.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/check-region', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toContainText('Please enter your full name to continue', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('home-loading-overlay')).toBeAttached();
+  // What is drawn on top at the overlay's centre (the page under a dialog is inert, which hit
+  // testing skips, so it is lifted for the look).
+  const onTop = await page.getByTestId('home-loading-overlay').evaluate((overlay) => {
+    const home = overlay.closest<HTMLElement>('.zr-route')!;
+    home.inert = false;
+    const box = overlay.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    home.inert = true;
+    return hit?.closest<HTMLElement>('.zr-route')?.dataset.routeKind;
+  });
+  expect(onTop).toBe('dialog');
+  release();
+});
