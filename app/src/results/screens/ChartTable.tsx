@@ -29,6 +29,7 @@ export function ChartTable({
     >
       <thead>
         <tr>
+          <th scope="col">Week</th>
           {weekdayHeads.map((d) => (
             <th key={d} scope="col">
               {d}
@@ -39,6 +40,9 @@ export function ChartTable({
       <tbody>
         {weeks.map((week) => (
           <tr key={week.start}>
+            <th scope="row" className="zr-chart-week">
+              {`${week.start.slice(8, 10)}/${week.start.slice(5, 7)}`}
+            </th>
             {week.cells.map((cell) => {
               const lines = cellText(kind, cell);
               const proofs = (cell.result?.draws.length ?? 0) > 0;
