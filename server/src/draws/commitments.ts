@@ -1,10 +1,10 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { marketDay } from '../betting/marketView';
-import type { MarketClock } from '../betting/marketClock';
+import { timeOfDay, type MarketClock } from '../betting/marketClock';
 import { allPannas } from '../betting/pannas';
 import { BidRefusal, declareResult, type SettlementSummary } from '../db/bids';
 import { statement, writeTx, type Db } from '../db/connection';
-import { listMarkets, resultFor, type MarketRow } from '../db/markets';
+import { findMarket, resultFor, type MarketRow } from '../db/markets';
 import { isoTime } from '../time';
 
 export type DrawName = 'open' | 'close';
@@ -76,8 +76,14 @@ export function publishCommitments(db: Db, market: MarketRow, day: string, now: 
 
 /** Commits every playing market's draws of the day. */
 export function publishDay(db: Db, clock: MarketClock, day: string, now: number): number {
+  // Runs every few seconds: only markets without both commitments of the day are looked at.
+  const waiting = statement(
+    db,
+    `SELECT * FROM markets m WHERE m.enabled = 1
+       AND (SELECT COUNT(*) FROM draw_commitments c WHERE c.market_id = m.id AND c.day = ?) < 2`,
+  ).all(day) as MarketRow[];
   let made = 0;
-  for (const market of listMarkets(db)) {
+  for (const market of waiting) {
     if (marketDay(clock, market, day).plays) made += publishCommitments(db, market, day, now);
   }
   return made;
@@ -158,20 +164,22 @@ export function dueDraws(
   clock: MarketClock,
   now: number,
 ): { market: MarketRow; day: string; draw: DrawName }[] {
-  const today = clock.today(now);
+  const { day: today, secondOfDay } = clock.at(now);
+  // Compared as wall-clock text in SQL: this runs every few seconds over every market.
   const rows = statement(
     db,
-    "SELECT * FROM draw_commitments WHERE revealed_at IS NULL AND day <= ? ORDER BY day, draw = 'close'",
-  ).all(today) as CommitmentRow[];
-  const markets = new Map(listMarkets(db).map((m) => [m.id, m]));
+    `SELECT c.market_id, c.day, c.draw FROM draw_commitments c JOIN markets m ON m.id = c.market_id
+     WHERE c.revealed_at IS NULL AND (c.day < ? OR (c.day = ?
+       AND (CASE c.draw WHEN 'open' THEN m.open_time ELSE m.close_time END) <= ?))
+     ORDER BY c.day, c.draw = 'close'`,
+  ).all(today, today, timeOfDay(secondOfDay)) as Pick<
+    CommitmentRow,
+    'market_id' | 'day' | 'draw'
+  >[];
   const due: { market: MarketRow; day: string; draw: DrawName }[] = [];
   for (const row of rows) {
-    const market = markets.get(row.market_id);
-    if (!market) continue;
-    const md = marketDay(clock, market, row.day);
-    if (now >= (row.draw === 'open' ? md.openAt : md.closeAt)) {
-      due.push({ market, day: row.day, draw: row.draw });
-    }
+    const market = findMarket(db, row.market_id);
+    if (market) due.push({ market, day: row.day, draw: row.draw });
   }
   return due;
 }

@@ -39,13 +39,16 @@ export function resultPush(db: Db, r: Revealed, now: number): void {
 export function drawPass(
   deps: SelfDrawDeps,
   onRefused: (market: string, day: string, reason: string) => void = () => {},
+  publish = true,
 ): Promise<Revealed[]> {
   const { db, now, marketClock, commitQueue, marketListCache } = deps;
   return commitQueue.run(() => {
     const at = now();
     const today = marketClock.today(at);
-    publishDay(db, marketClock, today, at);
-    publishDay(db, marketClock, addDays(today, 1), at);
+    if (publish) {
+      publishDay(db, marketClock, today, at);
+      publishDay(db, marketClock, addDays(today, 1), at);
+    }
     const revealed: Revealed[] = [];
     for (const due of dueDraws(db, marketClock, at)) {
       let r: Revealed | undefined;
@@ -66,15 +69,22 @@ export function drawPass(
   });
 }
 
+const publishEvery = 12;
+
 /** Runs the passes on a beat; answers the function that stops them. */
 export function startSelfDrawing(
   deps: SelfDrawDeps,
   onError: (error: unknown) => void,
   everyMs = 5_000,
 ): () => void {
+  let passes = 0;
+  // Commitments need not be looked for on every beat: once a minute keeps a new market's draws
+  // committed well before they come, at a fraction of the cost with thousands of markets.
   const run = () =>
-    void drawPass(deps, (market, day, reason) =>
-      onError(new Error(`${market} ${day}: ${reason}`)),
+    void drawPass(
+      deps,
+      (market, day, reason) => onError(new Error(`${market} ${day}: ${reason}`)),
+      passes++ % publishEvery === 0,
     ).catch(onError);
   run();
   const timer = setInterval(run, everyMs);
