@@ -20,7 +20,8 @@ export function ChartTable({
   kind: ChartKind;
   weeks: ChartWeek[];
   selected: string | undefined;
-  onSelect: (day: string) => void;
+  /** Absent: the days' proofs are not offered, so no cell opens them. */
+  onSelect?: (day: string) => void;
 }) {
   return (
     <table
@@ -45,7 +46,7 @@ export function ChartTable({
             </th>
             {week.cells.map((cell) => {
               const lines = cellText(kind, cell);
-              const proofs = (cell.result?.draws.length ?? 0) > 0;
+              const proofs = onSelect !== undefined && (cell.result?.draws.length ?? 0) > 0;
               const label = `${cell.day}: ${lines.join(' ')}`;
               return (
                 <td
@@ -59,7 +60,7 @@ export function ChartTable({
                       className="zr-chart-cell"
                       aria-label={label}
                       aria-pressed={selected === cell.day}
-                      onClick={() => onSelect(cell.day)}
+                      onClick={() => onSelect?.(cell.day)}
                     >
                       {lines.map((l, i) => (
                         <span key={i}>{l}</span>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { operatorOffers } from '../../core/settings/operatorExtensions';
 import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
 import { Widgets } from '../../ui/kit/Widgets';
 import { chartWeeks, type ChartWeek } from '../chartGrid';
@@ -26,6 +27,8 @@ export function ResultsChartScreen({
   const [chart, setChart] = useState<ChartKind>('jodi');
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [selected, setSelected] = useState<string>();
+  // Commitments are shown only by an operator that says it publishes them.
+  const [proofs] = useState(() => operatorOffers('ext_committed_draws'));
 
   useEffect(() => {
     let live = true;
@@ -78,10 +81,10 @@ export function ResultsChartScreen({
           <ChartTable
             kind={chart}
             weeks={loaded.weeks}
-            selected={selected}
-            onSelect={setSelected}
+            selected={proofs ? selected : undefined}
+            onSelect={proofs ? setSelected : undefined}
           />
-          {selectedDay ? <DrawProofs day={selectedDay} /> : null}
+          {proofs && selectedDay ? <DrawProofs day={selectedDay} /> : null}
         </div>
       ) : null}
     </main>
