@@ -1,3 +1,4 @@
+import { registerAccountDestinations } from './account/accountDestinations';
 import { homeDestinations } from './betting/screens/homeDestinations';
 import { SelectGameTypeScreen } from './betting/screens/bid/SelectGameTypeScreen';
 import { GuessScreen } from './betting/screens/guess/GuessScreen';
@@ -9,4 +10,5 @@ import { GuessScreen } from './betting/screens/guess/GuessScreen';
 export function registerDestinations(): void {
   homeDestinations.selectGameType = (market) => () => <SelectGameTypeScreen market={market} />;
   homeDestinations.tabs.guess = () => <GuessScreen />;
+  registerAccountDestinations();
 }

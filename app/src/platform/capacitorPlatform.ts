@@ -9,6 +9,7 @@ import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { capacitorPush } from './push/capacitorPush';
+import { capacitorShare } from './share/capacitorShare';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
@@ -31,6 +32,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     download: capacitorDownload(),
     launcher: capacitorLauncher,
     keyboard: capacitorKeyboard(),
+    share: capacitorShare,
     push: capacitorPush(
       () => new URL('sandbox/push/', options.sandboxBase()).href,
       capacitorPreferences,

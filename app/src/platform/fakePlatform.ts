@@ -9,6 +9,7 @@ import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
 import { FakePush } from './push/fakePush';
+import { FakeShare } from './share/fakeShare';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
 import { FakeTextZoom } from './textZoom/fakeTextZoom';
@@ -28,6 +29,7 @@ export function fakePlatform() {
     download: new FakeDownload(),
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
+    share: new FakeShare(),
     push: new FakePush(),
   } satisfies PlatformServices;
   return services;

@@ -7,6 +7,7 @@ import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
 import type { PushMessaging } from './push/definitions';
+import type { ShareSheet } from './share/definitions';
 import type { SmsCodeListener } from './smsCode/definitions';
 import type { StatusBarService } from './statusBar/definitions';
 import type { TextZoomService } from './textZoom/definitions';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   download: DownloadService;
   launcher: AddressLauncher;
   keyboard: KeyboardWatcher;
+  share: ShareSheet;
 }
 
 let installed: PlatformServices | undefined;

@@ -3,6 +3,7 @@ import { translate } from '../../core/localization/localizations';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
 import { useElementSize } from '../../ui/kit/useWidth';
+import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, argb, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
@@ -18,7 +19,15 @@ const BAR_HEIGHT = 64;
 const BUTTON = 52;
 const NOTCH_MARGIN = 6;
 
-const hasScreen = (tab: BottomNavTab) => tab !== 'home' && homeDestinations.tabs[tab] !== undefined;
+// Tabs whose screens are opened by name (the other areas register them).
+const namedTabs: Partial<Record<BottomNavTab, 'statement'>> = { myBids: 'statement' };
+const namedScreen = (tab: BottomNavTab) => {
+  const name = namedTabs[tab];
+  return name && Destinations.has(name) ? name : undefined;
+};
+
+const hasScreen = (tab: BottomNavTab) =>
+  tab !== 'home' && (homeDestinations.tabs[tab] !== undefined || namedScreen(tab) !== undefined);
 
 function HomeGlyph({ size }: { size: number }) {
   return (
@@ -48,6 +57,12 @@ export function BottomNavBarScreen({
 
   const onTab = (tab: BottomNavTab) => {
     if (tabTap(current, tab, hasScreen) === 'ignore') return;
+    const named = namedScreen(tab);
+    if (named) {
+      void Destinations.open(named, {}, 'addWithAnimation');
+      setCurrent(tab);
+      return;
+    }
     const screen = homeDestinations.tabs[tab as Exclude<BottomNavTab, 'home'>];
     if (!screen) return;
     void Navigators.addWithAnimation(screen);

@@ -1,11 +1,11 @@
 import { Authorization } from '../../core/session/Authorization';
 import { HeroView } from '../../ui/kit/HeroView';
 import { OnClick } from '../../ui/kit/OnClick';
+import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators } from '../../ui/navigation/navigator';
 import { whiteAt } from '../../ui/theme/colors';
 import { useSizes } from '../../ui/theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
-import { homeDestinations } from './homeDestinations';
 import { HomeScreen } from './HomeScreen';
 import { WalletPill } from './WalletPill';
 
@@ -32,7 +32,7 @@ export function HeaderScreen({
     const action = avatarAction(innerPage, backOnAvatar);
     if (action === 'back') Navigators.remove();
     else if (action === 'home') openHome();
-    else if (homeDestinations.menu) void Navigators.add(homeDestinations.menu);
+    else if (Destinations.has('menu')) void Destinations.open('menu', {});
   };
   const avatar = sizes.size(40);
   return (
