@@ -20,6 +20,7 @@ import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
 import { sandboxAssetRoutes } from './sandbox/assets';
 import { pushRoutes } from './sandbox/push';
+import { PushWaiters } from './sandbox/pushWaiters';
 import { serveClient } from './static';
 
 export interface AppOptions {
@@ -36,7 +37,11 @@ export interface AppOptions {
   logLevel?: LoggerOptions['level'];
   /** IANA zone of the market day; the process's own zone (or ZANDREL_TIME_ZONE) by default. */
   timeZone?: string;
+  /** Push devices one address may register per window; 30 an hour by default. */
+  pushRegistrationLimit?: { max: number; windowMs: number };
 }
+
+export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.adminKey.length < 16) throw new Error('the admin key must be at least 16 characters');
@@ -57,6 +62,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otp = new OtpService(db, now, limits, (mobile, code) =>
     app.log.info(`sandbox OTP for ${mobile}: ${code}`),
   );
+  const pushWaiters = new PushWaiters();
+  // Waiting polls end before the server stops taking connections.
+  app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
   seedScheduleIfEmpty(db, marketClock, now());
   app.decorate('ctx', {
@@ -66,6 +74,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     otp,
     marketClock,
     receivedPlacements: new ReceivedBodies(),
+    pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
+    pushWaiters,
   });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);

@@ -3,6 +3,7 @@ import type { ReceivedBodies } from './betting/receivedBodies';
 import type { Db } from './db/connection';
 import type { PlayerRow } from './db/players';
 import type { OtpService } from './otp';
+import type { PushWaiters } from './sandbox/pushWaiters';
 
 /** What every route needs, built once per app. */
 export interface AppContext {
@@ -13,6 +14,9 @@ export interface AppContext {
   /** The local day market times belong to. */
   marketClock: MarketClock;
   receivedPlacements: ReceivedBodies;
+  /** How many push devices one address may register per window. */
+  pushRegistrationLimit: { max: number; windowMs: number };
+  pushWaiters: PushWaiters;
 }
 
 declare module 'fastify' {

@@ -41,6 +41,7 @@ const app = await buildApp({
   adminKey: admin.key,
   clientDir,
   otpLimits: relaxed ? 'relaxed' : 'standard',
+  ...(relaxed ? { pushRegistrationLimit: { max: 100_000, windowMs: 60 * 60 * 1000 } } : {}),
 });
 
 let closing = false;
