@@ -1,3 +1,4 @@
+import { setNotificationListOpener } from '../core/push/pushNotifications';
 import { Destinations } from '../ui/navigation/destinations';
 
 declare module '../ui/navigation/destinations' {
@@ -37,4 +38,6 @@ export function registerAccountDestinations(): void {
     const { MyApplicationScreen } = await import('./screens/support/MyApplicationScreen');
     return () => <MyApplicationScreen />;
   });
+  // A tapped push message opens the list over whatever screen is shown.
+  setNotificationListOpener(() => void Destinations.open('notifications', {}));
 }

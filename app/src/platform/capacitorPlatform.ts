@@ -8,7 +8,11 @@ import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
 import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
+import { Capacitor } from '@capacitor/core';
 import { capacitorPush } from './push/capacitorPush';
+import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
+import { nativeInbox } from './push/nativeInbox';
+import { sandboxInbox } from './push/sandboxInbox';
 import { capacitorShare } from './share/capacitorShare';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
@@ -19,6 +23,8 @@ export const tokenPreferenceKey = 'prefKeyToken';
 
 /** `sandboxBase` is the sandbox stand-ins' address, known once the environment is loaded. */
 export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
+  const pushBase = () => new URL('sandbox/push/', options.sandboxBase()).href;
+  const push = capacitorPush(pushBase, capacitorPreferences);
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -33,9 +39,10 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     launcher: capacitorLauncher,
     keyboard: capacitorKeyboard(),
     share: capacitorShare,
-    push: capacitorPush(
-      () => new URL('sandbox/push/', options.sandboxBase()).href,
-      capacitorPreferences,
-    ),
+    push,
+    pushInbox: Capacitor.isNativePlatform()
+      ? nativeInbox()
+      : sandboxInbox(pushBase, push, capacitorPreferences),
+    localNotifications: capacitorLocalNotifications(),
   };
 }

@@ -8,6 +8,8 @@ import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications';
+import { FakeInbox } from './push/fakeInbox';
 import { FakePush } from './push/fakePush';
 import { FakeShare } from './share/fakeShare';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
@@ -31,6 +33,8 @@ export function fakePlatform() {
     keyboard: new FakeKeyboard(),
     share: new FakeShare(),
     push: new FakePush(),
+    pushInbox: new FakeInbox(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies PlatformServices;
   return services;
 }

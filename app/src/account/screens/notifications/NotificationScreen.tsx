@@ -11,6 +11,7 @@ import {
   GetNotificationSuccessState,
   UpdateNotificationEvent,
 } from '../../../core/notifications/notificationStates';
+import { platform } from '../../../platform/platform';
 import { PrefKeys, SharedPref } from '../../../core/session/SharedPref';
 import { ValueType } from '../../../core/session/ValueType';
 import { BottomNavBarScreen } from '../../../betting/screens/BottomNavBarScreen';
@@ -53,6 +54,11 @@ export function NotificationScreen() {
 
   const onSwitch = (value: boolean) => {
     setReceive(value);
+    // A browser asks for its notification permission only after a tap like this one.
+    if (value)
+      void platform()
+        .localNotifications.requestPermission(true)
+        .catch(() => false);
     void SharedPref.save(PrefKeys.notificationsEnabled, value);
     notificationBloc.add(new UpdateNotificationEvent(value));
   };
