@@ -14,8 +14,8 @@ import {
 import { platform } from '../../../platform/platform';
 import { PrefKeys, SharedPref } from '../../../core/session/SharedPref';
 import { ValueType } from '../../../core/session/ValueType';
-import { BottomNavBarScreen } from '../../../betting/screens/BottomNavBarScreen';
-import { HeaderWithBack } from '../../../betting/screens/HeaderWithBack';
+import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { Widgets } from '../../../ui/kit/Widgets';
 import { whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';

@@ -2,8 +2,8 @@ import { callURL, emailURL, whatsAppURL } from '../../../core/format/contactAddr
 import { launchExternalApplication } from '../../../core/format/launch';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import { BottomNavBarScreen } from '../../../betting/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../betting/screens/HeaderScreen';
+import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
+import { HeaderScreen } from '../../../home/screens/HeaderScreen';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { argb } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';

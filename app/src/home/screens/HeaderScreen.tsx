@@ -6,7 +6,6 @@ import { Navigators } from '../../ui/navigation/navigator';
 import { whiteAt } from '../../ui/theme/colors';
 import { useSizes } from '../../ui/theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
-import { HomeScreen } from './HomeScreen';
 import { WalletPill } from './WalletPill';
 
 export const DEFAULT_AVATAR = 'assets/images/image1.png';
@@ -27,7 +26,7 @@ export function HeaderScreen({
 }) {
   const sizes = useSizes();
   const picture = Authorization.user?.profilePic || DEFAULT_AVATAR;
-  const openHome = () => void Navigators.removeAllAndOpen(() => <HomeScreen />);
+  const openHome = () => void Destinations.open('home', {}, 'removeAllAndOpen');
   const onAvatar = () => {
     const action = avatarAction(innerPage, backOnAvatar);
     if (action === 'back') Navigators.remove();

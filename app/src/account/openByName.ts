@@ -1,12 +1,10 @@
 import { Destinations, type DestinationName, type OpenMode } from '../ui/navigation/destinations';
-import { Navigators } from '../ui/navigation/navigator';
 
 /**
  * Screens of other areas, opened by the names those areas register. A name that is not
  * registered in this build is not offered (see `isOffered`).
  */
 export type ForeignScreen =
-  | 'home'
   | 'addFunds'
   | 'withdraw'
   | 'bankDetails'
@@ -26,10 +24,5 @@ export function openByName(name: ForeignScreen, mode: OpenMode = 'add'): Promise
 
 /** The home page with every other page removed (after a profile change, for instance). */
 export async function openHomeAlone(): Promise<void> {
-  if (isOffered('home')) {
-    await openByName('home', 'removeAllAndOpen');
-    return;
-  }
-  const { HomeScreen } = await import('../betting/screens/HomeScreen');
-  void Navigators.removeAllAndOpen(() => <HomeScreen />);
+  await Destinations.open('home', {}, 'removeAllAndOpen');
 }

@@ -4,14 +4,11 @@ import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
 import { useElementSize } from '../../ui/kit/useWidth';
 import { Destinations } from '../../ui/navigation/destinations';
-import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, argb, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from './BottomNavTab';
-import { homeDestinations } from './homeDestinations';
-import { HomeScreen } from './HomeScreen';
-import { notchPath } from './notchPath';
+import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from '../BottomNavTab';
+import { notchPath } from '../notchPath';
 
 const ACTIVE = argb(0xffc1282e);
 const INACTIVE = argb(0xff5e5f60);
@@ -19,15 +16,13 @@ const BAR_HEIGHT = 64;
 const BUTTON = 52;
 const NOTCH_MARGIN = 6;
 
-// Tabs whose screens are opened by name (the other areas register them).
-const namedTabs: Partial<Record<BottomNavTab, 'statement'>> = { myBids: 'statement' };
-const namedScreen = (tab: BottomNavTab) => {
-  const name = namedTabs[tab];
-  return name && Destinations.has(name) ? name : undefined;
-};
+const destinationOf = (tab: BottomNavTab) =>
+  BOTTOM_NAV_TABS.find((look) => look.tab === tab)?.destination;
 
-const hasScreen = (tab: BottomNavTab) =>
-  tab !== 'home' && (homeDestinations.tabs[tab] !== undefined || namedScreen(tab) !== undefined);
+const hasScreen = (tab: BottomNavTab) => {
+  const destination = destinationOf(tab);
+  return destination !== undefined && Destinations.has(destination);
+};
 
 function HomeGlyph({ size }: { size: number }) {
   return (
@@ -57,15 +52,9 @@ export function BottomNavBarScreen({
 
   const onTab = (tab: BottomNavTab) => {
     if (tabTap(current, tab, hasScreen) === 'ignore') return;
-    const named = namedScreen(tab);
-    if (named) {
-      void Destinations.open(named, {}, 'addWithAnimation');
-      setCurrent(tab);
-      return;
-    }
-    const screen = homeDestinations.tabs[tab as Exclude<BottomNavTab, 'home'>];
-    if (!screen) return;
-    void Navigators.addWithAnimation(screen);
+    const destination = destinationOf(tab);
+    if (!destination) return;
+    void Destinations.open(destination, {}, 'addWithAnimation');
     setCurrent(tab);
   };
 
@@ -172,7 +161,7 @@ export function BottomNavBarScreen({
           })}
         </div>
         <OnClick
-          onTap={() => void Navigators.removeAllAndOpen(() => <HomeScreen />)}
+          onTap={() => void Destinations.open('home', {}, 'removeAllAndOpen')}
           label="Home"
           className="zr-home-button"
           style={{
