@@ -10,6 +10,7 @@ import { Navigators } from '../../../ui/navigation/navigator';
 import { argb, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
+import { PageBody } from '../PageBody';
 import { isOffered, openByName } from '../../openByName';
 import { EditProfileDialogue } from './EditProfileDialogue';
 import { MenuOption } from './MenuOption';
@@ -44,75 +45,77 @@ export function MenuScreen() {
 
   return (
     <BottomNavBarScreen currentTab="home">
-      <HeaderWithBack title={translate(Translation.myAccount)} showWallet={false} />
-      <div
-        className="zr-scroll"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${s(24)}px ${s(16)}px ${s(40)}px`,
-        }}
-      >
-        <OnClick
-          onTap={() =>
-            void Navigators.openDialog(() => <EditProfileDialogue name={user?.fullName ?? ''} />)
-          }
-          label={translate(Translation.editProfile)}
+      <PageBody>
+        <HeaderWithBack title={translate(Translation.myAccount)} showWallet={false} />
+        <div
+          className="zr-scroll"
           style={{
-            minHeight: s(72),
-            background: argb(0xff141414),
-            border: `1px solid ${whiteAt(8)}`,
-            borderRadius: s(12),
-            padding: `${s(12)}px ${s(16)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            gap: s(14),
-            boxSizing: 'border-box',
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: `${s(24)}px ${s(16)}px ${s(40)}px`,
           }}
         >
-          <img
-            src={picture}
-            alt=""
-            data-testid="menu-avatar"
+          <OnClick
+            onTap={() =>
+              void Navigators.openDialog(() => <EditProfileDialogue name={user?.fullName ?? ''} />)
+            }
+            label={translate(Translation.editProfile)}
             style={{
-              width: s(48),
-              height: s(48),
-              borderRadius: '50%',
-              background: '#fff',
-              objectFit: 'cover',
+              minHeight: s(72),
+              background: argb(0xff141414),
+              border: `1px solid ${whiteAt(8)}`,
+              borderRadius: s(12),
+              padding: `${s(12)}px ${s(16)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: s(14),
+              boxSizing: 'border-box',
             }}
-          />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: s(4), minWidth: 0 }}>
-            <span
-              data-testid="menu-name"
-              style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}
-            >
-              {user?.fullName ?? ''}
-            </span>
-            <span style={fontStyle(sizes, FontFamily.regular, 14, { color: argb(0xfffefefe) })}>
-              {`+${user?.country_code ?? ''} - ${user?.mobile_no ?? ''}`}
-            </span>
-          </div>
-        </OnClick>
-        <nav
-          aria-label={translate(Translation.myAccount)}
-          style={{ display: 'flex', flexDirection: 'column', gap: s(16), marginTop: s(24) }}
-        >
-          {entries.map((option) => (
-            <MenuTile
-              key={option.member}
-              title={translate(option.title)}
-              logout={option.opens === undefined}
-              onTap={() =>
-                option.opens === undefined
-                  ? openLogoutConfirmation()
-                  : void openByName(option.opens)
-              }
+          >
+            <img
+              src={picture}
+              alt=""
+              data-testid="menu-avatar"
+              style={{
+                width: s(48),
+                height: s(48),
+                borderRadius: '50%',
+                background: '#fff',
+                objectFit: 'cover',
+              }}
             />
-          ))}
-        </nav>
-      </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: s(4), minWidth: 0 }}>
+              <span
+                data-testid="menu-name"
+                style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}
+              >
+                {user?.fullName ?? ''}
+              </span>
+              <span style={fontStyle(sizes, FontFamily.regular, 14, { color: argb(0xfffefefe) })}>
+                {`+${user?.country_code ?? ''} - ${user?.mobile_no ?? ''}`}
+              </span>
+            </div>
+          </OnClick>
+          <nav
+            aria-label={translate(Translation.myAccount)}
+            style={{ display: 'flex', flexDirection: 'column', gap: s(16), marginTop: s(24) }}
+          >
+            {entries.map((option) => (
+              <MenuTile
+                key={option.member}
+                title={translate(option.title)}
+                logout={option.opens === undefined}
+                onTap={() =>
+                  option.opens === undefined
+                    ? openLogoutConfirmation()
+                    : void openByName(option.opens)
+                }
+              />
+            ))}
+          </nav>
+        </div>
+      </PageBody>
     </BottomNavBarScreen>
   );
 }

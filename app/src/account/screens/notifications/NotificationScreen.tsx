@@ -20,6 +20,7 @@ import { Widgets } from '../../../ui/kit/Widgets';
 import { whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
+import { PageBody } from '../PageBody';
 import { EmptyBox } from '../EmptyBox';
 import { NotificationTile } from './NotificationTile';
 import { Switch } from './Switch';
@@ -85,28 +86,30 @@ export function NotificationScreen() {
 
   return (
     <BottomNavBarScreen currentTab="home">
-      <HeaderWithBack title="Notifications" showWallet={false} />
-      <div className="zr-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${s(12)}px ${s(15)}px`,
-          }}
-        >
-          <span
-            id="receive-notifications"
-            style={fontStyle(sizes, FontFamily.medium, 14, {
-              color: whiteAt(64),
-              flex: '1 1 auto',
-            })}
+      <PageBody>
+        <HeaderWithBack title="Notifications" showWallet={false} />
+        <div className="zr-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${s(12)}px ${s(15)}px`,
+            }}
           >
-            {translate(Translation.receiveNotifications)}
-          </span>
-          <Switch value={receive} onChange={onSwitch} labelledBy="receive-notifications" />
+            <span
+              id="receive-notifications"
+              style={fontStyle(sizes, FontFamily.medium, 14, {
+                color: whiteAt(64),
+                flex: '1 1 auto',
+              })}
+            >
+              {translate(Translation.receiveNotifications)}
+            </span>
+            <Switch value={receive} onChange={onSwitch} labelledBy="receive-notifications" />
+          </div>
+          {area}
         </div>
-        {area}
-      </div>
+      </PageBody>
     </BottomNavBarScreen>
   );
 }

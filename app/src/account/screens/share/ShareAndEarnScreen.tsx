@@ -25,6 +25,7 @@ import { Widgets } from '../../../ui/kit/Widgets';
 import { argb, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle, textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
+import { PageBody } from '../PageBody';
 import { copyReferralCode, inviteFriends } from '../../share/sharing';
 import { ShareAndEarnTile } from './ShareAndEarnTile';
 
@@ -98,101 +99,107 @@ export function ShareAndEarnScreen() {
 
   return (
     <BottomNavBarScreen currentTab="guess">
-      <HeaderScreen innerPage={false} backOnAvatar />
-      <div
-        className="zr-scroll"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${s(15)}px ${s(16)}px`,
-        }}
-      >
-        <section
+      <PageBody>
+        <HeaderScreen innerPage={false} backOnAvatar />
+        <div
+          className="zr-scroll"
           style={{
-            ...card,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: s(12),
-            textAlign: 'center',
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: `${s(15)}px ${s(16)}px`,
           }}
         >
-          <h1
-            style={textStyle(sizes, 'dialogTitleTextStyle', {
-              color: '#fff',
-              lineHeight: 1.3,
-              margin: 0,
-            })}
-          >
-            {translate(Translation.referAndEarnTxt)}
-          </h1>
-          <img src="assets/icons/referEarn.png" alt="" style={{ width: s(60), height: s(60) }} />
-          <p style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff', margin: 0 })}>
-            {sentence}
-          </p>
-          <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
-            {`${translate(Translation.yourReferralCode)}:`}
-          </span>
-          <div style={{ display: 'flex', alignItems: 'center', gap: s(12) }}>
-            <span
-              data-testid="referral-code"
-              style={fontStyle(sizes, FontFamily.semiBold, 24, { color: ACCENT })}
-            >
-              {code}
-            </span>
-            <OnClick onTap={() => void copyReferralCode(code)} label="Copy referral code">
-              <SvgIcon path="assets/icons/copy.svg" color={ACCENT} size={24} />
-            </OnClick>
-          </div>
-          <PrimaryButton
-            label={translate(Translation.inviteFriends)}
-            onTap={() => void inviteFriends(code)}
-            color={ACCENT}
-            radius={25}
-            fontSize={16}
-            width={sizes.screenWidth(35)}
-          />
-        </section>
-        <h2
-          style={fontStyle(sizes, FontFamily.semiBold, 16, {
-            color: '#fff',
-            margin: `${s(24)}px 0 ${s(16)}px`,
-          })}
-        >
-          {translate(Translation.yourReferrals)}
-        </h2>
-        {loading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: s(24) }}>
-            {Widgets.loader()}
-          </div>
-        ) : history.list.length === 0 ? (
-          <div
-            role="status"
+          <section
             style={{
               ...card,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              gap: s(16),
+              gap: s(12),
+              textAlign: 'center',
             }}
           >
-            <img src="assets/icons/user_share.png" alt="" style={{ width: s(32), height: s(32) }} />
+            <h1
+              style={textStyle(sizes, 'dialogTitleTextStyle', {
+                color: '#fff',
+                lineHeight: 1.3,
+                margin: 0,
+              })}
+            >
+              {translate(Translation.referAndEarnTxt)}
+            </h1>
+            <img src="assets/icons/referEarn.png" alt="" style={{ width: s(60), height: s(60) }} />
+            <p style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff', margin: 0 })}>
+              {sentence}
+            </p>
             <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
-              {translate(Translation.noReferralsYetInviteNow)}
+              {`${translate(Translation.yourReferralCode)}:`}
             </span>
-          </div>
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: s(12) }}>
-            {history.list.map((bonus, i) => (
-              <ShareAndEarnTile key={bonus._id ?? i} bonus={bonus} />
-            ))}
-            <div ref={endRef} style={{ minHeight: s(24), display: 'grid', placeItems: 'center' }}>
-              {loadingMore ? Widgets.loader() : null}
+            <div style={{ display: 'flex', alignItems: 'center', gap: s(12) }}>
+              <span
+                data-testid="referral-code"
+                style={fontStyle(sizes, FontFamily.semiBold, 24, { color: ACCENT })}
+              >
+                {code}
+              </span>
+              <OnClick onTap={() => void copyReferralCode(code)} label="Copy referral code">
+                <SvgIcon path="assets/icons/copy.svg" color={ACCENT} size={24} />
+              </OnClick>
             </div>
-          </div>
-        )}
-      </div>
+            <PrimaryButton
+              label={translate(Translation.inviteFriends)}
+              onTap={() => void inviteFriends(code)}
+              color={ACCENT}
+              radius={25}
+              fontSize={16}
+              width={sizes.screenWidth(35)}
+            />
+          </section>
+          <h2
+            style={fontStyle(sizes, FontFamily.semiBold, 16, {
+              color: '#fff',
+              margin: `${s(24)}px 0 ${s(16)}px`,
+            })}
+          >
+            {translate(Translation.yourReferrals)}
+          </h2>
+          {loading ? (
+            <div style={{ display: 'grid', placeItems: 'center', padding: s(24) }}>
+              {Widgets.loader()}
+            </div>
+          ) : history.list.length === 0 ? (
+            <div
+              role="status"
+              style={{
+                ...card,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: s(16),
+              }}
+            >
+              <img
+                src="assets/icons/user_share.png"
+                alt=""
+                style={{ width: s(32), height: s(32) }}
+              />
+              <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
+                {translate(Translation.noReferralsYetInviteNow)}
+              </span>
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: s(12) }}>
+              {history.list.map((bonus, i) => (
+                <ShareAndEarnTile key={bonus._id ?? i} bonus={bonus} />
+              ))}
+              <div ref={endRef} style={{ minHeight: s(24), display: 'grid', placeItems: 'center' }}>
+                {loadingMore ? Widgets.loader() : null}
+              </div>
+            </div>
+          )}
+        </div>
+      </PageBody>
     </BottomNavBarScreen>
   );
 }

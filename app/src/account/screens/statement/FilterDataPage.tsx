@@ -16,7 +16,7 @@ import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
 import { Navigators } from '../../../ui/navigation/navigator';
-import { argb, whiteAlpha, whiteAt } from '../../../ui/theme/colors';
+import { AppColor, argb, whiteAlpha, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import {
@@ -88,7 +88,7 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
             top: -s(8),
             left: s(12),
             padding: `0 ${s(4)}px`,
-            background: 'var(--zr-page-background, #000)',
+            background: AppColor.appBlack,
             color: whiteAt(48),
           })}
         >

@@ -20,6 +20,7 @@ import { Navigators } from '../../../ui/navigation/navigator';
 import { argb, whiteAlpha, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
+import { PageBody } from '../PageBody';
 import {
   displayAppliedDate,
   nextPageParams,
@@ -90,89 +91,91 @@ export function StatementScreen() {
 
   return (
     <BottomNavBarScreen currentTab="myBids">
-      <HeaderScreen innerPage={false} backOnAvatar />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${s(10)}px ${s(15)}px`,
-          flex: 'none',
-        }}
-      >
-        <h1
-          style={fontStyle(sizes, FontFamily.semiBold, 18, {
-            color: '#fff',
-            margin: 0,
-            flex: '1 1 auto',
-          })}
-        >
-          {displayAppliedDate(appliedDate)}
-        </h1>
-        <OnClick
-          onTap={openFilter}
-          label="Filter"
-          style={{
-            width: s(40),
-            height: s(40),
-            borderRadius: '50%',
-            background: whiteAlpha(4),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <SvgIcon path="assets/icons/filter.svg" color="#fff" size={20} />
-        </OnClick>
-      </div>
-      {filterApplied && list.records.length > 0 && (
+      <PageBody>
+        <HeaderScreen innerPage={false} backOnAvatar />
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: s(6),
-            padding: `0 ${s(15)}px ${s(4)}px`,
+            padding: `${s(10)}px ${s(15)}px`,
             flex: 'none',
           }}
         >
-          <span
-            style={fontStyle(sizes, FontFamily.regular, 14, {
-              color: whiteAt(48),
+          <h1
+            style={fontStyle(sizes, FontFamily.semiBold, 18, {
+              color: '#fff',
+              margin: 0,
               flex: '1 1 auto',
             })}
           >
-            Filtered Results
-          </span>
+            {displayAppliedDate(appliedDate)}
+          </h1>
           <OnClick
-            onTap={clearFilters}
-            style={{ display: 'flex', alignItems: 'center', gap: s(4) }}
+            onTap={openFilter}
+            label="Filter"
+            style={{
+              width: s(40),
+              height: s(40),
+              borderRadius: '50%',
+              background: whiteAlpha(4),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <SvgIcon path="assets/icons/close_red.svg" size={14} />
-            <span
-              style={fontStyle(sizes, FontFamily.medium, 14, {
-                color: ACCENT,
-                textDecoration: 'underline',
-              })}
-            >
-              Clear Filters
-            </span>
+            <SvgIcon path="assets/icons/filter.svg" color="#fff" size={20} />
           </OnClick>
         </div>
-      )}
-      {loading ? (
-        <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
-          {Widgets.loader()}
-        </div>
-      ) : list.records.length === 0 ? (
-        <div style={{ flex: '1 1 auto', padding: `${s(10)}px ${s(16)}px` }}>
-          <EmptyBox
-            icon="assets/icons/no_transection.svg"
-            text={translate(Translation.noStatementsFound)}
-            height={101}
-          />
-        </div>
-      ) : (
-        <StatementList list={list} loadingMore={loadingMore} onEnd={loadMore} />
-      )}
+        {filterApplied && list.records.length > 0 && (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: s(6),
+              padding: `0 ${s(15)}px ${s(4)}px`,
+              flex: 'none',
+            }}
+          >
+            <span
+              style={fontStyle(sizes, FontFamily.regular, 14, {
+                color: whiteAt(48),
+                flex: '1 1 auto',
+              })}
+            >
+              Filtered Results
+            </span>
+            <OnClick
+              onTap={clearFilters}
+              style={{ display: 'flex', alignItems: 'center', gap: s(4) }}
+            >
+              <SvgIcon path="assets/icons/close_red.svg" size={14} />
+              <span
+                style={fontStyle(sizes, FontFamily.medium, 14, {
+                  color: ACCENT,
+                  textDecoration: 'underline',
+                })}
+              >
+                Clear Filters
+              </span>
+            </OnClick>
+          </div>
+        )}
+        {loading ? (
+          <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
+            {Widgets.loader()}
+          </div>
+        ) : list.records.length === 0 ? (
+          <div style={{ flex: '1 1 auto', padding: `${s(10)}px ${s(16)}px` }}>
+            <EmptyBox
+              icon="assets/icons/no_transection.svg"
+              text={translate(Translation.noStatementsFound)}
+              height={101}
+            />
+          </div>
+        ) : (
+          <StatementList list={list} loadingMore={loadingMore} onEnd={loadMore} />
+        )}
+      </PageBody>
     </BottomNavBarScreen>
   );
 }
