@@ -131,3 +131,12 @@ export async function linkDevice(
 }
 
 export const isPushPoll = (url: string) => url.endsWith('/sandbox/push/poll');
+
+/** Waits for entry animations and page transitions, so a screenshot shows the result. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
