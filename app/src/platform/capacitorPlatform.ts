@@ -21,10 +21,17 @@ import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 /** The token's preference key on the web build. */
 export const tokenPreferenceKey = 'prefKeyToken';
 
-/** `sandboxBase` is the sandbox stand-ins' address, known once the environment is loaded. */
+/**
+ * `sandboxBase` is the sandbox stand-ins' address ("…/sandbox/", or "" where the environment names
+ * none), known once the environment is loaded.
+ */
 export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
-  const pushBase = () => new URL('sandbox/push/', options.sandboxBase()).href;
-  const push = capacitorPush(pushBase, capacitorPreferences);
+  const push = capacitorPush(options.sandboxBase, capacitorPreferences);
+  // "" where the environment names no stand-ins: the inbox then has no device token and stays idle.
+  const pushBase = () => {
+    const base = options.sandboxBase();
+    return base === '' ? '' : new URL('push/', base).href;
+  };
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
