@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResponseError } from '../network/ResponseError';
 import { startApplicationAgainst, startScriptedServer } from '../testing/scriptedServer';
 import { NotificationBloc } from './NotificationBloc';
 import * as s from './notificationStates';
@@ -76,6 +75,10 @@ describe('NotificationBloc', () => {
     const seen = statesOf(bloc);
     bloc.add(new s.UpdateNotificationEvent(true));
     await settled(seen, 2);
-    expect(seen[1]).toEqual(new s.UpdateNotificationFailState(new ResponseError(0, 'Try later')));
+    expect(seen[1]).toBeInstanceOf(s.UpdateNotificationFailState);
+    expect((seen[1] as s.UpdateNotificationFailState).error).toMatchObject({
+      status: 0,
+      message: 'Try later',
+    });
   });
 });
