@@ -206,6 +206,44 @@ test.describe('bid statement', () => {
     expect(pages).toEqual([1, 2, 3]);
   });
 
+  test('a page lost on the way keeps the bids shown, and the next pull loads it', async ({
+    page,
+    request,
+  }) => {
+    const market = await createOpenMarket(request, 'Midday');
+    const player = await createPlayer(request);
+    await admin.credit(request, player.mobile, 1000);
+    await placeSingles(
+      request,
+      player,
+      market,
+      Array.from({ length: 25 }, (_, i) => [String(i % 10), 10] as [string, number]),
+    );
+    await openAppAs(page, player);
+    let dropped = 0;
+    await page.route('**/api/user/get-bids-v4-new', async (route) => {
+      const asked = (bodyOf(route.request()) as { page: number }).page;
+      if (asked === 2 && dropped === 0) {
+        dropped += 1;
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    await openStatement(page);
+    const list = page.getByTestId('statement-list');
+    const toEnd = () => list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await toEnd();
+    await expect.poll(() => dropped).toBe(1);
+    // The failed page leaves the twenty shown and the footer without a spinner.
+    await expect(list.getByTestId('statement-tile').first()).toBeVisible();
+    await expect(list.locator('[data-index="20"]')).toBeVisible();
+    await expect(list.locator('[data-index="21"]')).toHaveCount(0);
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    // Pulling again asks once more and appends the last five.
+    await list.evaluate((node) => node.scrollBy({ top: -200 }));
+    await toEnd();
+    await expect(list.locator('[data-index="25"]')).toBeAttached();
+  });
+
   test('the calendar offers no day after today and none before 1 January 2023', async ({
     page,
     request,

@@ -48,6 +48,8 @@ export function ShareAndEarnScreen() {
   const [history, setHistory] = useState<History>({ list: [], page: 1, canLoadMore: true });
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // After a failed page the next try waits for the player to scroll again (no retry loop).
+  const [retryAfterScroll, setRetryAfterScroll] = useState(false);
   const endRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -65,14 +67,18 @@ export function ShareAndEarnScreen() {
       setLoadingMore(false);
     } else if (state instanceof GetBonusHistoryFailState) {
       setLoading(false);
-      setLoadingMore(false);
+      setLoadingMore((wasLoadingMore) => {
+        if (wasLoadingMore) setRetryAfterScroll(true);
+        return false;
+      });
     }
   });
 
   // The end of the list coming into view is the pull-up for the next page.
   useEffect(() => {
     const end = endRef.current;
-    if (!end || !history.canLoadMore || loading || loadingMore || history.list.length === 0) return;
+    if (!end || !history.canLoadMore || loading || loadingMore || retryAfterScroll) return;
+    if (history.list.length === 0) return;
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       setLoadingMore(true);
@@ -80,7 +86,7 @@ export function ShareAndEarnScreen() {
     });
     observer.observe(end);
     return () => observer.disconnect();
-  }, [authBloc, history, loading, loadingMore]);
+  }, [authBloc, history, loading, loadingMore, retryAfterScroll]);
 
   const sentence = [
     translate(Translation.youGet),
@@ -103,6 +109,13 @@ export function ShareAndEarnScreen() {
         <HeaderScreen innerPage={false} backOnAvatar />
         <div
           className="zr-scroll"
+          onScroll={(event) => {
+            const node = event.currentTarget;
+            // Moving away from the end re-arms the pull-up after a failed page.
+            if (node.scrollHeight - node.scrollTop - node.clientHeight > s(120)) {
+              setRetryAfterScroll(false);
+            }
+          }}
           style={{
             flex: '1 1 auto',
             minHeight: 0,

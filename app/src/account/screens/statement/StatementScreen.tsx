@@ -46,6 +46,8 @@ export function StatementScreen() {
   });
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // After a failed page the next try waits for the player to scroll again (no retry loop).
+  const [retryAfterScroll, setRetryAfterScroll] = useState(false);
   const [applied, setApplied] = useState<StatementParams | undefined>(undefined);
   const [appliedDate, setAppliedDate] = useState('');
   const filterApplied = applied !== undefined;
@@ -68,7 +70,10 @@ export function StatementScreen() {
       setLoadingMore(false);
     } else if (state instanceof GetStatementsFailState) {
       setLoading(false);
-      setLoadingMore(false);
+      setLoadingMore((wasLoadingMore) => {
+        if (wasLoadingMore) setRetryAfterScroll(true);
+        return false;
+      });
     }
   });
 
@@ -83,7 +88,7 @@ export function StatementScreen() {
     getStatements(statementParams());
   };
   const loadMore = () => {
-    if (!list.canLoadMore || loadingMore || loading) return;
+    if (!list.canLoadMore || loadingMore || loading || retryAfterScroll) return;
     setLoadingMore(true);
     getStatements(nextPageParams(applied, list.currentPage), false);
   };
@@ -173,7 +178,12 @@ export function StatementScreen() {
             />
           </div>
         ) : (
-          <StatementList list={list} loadingMore={loadingMore} onEnd={loadMore} />
+          <StatementList
+            list={list}
+            loadingMore={loadingMore}
+            onEnd={loadMore}
+            onScrolled={() => setRetryAfterScroll(false)}
+          />
         )}
       </PageBody>
     </BottomNavBarScreen>
@@ -184,10 +194,12 @@ function StatementList({
   list,
   loadingMore,
   onEnd,
+  onScrolled,
 }: {
   list: StatementList;
   loadingMore: boolean;
   onEnd: () => void;
+  onScrolled: () => void;
 }) {
   const sizes = useSizes();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -212,6 +224,11 @@ function StatementList({
       ref={scrollRef}
       className="zr-scroll"
       data-testid="statement-list"
+      onScroll={(event) => {
+        const node = event.currentTarget;
+        // Moving away from the end re-arms the pull-up after a failed page.
+        if (node.scrollHeight - node.scrollTop - node.clientHeight > sizes.size(120)) onScrolled();
+      }}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
