@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { maskedNumber } from './maskedNumber';
 
@@ -11,5 +12,17 @@ describe('maskedNumber', () => {
     ['a short tail shows no trailing digits', '+91987', '+91 987****'],
   ])('%s', (_name, user, shown) => {
     expect(maskedNumber(user)).toBe(shown);
+  });
+});
+
+describe('maskedNumber, for any text', () => {
+  it('never throws, and a "+91" number never shows its five middle digits', () => {
+    fc.assert(fc.property(fc.string(), (text) => typeof maskedNumber(text) === 'string'));
+    fc.assert(
+      fc.property(fc.stringMatching(/^[6-9][0-9]{9}$/), (digits) => {
+        const shown = maskedNumber(`+91${digits}`);
+        return shown === `+91 ${digits.slice(0, 3)}****${digits.slice(8)}`;
+      }),
+    );
   });
 });

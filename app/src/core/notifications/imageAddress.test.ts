@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { webImageAddress } from './imageAddress';
 
@@ -13,5 +14,19 @@ describe('webImageAddress', () => {
     [undefined, undefined],
   ])('%s → %s', (given, expected) => {
     expect(webImageAddress(given)).toBe(expected);
+  });
+});
+
+describe('webImageAddress, for any text', () => {
+  it('answers only http(s) addresses and never throws', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.webUrl(), fc.constant('javascript:alert(1)')),
+        (text) => {
+          const address = webImageAddress(text);
+          return address === undefined || /^https?:\/\//.test(address);
+        },
+      ),
+    );
   });
 });
