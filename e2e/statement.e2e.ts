@@ -239,9 +239,19 @@ test.describe('bid statement', () => {
     await expect(list.locator('[data-index="21"]')).toHaveCount(0);
     await expect(list.getByRole('progressbar')).toHaveCount(0);
     // Pulling again asks once more and appends the last five.
-    await list.evaluate((node) => node.scrollBy({ top: -200 }));
-    await toEnd();
-    await expect(list.locator('[data-index="25"]')).toBeAttached();
+    await list.evaluate(
+      (node) =>
+        new Promise((scrolled) => {
+          node.addEventListener('scroll', scrolled, { once: true });
+          node.scrollBy({ top: -400 });
+        }),
+    );
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return list.locator('[data-index="25"]').count();
+      })
+      .toBe(1);
   });
 
   test('the calendar offers no day after today and none before 1 January 2023', async ({
