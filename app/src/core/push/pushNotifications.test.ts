@@ -89,6 +89,20 @@ describe('showPushNotification', () => {
     expect(posted()).toEqual([]);
   });
 
+  it('where the platform loads pictures itself, hands over the http(s) address, never another', async () => {
+    services.localNotifications.loadsPicturesItself = true;
+    await showPushNotification({
+      data: { title: 'T', body: 'B', image: 'https://cdn.example/p.png' },
+    });
+    expect(posted()[0].style).toMatchObject({
+      kind: 'bigPicture',
+      picture: 'https://cdn.example/p.png',
+    });
+    expect(
+      await showPushNotification({ data: { title: 'T', body: 'B', image: 'javascript:x' } }),
+    ).toBe(false);
+  });
+
   it('keeps an HTML-looking title as the same characters, and a second message replaces the first', async () => {
     const title = '<img src=x onerror=alert(1)>';
     await showPushNotification({ data: { title: 'First', body: '1' } });

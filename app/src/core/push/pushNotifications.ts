@@ -103,14 +103,18 @@ export async function sendLocalNotification(
 ): Promise<boolean> {
   if (!(await Authorization.notificationEnable())) return false;
   let style: NotificationStyle;
+  const notifications = platform().localNotifications;
   if (image) {
-    const picture = await pictureOf(image);
+    // A browser loads a notification's picture itself (its page may not fetch other origins);
+    // a phone gets the bytes, and a picture that cannot be fetched leaves the message unposted.
+    const address = webImageAddress(image);
+    const picture = notifications.loadsPicturesItself ? address : await pictureOf(image);
     if (!picture) return false;
     style = { kind: 'bigPicture', picture, contentTitle: 'Zandrel', summary: body };
   } else {
     style = { kind: 'bigText', text: body };
   }
-  return platform().localNotifications.post({
+  return notifications.post({
     id: notificationId,
     title,
     body,

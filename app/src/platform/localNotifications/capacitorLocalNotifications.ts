@@ -12,6 +12,7 @@ function nativeNotifications(): LocalNotifications {
   let listening = false;
   return {
     showsWhileInFront: true,
+    loadsPicturesItself: false,
     async setup(channel) {
       await Native.createChannel({
         id: channel.id,
@@ -68,6 +69,7 @@ function browserNotifications(): LocalNotifications {
 
   return {
     showsWhileInFront: false,
+    loadsPicturesItself: true,
     async setup() {
       if (!supported()) return;
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {

@@ -6,7 +6,7 @@ export interface NotificationChannel {
 
 export type NotificationStyle =
   | { kind: 'bigText'; text: string }
-  /** `picture` is the image as a data address (its bytes, Base64). */
+  /** `picture`: the image's bytes as a data address, or its http(s) address where the platform loads pictures itself. */
   | { kind: 'bigPicture'; picture: string; contentTitle: string; summary: string };
 
 export interface LocalNotification {
@@ -35,4 +35,6 @@ export interface LocalNotifications {
    * phone); false in a browser, where the app shows its own banner instead.
    */
   readonly showsWhileInFront: boolean;
+  /** True where a notification's picture may be given by address (a browser fetches it). */
+  readonly loadsPicturesItself: boolean;
 }

@@ -6,6 +6,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   permission = true;
   permissionRequests: boolean[] = [];
   showsWhileInFront = true;
+  loadsPicturesItself = false;
   private readonly tapListeners = new Set<() => void>();
 
   async setup(channel: NotificationChannel) {
