@@ -1,12 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import { openAppAs } from './support/account';
 import { openResponsiblePlay } from './support/responsiblePlay';
 import {
   admin,
   baseUrl,
   consoleErrors,
   createPlayer,
-  placeDevice,
-  storeSession,
   type SignedInPlayer,
 } from './support/sandbox';
 import { snapWhenStill } from './support/stillSnap';
@@ -49,20 +48,15 @@ async function setLimit(screen: Locator, title: string, amount: string) {
   return row;
 }
 
-test.beforeEach(async ({ context }) => {
-  await placeDevice(context, 'inside');
-});
-
 test('limits: a lower one applies at once, a raise shows when it takes effect, and the stake limit holds', async ({
   page,
-  context,
   request,
 }) => {
   const errors = consoleErrors(page);
   const player = await createPlayer(request);
   await admin.credit(request, player.mobile, 500);
   const market = await ownMarket(request);
-  await storeSession(context, player);
+  await openAppAs(page, player);
   const screen = await openResponsiblePlay(page);
 
   const deposits = await setLimit(screen, 'Deposit limit per day', '500');
@@ -87,8 +81,11 @@ test('limits: a lower one applies at once, a raise shows when it takes effect, a
     status: 0,
     message: 'This goes over your daily stake limit of ₹100: ₹40 left today.',
   });
+  // Opened again from the home, the page reads what the operator holds now.
   await page.reload();
-  await expect(page.getByRole('group', { name: 'Stake limit per day' })).toContainText(
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  const again = await openResponsiblePlay(page);
+  await expect(again.getByRole('group', { name: 'Stake limit per day' })).toContainText(
     '₹100 · ₹40 left today',
   );
   expect(errors).toEqual([]);
@@ -96,13 +93,12 @@ test('limits: a lower one applies at once, a raise shows when it takes effect, a
 
 test('a time-out is confirmed twice, then bids are refused with its end, while the balance stays readable', async ({
   page,
-  context,
   request,
 }) => {
   const player = await createPlayer(request);
   await admin.credit(request, player.mobile, 300);
   const market = await ownMarket(request);
-  await storeSession(context, player);
+  await openAppAs(page, player);
   const screen = await openResponsiblePlay(page);
 
   await screen.getByRole('radio', { name: '7 days' }).check();

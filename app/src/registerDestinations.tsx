@@ -1,3 +1,4 @@
+import { registerAccountDestinations } from './account/accountDestinations';
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
 import { registerPlayDestinations } from './play/playDestinations';
@@ -10,6 +11,7 @@ import { registerResultsDestinations } from './results/resultsDestinations';
 export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
+  registerAccountDestinations();
   registerPlayDestinations();
   registerResultsDestinations();
 }

@@ -28,6 +28,7 @@ import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
 import { sandboxAssetRoutes } from './sandbox/assets';
 import { pushRoutes } from './sandbox/push';
+import { PushWaiters } from './sandbox/pushWaiters';
 import { serveClient } from './static';
 import { startSelfDrawing } from './draws/selfDraw';
 import { resultRoutes } from './routes/results';
@@ -57,7 +58,11 @@ export interface AppOptions {
   recordPlacements?: boolean;
   /** The sandbox commits, draws and announces results itself. Off by default (tests declare). */
   selfDraw?: boolean;
+  /** Push devices one address may register per window; 30 an hour by default. */
+  pushRegistrationLimit?: { max: number; windowMs: number };
 }
+
+export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
 
 export interface ConnectionLimits {
   /** Time to receive a whole request, headers and body. */
@@ -116,6 +121,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     (mobile, code) => app.log.info(signInCodeLine(mobile, code)),
     options.otpKey,
   );
+  const pushWaiters = new PushWaiters();
+  // Waiting polls end before the server stops taking connections.
+  app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
   const commitQueue = new CommitQueue(db);
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
@@ -141,6 +149,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
     commitQueue,
     marketListCache: new MarketListCache(),
+    pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
+    pushWaiters,
   });
   if (options.selfDraw) {
     const stop = startSelfDrawing(app.ctx, (error) =>

@@ -1,4 +1,3 @@
-import { operatorOffers } from '../core/settings/operatorExtensions';
 import { Destinations } from '../ui/navigation/destinations';
 
 declare module '../ui/navigation/destinations' {
@@ -6,10 +5,6 @@ declare module '../ui/navigation/destinations' {
     responsiblePlay: Record<string, never>;
   }
 }
-
-/** Offered only by an operator that speaks responsible play. */
-export const responsiblePlayOffered = () =>
-  operatorOffers('ext_responsible_play') && Destinations.has('responsiblePlay');
 
 export function registerPlayDestinations(): void {
   Destinations.register('responsiblePlay', async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Authorization } from '../core/session/Authorization';
 import type { AppSettings } from '../core/settings/AppSettings';
 import { Settings } from '../core/settings/Settings';
-import { registerPlayDestinations, responsiblePlayOffered } from '../play/playDestinations';
+import { isOffered } from '../account/openByName';
+import { registerPlayDestinations } from '../play/playDestinations';
 import { Destinations } from '../ui/navigation/destinations';
 import { registerResultsDestinations, resultsChartOffered } from './resultsDestinations';
 
@@ -30,12 +31,12 @@ describe('the extensions the client shows', () => {
     registerResultsDestinations();
     operatorAnswered(data);
     expect(resultsChartOffered()).toBe(shown);
-    expect(responsiblePlayOffered()).toBe(shown);
+    expect(isOffered('responsiblePlay')).toBe(shown);
   });
 
   it('shows nothing whose screen is not part of the build, offered or not', () => {
     operatorAnswered({ ext_results_chart: 1, ext_responsible_play: 1 });
     expect(resultsChartOffered()).toBe(false);
-    expect(responsiblePlayOffered()).toBe(false);
+    expect(isOffered('responsiblePlay')).toBe(false);
   });
 });

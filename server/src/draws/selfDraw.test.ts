@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { detail, startBettingServer, today, type BettingServer } from '../betting/testBetting';
-import { registerDevice, subscribe, messagesAfter } from '../db/push';
+import { poll, registerDevice, subscribe } from '../db/push';
 import { pushTopic } from '../sandbox/push';
 import { commitmentsOf } from './commitments';
 import { drawPass } from './selfDraw';
@@ -46,7 +46,7 @@ const opens = (d: Draw) =>
 describe('results drawn by the sandbox', () => {
   it('commits before the draw, reveals at its time, settles and announces it', async () => {
     const token = await s.fundedPlayer('9600000001', 1000);
-    const device = registerDevice(s.app.ctx.db, s.now());
+    const device = registerDevice(s.app.ctx.db, '127.0.0.1', s.now());
     subscribe(s.app.ctx.db, device, pushTopic, s.now());
     await drawPass(s.app.ctx);
 
@@ -75,7 +75,7 @@ describe('results drawn by the sandbox', () => {
     expect(open.draws[0].result).toBe(open.open_panna);
     expect(opens(open.draws[0])).toBe(true);
     expect(open.draws[1].result).toBeNull();
-    const pushed = messagesAfter(s.app.ctx.db, device, 0, 50).filter(
+    const pushed = poll(s.app.ctx.db, device, 0, 50).messages.filter(
       (m) => m.title === 'COMMIT TEST result',
     );
     expect(pushed).toHaveLength(1);

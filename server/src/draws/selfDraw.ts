@@ -5,7 +5,7 @@ import type { CommitQueue } from '../db/commitQueue';
 import type { Db } from '../db/connection';
 import { BidRefusal } from '../db/bids';
 import { drawResult, resultFor } from '../db/markets';
-import { sendToTopic } from '../db/push';
+import { sendPush } from '../db/push';
 import { pushTopic } from '../sandbox/push';
 import { dueDraws, publishDay, revealDraw, type Revealed } from './commitments';
 
@@ -23,8 +23,8 @@ export interface SelfDrawDeps {
 /** The push that carries a drawn result to every device. */
 export function resultPush(db: Db, r: Revealed, now: number): void {
   const result = drawResult(resultFor(db, r.market.id, r.day));
-  sendToTopic(db, {
-    topic: pushTopic,
+  sendPush(db, {
+    to: { topic: pushTopic },
     title: `${r.market.name} result`,
     body: `${r.draw === 'open' ? 'Open' : 'Close'} draw: ${numberCode(result)}`,
     image: '',

@@ -66,6 +66,7 @@ export const Translation = {
   failed: 'failed',
   cancelled: 'cancelled',
   logout: 'logout',
+  responsiblePlay: 'responsiblePlay',
   yes: 'yes',
   cancel: 'cancel',
   wallet: 'wallet',

@@ -14,10 +14,6 @@ const screens: Record<string, () => Promise<ViewBuilder>> = {
     const { GameRatioScreen } = await import('../../betting/screens/rates/GameRatioScreen');
     return () => <GameRatioScreen />;
   },
-  '#responsible-play': async () => {
-    const { ResponsiblePlayScreen } = await import('../../play/screens/ResponsiblePlayScreen');
-    return () => <ResponsiblePlayScreen />;
-  },
 };
 
 export function developmentScreen(hash: string): Promise<ViewBuilder> | undefined {
