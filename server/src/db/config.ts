@@ -9,6 +9,8 @@ export const ConfigKey = {
   gameRatio: 'game_ratio',
   sliders: 'sliders',
   appVersion: 'app_version',
+  /** Demos: new and changed bank accounts count as verified at once. */
+  bankAutoVerify: 'bank_auto_verify',
 } as const;
 export type ConfigKey =
   | (typeof ConfigKey)[keyof typeof ConfigKey]

@@ -195,6 +195,44 @@ const migrations: Migration[] = [
       CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
     `,
   },
+  {
+    version: 6,
+    sql: `
+      CREATE TABLE bank_accounts (
+        player_id TEXT PRIMARY KEY REFERENCES players(id),
+        public_id TEXT NOT NULL UNIQUE,
+        holder_name TEXT NOT NULL,
+        account_no TEXT NOT NULL,
+        ifsc_code TEXT NOT NULL,
+        bank_name TEXT NOT NULL,
+        branch TEXT NOT NULL,
+        city TEXT NOT NULL,
+        is_verified INTEGER NOT NULL DEFAULT 0 CHECK (is_verified IN (0, 1, 2)),
+        verified_at INTEGER,
+        changes INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+
+      -- A withdrawal holds its amount from the moment it is asked for until it is paid or refused.
+      CREATE TABLE withdrawals (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        public_id TEXT NOT NULL UNIQUE,
+        reference TEXT NOT NULL UNIQUE,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        holder_name TEXT NOT NULL,
+        account_no TEXT NOT NULL,
+        ifsc_code TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'refused')),
+        note TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL,
+        decided_at INTEGER
+      );
+      CREATE INDEX withdrawals_player ON withdrawals(player_id, id);
+      CREATE INDEX withdrawals_status ON withdrawals(status, id);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

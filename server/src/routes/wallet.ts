@@ -8,6 +8,7 @@ import {
   type LedgerRow,
   type WalletKind,
 } from '../db/wallet';
+import { withdrawalLedgerKind, withdrawalStatuses, type WithdrawalStatus } from '../db/withdrawals';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { daySchema, emptyBody, objectSchema, pageSchema, shortText } from '../http/schemas';
@@ -18,20 +19,26 @@ export const historyPageSize = 20;
 
 // Integer codes of the history records.
 const EntryType = { credit: 1, debit: 2 } as const;
-const TransactionStatus = { success: 1 } as const;
+const TransactionStatus = { pending: 0, success: 1, failed: 2 } as const;
+const withdrawalStatusCode: Record<WithdrawalStatus, number> = {
+  pending: TransactionStatus.pending,
+  paid: TransactionStatus.success,
+  refused: TransactionStatus.failed,
+};
 const walletTypeCode: Record<WalletKind, number> = { deposit: 1, winning: 2, bonus: 3 };
 
 function wholeRupees(paise: number): number {
   return Math.round(Math.abs(paise) / 100);
 }
 
-function transactionRecord(row: LedgerRow) {
+function transactionRecord(row: LedgerRow, withdrawals: Map<string, WithdrawalStatus>) {
+  const withdrawal = row.kind === withdrawalLedgerKind ? withdrawals.get(row.reference) : undefined;
   return {
     createdAt: isoTime(row.created_at),
     details: row.details,
     entry_type: row.amount_paise > 0 ? EntryType.credit : EntryType.debit,
     final_amount: wholeRupees(row.amount_paise),
-    status: TransactionStatus.success,
+    status: withdrawal ? withdrawalStatusCode[withdrawal] : TransactionStatus.success,
     payment_type: row.payment_type,
     transaction_id: row.reference,
     wallet_type: walletTypeCode[row.wallet],
@@ -90,7 +97,10 @@ export function walletRoutes(app: FastifyInstance): void {
   );
 
   const history =
-    (wallets: readonly WalletKind[], toRecord: (row: LedgerRow) => unknown) =>
+    (
+      wallets: readonly WalletKind[],
+      toRecord: (row: LedgerRow, withdrawals: Map<string, WithdrawalStatus>) => unknown,
+    ) =>
     async (request: FastifyRequest<{ Body: HistoryBody }>) => {
       const { date = '', page } = request.body;
       const range = date === '' ? undefined : operatorDayRange(date);
@@ -101,7 +111,12 @@ export function walletRoutes(app: FastifyInstance): void {
         pageSize: historyPageSize,
         range,
       });
-      return ok(rows.map(toRecord));
+      // A withdrawal's entry shows where its payout stands: pending, paid or refused.
+      const withdrawals = withdrawalStatuses(
+        db,
+        rows.filter((r) => r.kind === withdrawalLedgerKind).map((r) => r.reference),
+      );
+      return ok(rows.map((row) => toRecord(row, withdrawals)));
     };
 
   app.post<{ Body: HistoryBody }>(

@@ -18,6 +18,7 @@ import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { randomId, secretsEqual } from '../security';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 import { isoTime } from '../time';
+import { bankAdminRoutes } from './bankAdmin';
 import { marketAdminRoutes } from './marketAdmin';
 import { pushTopic } from './push';
 
@@ -277,4 +278,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   );
 
   await app.register(marketAdminRoutes);
+  await app.register(bankAdminRoutes);
 }
