@@ -26,6 +26,8 @@ const settingsShape = {
   download_apk_url: f.text().orElse(''),
   is_intent: f.boolean().orElse(false),
   is_collect: f.boolean().orElse(false),
+  // Protocol extension, read leniently: anything but the number 1 means "not offered".
+  ext_idempotency: f.json(),
 };
 export const Settings = defineRecord('Settings', settingsShape);
 export type Settings = RecordOf<typeof settingsShape>;
