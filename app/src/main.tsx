@@ -16,6 +16,7 @@ import { KitGalleryScreen } from './ui/gallery/KitGalleryScreen';
 import { GuessScreen } from './betting/screens/guess/GuessScreen';
 import { GameRatioScreen } from './betting/screens/rates/GameRatioScreen';
 import { registerDestinations } from './registerDestinations';
+import { OpenByName } from './ui/navigation/OpenByName';
 import type { ReactElement } from 'react';
 
 /** Screens a development environment opens straight from the address (kit gallery, tests). */
@@ -23,6 +24,9 @@ const developmentScreens: Record<string, () => ReactElement> = {
   '#gallery': () => <KitGalleryScreen />,
   '#guess': () => <GuessScreen />,
   '#rates': () => <GameRatioScreen />,
+  '#withdraw': () => <OpenByName name="withdraw" params={{}} />,
+  '#bank': () => <OpenByName name="bankDetails" params={{}} />,
+  '#profile': () => <OpenByName name="userProfile" params={{ hasBankDetails: true }} />,
 };
 
 /** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */

@@ -1,6 +1,7 @@
 import { homeDestinations } from './betting/screens/homeDestinations';
 import { SelectGameTypeScreen } from './betting/screens/bid/SelectGameTypeScreen';
 import { GuessScreen } from './betting/screens/guess/GuessScreen';
+import { registerBankDestinations } from './wallet/bankDestinations';
 
 /**
  * Connects the home shell to the screens of the other areas. Areas that have not landed yet
@@ -9,4 +10,5 @@ import { GuessScreen } from './betting/screens/guess/GuessScreen';
 export function registerDestinations(): void {
   homeDestinations.selectGameType = (market) => () => <SelectGameTypeScreen market={market} />;
   homeDestinations.tabs.guess = () => <GuessScreen />;
+  registerBankDestinations();
 }
