@@ -19,7 +19,7 @@ import { Navigators } from '../../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderScreen } from '../../../betting/screens/HeaderScreen';
+import { HeaderScreen } from '../../../home/screens/HeaderScreen';
 import { canPayBankUpdateFee } from '../../../wallet/bankFormRules';
 import { isVerifiedAccount, type BankDetailsResponse } from '../../../wallet/paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../../wallet/paymentStates';

@@ -9,9 +9,9 @@ import { AnimatedButtonStatus } from '../../../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../../../ui/kit/AnimatedButtonStream';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { AppColor } from '../../../ui/theme/colors';
-import { Navigators } from '../../../ui/navigation/navigator';
+import { Destinations } from '../../../ui/navigation/destinations';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderWithBack } from '../../../betting/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import {
   accountsMatch,
   bankFormReady,
@@ -28,7 +28,6 @@ import {
   SaveBankLoadingState,
   SaveBankSuccessState,
 } from '../../paymentStates';
-import { openOtherAreaScreen } from '../otherAreas';
 import { useWalletBalances } from '../walletWatch';
 import { BankFormFields } from './BankFormFields';
 import {
@@ -41,9 +40,8 @@ import { useIfscLookup } from './useIfscLookup';
 
 /** After a save the player starts again from the account menu (or home, until the menu lands). */
 function openMenuAlone(): void {
-  if (openOtherAreaScreen('menu', 'removeAllAndOpen')) return;
-  if (openOtherAreaScreen('home', 'removeAllAndOpen')) return;
-  Navigators.removeUntil(2);
+  if (Destinations.has('menu')) void Destinations.open('menu', {}, 'removeAllAndOpen');
+  else void Destinations.open('home', {}, 'removeAllAndOpen');
 }
 
 /** Registers the player's bank account, or changes it against the update fee. */

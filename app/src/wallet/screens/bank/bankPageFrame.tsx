@@ -5,8 +5,8 @@ import { BaseState } from '../../../ui/kit/BaseState';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { BottomNavBarScreen } from '../../../betting/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../betting/screens/HeaderScreen';
+import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
+import { HeaderScreen } from '../../../home/screens/HeaderScreen';
 
 /** The profile pages' frame: bottom bar on home, common header, the profile heading. */
 export function ProfilePageFrame({ children }: { children: ReactNode }) {

@@ -20,7 +20,7 @@ import { Destinations } from '../../../ui/navigation/destinations';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderWithBack } from '../../../betting/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { isVerifiedAccount } from '../../paymentRecords';
 import { checkAmountWhileTyping } from '../../withdrawRules';
 import { useBankAccount, useWalletBalances } from '../walletWatch';

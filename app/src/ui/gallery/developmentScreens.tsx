@@ -1,0 +1,29 @@
+import { Destinations } from '../navigation/destinations';
+import type { ViewBuilder } from '../navigation/navigator';
+
+/** Screens a development environment opens straight from the address (kit gallery, tests). */
+const screens: Record<string, () => Promise<ViewBuilder>> = {
+  '#gallery': async () => {
+    const { KitGalleryScreen } = await import('./KitGalleryScreen');
+    return () => <KitGalleryScreen />;
+  },
+  '#guess': async () => {
+    const { GuessScreen } = await import('../../betting/screens/guess/GuessScreen');
+    return () => <GuessScreen />;
+  },
+  '#rates': async () => {
+    const { GameRatioScreen } = await import('../../betting/screens/rates/GameRatioScreen');
+    return () => <GameRatioScreen />;
+  },
+  '#bank': () => named(Destinations.view('bankDetails', {})),
+  '#withdraw': () => named(Destinations.view('withdraw', {})),
+  '#profile': () => named(Destinations.view('userProfile', { hasBankDetails: true })),
+};
+
+async function named(view: Promise<ViewBuilder | undefined>): Promise<ViewBuilder> {
+  return (await view) ?? (() => <p role="alert">This screen is not part of this build.</p>);
+}
+
+export function developmentScreen(hash: string): Promise<ViewBuilder> | undefined {
+  return Object.hasOwn(screens, hash) ? screens[hash]() : undefined;
+}
