@@ -39,7 +39,9 @@ function showStartupStop(message: string): void {
 }
 
 async function main(): Promise<void> {
-  installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  installPlatform(
+    capacitorPlatform({ sandboxBase: serverRoot, standIns: () => Environment.sandboxBaseUrl }),
+  );
   try {
     await startUp();
   } catch (error) {
