@@ -37,7 +37,9 @@ async function openedFromAddress(): Promise<ViewBuilder | undefined> {
 }
 
 async function main(): Promise<void> {
-  installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  installPlatform(
+    capacitorPlatform({ sandboxBase: serverRoot, standIns: () => Environment.sandboxBaseUrl }),
+  );
   try {
     await startUp();
   } catch (error) {

@@ -1,6 +1,7 @@
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
 import { registerBankDestinations } from './wallet/bankDestinations';
+import { registerWalletDestinations } from './wallet/walletDestinations';
 
 /**
  * Every area's screens, by name. Each area registers its own in one module; a name nobody
@@ -9,5 +10,6 @@ import { registerBankDestinations } from './wallet/bankDestinations';
 export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
+  registerWalletDestinations();
   registerBankDestinations();
 }

@@ -5,6 +5,9 @@ import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
+import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
+import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
+import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
@@ -16,8 +19,16 @@ import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 /** The token's preference key on the web build. */
 export const tokenPreferenceKey = 'prefKeyToken';
 
-/** `sandboxBase` is the sandbox stand-ins' address, known once the environment is loaded. */
-export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
+/**
+ * `sandboxBase` is the operator server's root, known once the environment is loaded; `standIns`
+ * the sandbox's stand-ins for UPI apps and the payment sheet (ending in "sandbox/"), empty when
+ * the build talks to a real operator.
+ */
+export function capacitorPlatform(options: {
+  sandboxBase: () => string;
+  standIns?: () => string;
+}): PlatformServices {
+  const standIns = options.standIns ?? (() => '');
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -29,7 +40,8 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     download: capacitorDownload(),
-    launcher: capacitorLauncher,
+    launcher: withSandboxUpiApps(capacitorLauncher, standIns, () => !Capacitor.isNativePlatform()),
+    paymentSheet: capacitorPaymentSheet(standIns),
     keyboard: capacitorKeyboard(),
     push: capacitorPush(
       () => new URL('sandbox/push/', options.sandboxBase()).href,

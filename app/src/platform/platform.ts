@@ -5,6 +5,7 @@ import type { AddressLauncher } from './launcher/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
+import type { PaymentSheetChannel } from './paymentSheet/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
 import type { PushMessaging } from './push/definitions';
 import type { SmsCodeListener } from './smsCode/definitions';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   download: DownloadService;
   launcher: AddressLauncher;
   keyboard: KeyboardWatcher;
+  paymentSheet: PaymentSheetChannel;
 }
 
 let installed: PlatformServices | undefined;

@@ -14,7 +14,7 @@ export const deploymentConfig = {
   /** The public IFSC lookup service (a deployment may point it elsewhere with IFSC_BASE_URL). */
   ifscServiceBaseUrl: 'https://ifsc.razorpay.com',
   /** Outside gateway pages the checkout page recognises as the end of a payment. */
-  indPaySiteUrl: 'https://indpay.co.in/',
-  magicPayMissingUtrPage: 'magicpay.co.in/utr/null',
-  cashfreeSiteUrl: 'https://payments.cashfree.com/',
+  indPaySiteUrl: 'https://indpay.example/',
+  magicPayMissingUtrPage: 'magicpay.example/utr/null',
+  cashfreeSiteUrl: 'https://payments.cashfree.example/',
 } as const;
