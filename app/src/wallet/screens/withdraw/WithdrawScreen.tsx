@@ -160,6 +160,7 @@ export function WithdrawScreen() {
                 initialStatus={AnimatedButtonStatus.disable}
                 color={AppColor.accent}
                 width="100%"
+                style={{ opacity: enabled ? 1 : 0.5 }}
                 onTap={onWithdraw}
               />
             ) : (
