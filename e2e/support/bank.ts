@@ -1,5 +1,12 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { admin, baseUrl, createPlayer, storeSession, type SignedInPlayer } from './sandbox';
+import {
+  admin,
+  baseUrl,
+  createPlayer,
+  placeDevice,
+  storeSession,
+  type SignedInPlayer,
+} from './sandbox';
 
 /** A branch the sandbox's IFSC stand-in knows by name. */
 export const knownBranch = {
@@ -14,7 +21,7 @@ export interface Balances {
   winning?: number;
 }
 
-/** A signed-in player with the given balances, stored in the browser's session. */
+/** A signed-in player in a permitted region with the given balances, stored in the browser's session. */
 export async function playerWith(
   page: Page,
   request: APIRequestContext,
@@ -25,6 +32,7 @@ export async function playerWith(
     if (amount) await admin.credit(request, player.mobile, amount, wallet);
   }
   await storeSession(page.context(), player);
+  await placeDevice(page.context(), 'inside');
   return player;
 }
 
@@ -73,6 +81,13 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 
 /** Screenshots once the entrance animations (the dialog box's delayed slide-in) have ended. */
 export async function snapSettled(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { GetWalletEvent, GetWalletHistoryEvent } from '../../../core/account/authStates';
 import { Application } from '../../../core/application/Application';
 import type { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { Navigators } from '../../../ui/navigation/navigator';
@@ -15,7 +16,13 @@ export function useWithdrawal(amountField: TextFieldController, winningBalance: 
   const [request] = useState(() => new WithdrawalRequest(Application.appBlocs.paymentBloc));
   useEffect(() => {
     const stop = request.listen({
-      onSucceeded: () => amountField.clear(),
+      onSucceeded: () => {
+        amountField.clear();
+        // The winnings and the history beneath now show the held withdrawal.
+        const { authBloc } = Application.appBlocs;
+        authBloc.add(new GetWalletEvent());
+        authBloc.add(new GetWalletHistoryEvent('', 1, false));
+      },
       onFailed: () => {},
     });
     return () => {
