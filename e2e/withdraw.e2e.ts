@@ -79,7 +79,7 @@ test('a new player links an account, withdraws ₹600 of ₹1,000 and sees it he
   const latest = page.getByTestId('transaction-tile').first();
   await expect(latest).toHaveAttribute('data-status', 'pending');
   await expect(latest).toContainText('- ₹600');
-  await snap(page, 'withdraw-pending');
+  await snapSettled(page, 'withdraw-pending');
   expect((await walletOf(request, player.mobile)).wallet.winning).toBe(400);
 
   const [held] = await withdrawalsOf(request, player.mobile);
@@ -119,7 +119,7 @@ test('a refused withdrawal returns the money to the winnings and shows as failed
   const tiles = page.getByTestId('transaction-tile');
   await expect(tiles.nth(0)).toContainText('+ ₹750');
   await expect(tiles.nth(1)).toHaveAttribute('data-status', 'failed');
-  await snap(page, 'withdraw-refused');
+  await snapSettled(page, 'withdraw-refused');
 });
 
 test('winnings of ₹499.99 block every amount', async ({ page, request }) => {

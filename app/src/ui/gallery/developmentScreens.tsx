@@ -18,6 +18,7 @@ const screens: Record<string, () => Promise<ViewBuilder>> = {
   '#bank': () => named(Destinations.view('bankDetails', {})),
   '#withdraw': () => named(Destinations.view('withdraw', {})),
   '#profile': () => named(Destinations.view('userProfile', { hasBankDetails: true })),
+  '#profile-new': () => named(Destinations.view('userProfile', { hasBankDetails: false })),
 };
 
 async function named(view: Promise<ViewBuilder | undefined>): Promise<ViewBuilder> {
