@@ -14,11 +14,13 @@ import { authRoutes } from './routes/auth';
 import { placeBidRoutes, statementRoutes } from './routes/bids';
 import { marketRoutes } from './routes/markets';
 import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes } from './routes/payments';
 import { regionRoutes } from './routes/region';
 import { settingsRoutes } from './routes/settings';
 import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
 import { sandboxAssetRoutes } from './sandbox/assets';
+import { paymentPageRoutes } from './sandbox/paymentPages';
 import { pushRoutes } from './sandbox/push';
 import { serveClient } from './static';
 
@@ -78,6 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       authRoutes(api);
       accountRoutes(api);
       walletRoutes(api);
+      paymentRoutes(api);
       settingsRoutes(api);
       regionRoutes(api);
       notificationRoutes(api);
@@ -90,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(adminRoutes, { prefix: '/sandbox/admin' });
   await app.register(pushRoutes, { prefix: '/sandbox/push' });
   await app.register(sandboxAssetRoutes, { prefix: '/sandbox' });
+  await app.register(paymentPageRoutes);
   await serveClient(app, options.clientDir);
   return app;
 }

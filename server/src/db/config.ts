@@ -9,6 +9,7 @@ export const ConfigKey = {
   gameRatio: 'game_ratio',
   sliders: 'sliders',
   appVersion: 'app_version',
+  gatewayOptions: 'gateway_options',
 } as const;
 export type ConfigKey =
   | (typeof ConfigKey)[keyof typeof ConfigKey]

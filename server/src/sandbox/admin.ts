@@ -19,6 +19,7 @@ import { randomId, secretsEqual } from '../security';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 import { isoTime } from '../time';
 import { marketAdminRoutes } from './marketAdmin';
+import type { GatewayOptions } from '../routes/payments';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -77,6 +78,25 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       const next = { ...current, ...request.body };
       writeConfig(db, ConfigKey.settings, next, now());
       return ok(next, 'Settings saved.');
+    },
+  );
+
+  // The generic gateway's way of paying: 0 a UPI app, 1 its checkout page, 2 the player's choice.
+  app.put<{ Body: GatewayOptions }>(
+    '/gateway-options',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['generic_is_intent'],
+          properties: { generic_is_intent: { type: 'integer', enum: [0, 1, 2] } },
+        },
+      },
+    },
+    async (request) => {
+      writeConfig(db, ConfigKey.gatewayOptions, request.body, now());
+      return ok(request.body, 'Gateway options saved.');
     },
   );
 
