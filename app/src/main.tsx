@@ -12,18 +12,8 @@ import { installRegionDialogs } from './ui/guards/installRegionDialogs';
 import { Navigators } from './ui/navigation/navigator';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
-import { KitGalleryScreen } from './ui/gallery/KitGalleryScreen';
-import { GuessScreen } from './betting/screens/guess/GuessScreen';
-import { GameRatioScreen } from './betting/screens/rates/GameRatioScreen';
 import { registerDestinations } from './registerDestinations';
-import type { ReactElement } from 'react';
-
-/** Screens a development environment opens straight from the address (kit gallery, tests). */
-const developmentScreens: Record<string, () => ReactElement> = {
-  '#gallery': () => <KitGalleryScreen />,
-  '#guess': () => <GuessScreen />,
-  '#rates': () => <GameRatioScreen />,
-};
+import type { ViewBuilder } from './ui/navigation/navigator';
 
 /** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
 const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
@@ -36,6 +26,14 @@ function showStartupStop(message: string): void {
     root.setAttribute('role', 'alert');
     root.className = 'zr-startup-stop';
   }
+}
+
+/** A development screen named by the address; production builds leave these screens out. */
+async function openedFromAddress(): Promise<ViewBuilder | undefined> {
+  if (!__DEVELOPMENT_SCREENS__ || !Environment.isDevelopment || !window.location.hash)
+    return undefined;
+  const { developmentScreen } = await import('./ui/gallery/developmentScreens');
+  return developmentScreen(window.location.hash);
 }
 
 async function main(): Promise<void> {
@@ -58,7 +56,7 @@ async function main(): Promise<void> {
 
   registerDestinations();
 
-  const direct = Environment.isDevelopment ? developmentScreens[window.location.hash] : undefined;
+  const direct = await openedFromAddress();
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
 }
 

@@ -7,6 +7,7 @@ import './context';
 import { openDatabase } from './db/connection';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { loggerOptions } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
 import { accountRoutes } from './routes/account';
@@ -74,6 +75,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   installErrorHandling(app);
   installCors(app);
+  installSecurityHeaders(app);
 
   await app.register(
     async (api) => {

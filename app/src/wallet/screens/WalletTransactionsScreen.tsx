@@ -1,5 +1,5 @@
-import { BottomNavBarScreen } from '../../betting/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../betting/screens/HeaderScreen';
+import { BottomNavBarScreen } from '../../home/screens/BottomNavBarScreen';
+import { HeaderScreen } from '../../home/screens/HeaderScreen';
 import { TransactionList } from './TransactionList';
 import './wallet.css';
 

@@ -6,7 +6,7 @@ import { OnClick } from '../../ui/kit/OnClick';
 import { argb, whiteAt, withOpacity } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import type { MarketData } from '../gameRecords';
+import type { MarketData } from '../../betting/gameRecords';
 import {
   bidsButton,
   COUNTDOWN_BADGE_COLOUR,
@@ -15,8 +15,8 @@ import {
   marketStatusColour,
   marketStatusLabel,
   marketTimesView,
-} from '../marketTiming';
-import { TimerTile } from './TimerTile';
+} from '../../betting/marketTiming';
+import { TimerTile } from '../../betting/screens/TimerTile';
 
 const DIM = whiteAt(48);
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Bloc } from '../../core/bloc/Bloc';
-import { ResponseError } from '../../core/network/ResponseError';
-import { Authorization } from '../../core/session/Authorization';
-import { PrefKeys, SharedPref } from '../../core/session/SharedPref';
-import { User } from '../../core/session/User';
-import { fakePlatform } from '../../platform/fakePlatform';
-import { installPlatform } from '../../platform/platform';
-import { CheckAppVersionCodeResponse, MarketData, type SliderModel } from '../gameRecords';
-import * as s from '../gameStates';
+import { Bloc } from '../core/bloc/Bloc';
+import { ResponseError } from '../core/network/ResponseError';
+import { Authorization } from '../core/session/Authorization';
+import { PrefKeys, SharedPref } from '../core/session/SharedPref';
+import { User } from '../core/session/User';
+import { fakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+import { CheckAppVersionCodeResponse, MarketData, type SliderModel } from '../betting/gameRecords';
+import * as s from '../betting/gameStates';
 import type { Ticker } from './BannerPager';
 import { HomeController, needsNamePrompt, type HomeDependencies } from './HomeController';
 

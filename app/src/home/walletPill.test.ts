@@ -3,9 +3,9 @@ import {
   GetWalletInformationFailState,
   GetWalletInformationLoadingState,
   GetWalletInformationSuccessState,
-} from '../../core/account/authStates';
-import { UserWallet } from '../../core/account/accountRecords';
-import { ResponseError } from '../../core/network/ResponseError';
+} from '../core/account/authStates';
+import { UserWallet } from '../core/account/accountRecords';
+import { ResponseError } from '../core/network/ResponseError';
 import { walletAmountText, walletReaction } from './walletPill';
 
 describe('wallet pill', () => {

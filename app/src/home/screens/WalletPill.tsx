@@ -6,12 +6,11 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
-import { Navigators } from '../../ui/navigation/navigator';
+import { Destinations } from '../../ui/navigation/destinations';
 import { whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { homeDestinations } from './homeDestinations';
-import { walletAmountText, walletReaction } from './walletPill';
+import { walletAmountText, walletReaction } from '../walletPill';
 
 /**
  * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears and once
@@ -31,8 +30,7 @@ export function WalletPill({ request = true }: { request?: boolean }) {
   });
 
   const open = () => {
-    const wallet = homeDestinations.wallet;
-    if (wallet) void Navigators.addWithAnimation(wallet);
+    if (Destinations.has('wallet')) void Destinations.open('wallet', {}, 'addWithAnimation');
   };
   return (
     <OnClick

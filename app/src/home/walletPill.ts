@@ -1,8 +1,8 @@
 import {
   GetWalletInformationFailState,
   GetWalletInformationSuccessState,
-} from '../../core/account/authStates';
-import { commaFormatWithoutDecimal } from '../../core/format/numberFormat';
+} from '../core/account/authStates';
+import { commaFormatWithoutDecimal } from '../core/format/numberFormat';
 
 /** "₹ " and the amount grouped in thousands without decimals: 1000 → "₹ 1,000". */
 export function walletAmountText(amount: number): string {

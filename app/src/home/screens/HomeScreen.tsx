@@ -23,11 +23,11 @@ import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import type { MarketData, SliderModel } from '../gameRecords';
+import type { MarketData, SliderModel } from '../../betting/gameRecords';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 import { HeaderScreen } from './HeaderScreen';
-import { HomeController, type HomeSnapshot } from './HomeController';
-import { homeDestinations } from './homeDestinations';
+import { HomeController, type HomeSnapshot } from '../HomeController';
+import { Destinations } from '../../ui/navigation/destinations';
 import { HomeTile } from './HomeTile';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
@@ -44,10 +44,7 @@ const TILE_GAP = 12;
 function createController(): HomeController {
   return new HomeController({
     gameBloc: Application.appBlocs.gameBloc,
-    openSelectGameType: (market) => {
-      const screen = homeDestinations.selectGameType;
-      if (screen) void Navigators.add(screen(market));
-    },
+    openSelectGameType: (market) => void Destinations.open('selectGameType', { market }),
     openUpdateDialog: (version) =>
       void Navigators.openDialog(() => (
         <UpdateAppDialog link={version.link} sha256={version.sha256} />

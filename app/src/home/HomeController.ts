@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
-import { LifecycleEventHandler } from '../../core/application/LifecycleEventHandler';
-import type { Bloc } from '../../core/bloc/Bloc';
-import { PushService } from '../../core/push/PushService';
-import { LocationAccessCheck } from '../../core/region/LocationAccessCheck';
-import { Authorization } from '../../core/session/Authorization';
-import { imageList, type User } from '../../core/session/User';
-import { SimpleStream } from '../../core/streams/SimpleStream';
-import type { CheckAppVersionCodeResponse, MarketData, SliderModel } from '../gameRecords';
-import * as s from '../gameStates';
-import { isPlayable } from '../marketTiming';
+import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler';
+import type { Bloc } from '../core/bloc/Bloc';
+import { PushService } from '../core/push/PushService';
+import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
+import { Authorization } from '../core/session/Authorization';
+import { imageList, type User } from '../core/session/User';
+import { SimpleStream } from '../core/streams/SimpleStream';
+import type { CheckAppVersionCodeResponse, MarketData, SliderModel } from '../betting/gameRecords';
+import * as s from '../betting/gameStates';
+import { isPlayable } from '../betting/marketTiming';
 import { BannerPager, realTicker, type Ticker } from './BannerPager';
 
 /** What the market area draws: nothing while loading, the list, or the empty text. */
