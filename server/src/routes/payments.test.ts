@@ -331,3 +331,23 @@ describe('payment sheet', () => {
     expect((await report(declined.transaction_id, 2)).body.message).toBe('Payment failed');
   });
 });
+
+describe('a player’s own gateway', () => {
+  it('shows in that player’s settings and orders only', async () => {
+    await gateway('MAGICPAY');
+    const who = await s.signIn('9400000105');
+    await s.admin('PUT', 'players/9400000105/gateway', {
+      active_gateway: 'WOWPAY',
+      generic_is_intent: 2,
+    });
+    const theirs = (await s.api('user/get-game-setting', {}, who)).body.data as {
+      active_gateway: string;
+    };
+    const others = (await s.api('user/get-game-setting', {}, token)).body.data as {
+      active_gateway: string;
+    };
+    expect([theirs.active_gateway, others.active_gateway]).toEqual(['WOWPAY', 'MAGICPAY']);
+    expect((await order({ amount: 500, type: 'WOWPAY' }, who)).data.url).toMatch(/wow-pay/);
+    expect((await order({ amount: 500, type: 'WOWPAY' })).status).toBe(0);
+  });
+});

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ConfigKey, readConfig } from '../db/config';
 import { writeTx } from '../db/connection';
 import { createDeposit, findPlayerDeposit, type DepositRow } from '../db/deposits';
 import { lookUpKey, rememberKey } from '../db/idempotency';
@@ -19,16 +18,10 @@ import {
   type OrderAddresses,
 } from '../payments/gateways';
 import { sha256 } from '../security';
-import { defaultSettings, type OperatorSettings } from '../settings';
+import { gatewayOptionsFor, settingsFor } from '../payments/gatewaySettings';
 
 export const minimumDepositRupees = 100;
 export const defaultMaximumDeposit = 50_000;
-
-export interface GatewayOptions {
-  /** The generic gateway's mode: 0 a UPI app, 1 its checkout page, 2 the player's choice. */
-  generic_is_intent: 0 | 1 | 2;
-}
-export const defaultGatewayOptions: GatewayOptions = { generic_is_intent: 0 };
 
 export const keyConflict = 'This Idempotency-Key was used for another request';
 export const notOffered = 'This payment method is not available';
@@ -70,13 +63,11 @@ function keyOf(request: FastifyRequest): string | undefined | null {
 
 export function paymentRoutes(app: FastifyInstance): void {
   const { db, now } = app.ctx;
-  const settings = () => readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings;
-  const options = () =>
-    readConfig<GatewayOptions>(db, ConfigKey.gatewayOptions) ?? defaultGatewayOptions;
+  const settings = (request: FastifyRequest) => settingsFor(db, signedIn(request).mobile);
 
   /** The amount in paise, or the player's reason it is refused. */
-  const checkedAmount = (amount: number): number | string => {
-    const maximum = settings().maximum_deposit_amount ?? defaultMaximumDeposit;
+  const checkedAmount = (request: FastifyRequest, amount: number): number | string => {
+    const maximum = settings(request).maximum_deposit_amount ?? defaultMaximumDeposit;
     const paise = rupeesToPaise(amount);
     if (paise === undefined) return 'Enter an amount in rupees with at most two decimals';
     if (amount < minimumDepositRupees) return `The minimum deposit is ₹${minimumDepositRupees}`;
@@ -135,8 +126,8 @@ export function paymentRoutes(app: FastifyInstance): void {
     '/user/get-payment-url',
     { preValidation: requirePlayer, schema: { body: orderSchema } },
     orderRoute('get-payment-url', (request) => {
-      if (settings().active_gateway !== 'ANILEX') return refusal(notOffered);
-      const paise = checkedAmount(request.body.amount);
+      if (settings(request).active_gateway !== 'ANILEX') return refusal(notOffered);
+      const paise = checkedAmount(request, request.body.amount);
       if (typeof paise === 'string') return refusal(paise);
       const deposit = newOrder(request, 'ANILEX', paise);
       return ok(singleGatewayAnswer(addressesOf(request, deposit), deposit.seq, paise));
@@ -147,12 +138,12 @@ export function paymentRoutes(app: FastifyInstance): void {
     '/user/get-payment-url-amez-world',
     { preValidation: requirePlayer, schema: { body: orderSchema } },
     orderRoute('get-payment-url-amez-world', (request) => {
-      const active = settings().active_gateway;
+      const active = settings(request).active_gateway;
       const type = request.body.type ?? '';
       // The generic flow echoes the raw active value; the named flows send "OTHER" for it.
       const sameGateway = type === active || (type === 'OTHER' && isGenericGateway(active));
       if (!sameGateway || active === 'SWITCHPAY' || active === 'ANILEX') return refusal(notOffered);
-      const paise = checkedAmount(request.body.amount);
+      const paise = checkedAmount(request, request.body.amount);
       if (typeof paise === 'string') return refusal(paise);
       const upiId = request.body.upi_id?.trim() ?? '';
       if (upiId !== '') {
@@ -171,7 +162,9 @@ export function paymentRoutes(app: FastifyInstance): void {
       const addresses = addressesOf(request, deposit);
       const build = multiGatewayAnswers[active];
       if (build) return ok(build(addresses));
-      return ok(genericAnswer(addresses, options().generic_is_intent));
+      return ok(
+        genericAnswer(addresses, gatewayOptionsFor(db, signedIn(request).mobile).generic_is_intent),
+      );
     }),
   );
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { ConfigKey, playerGatewayKey, readConfig, writeConfig } from '../db/config';
 import { addNotification } from '../db/notifications';
 import {
   findPlayerByMobile,
@@ -19,7 +19,11 @@ import { randomId, secretsEqual } from '../security';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 import { isoTime } from '../time';
 import { marketAdminRoutes } from './marketAdmin';
-import type { GatewayOptions } from '../routes/payments';
+import {
+  playerGatewaySchema,
+  type GatewayOptions,
+  type PlayerGateway,
+} from '../payments/gatewaySettings';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -141,6 +145,17 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
       writeConfig(db, key, request.body.notes, now());
       return ok({ notes: request.body.notes }, 'Notes saved.');
+    },
+  );
+
+  app.put<{ Params: MobileParams; Body: PlayerGateway }>(
+    '/players/:mobile/gateway',
+    { schema: { params: mobileParams, body: playerGatewaySchema } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      writeConfig(db, playerGatewayKey(player.mobile), request.body, now());
+      return ok(request.body, 'Gateway set for this player.');
     },
   );
 

@@ -7,13 +7,12 @@ import {
   type DepositRow,
 } from '../db/deposits';
 import { findPlayerByMobile } from '../db/players';
-import { ConfigKey, readConfig } from '../db/config';
 import { rupeesToPaise } from '../db/wallet';
 import { objectSchema, shortText } from '../http/schemas';
 import { originOf } from '../routes/payments';
 import { payee, returnAddress, rupeesText, upiAddressOf, upiIdPattern } from '../payments/gateways';
 import { secretsEqual } from '../security';
-import { defaultSettings, type OperatorSettings } from '../settings';
+import { settingsFor } from '../payments/gatewaySettings';
 import { details, esc, sendPage } from './pageShell';
 import { paymentSheetScript } from './paymentSheetScript';
 
@@ -222,7 +221,7 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const body = request.body;
-      const settings = readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings;
+      const settings = settingsFor(db, body.mobile);
       const merchant = settings.switch_pay_configuration?.token ?? '';
       if (merchant === '' || !secretsEqual(body.bearer_token, merchant))
         return reply.code(401).send({ status: 'failed', message: 'Unknown merchant' });
