@@ -16,12 +16,14 @@ import { bankRoutes } from './routes/bank';
 import { placeBidRoutes, statementRoutes } from './routes/bids';
 import { marketRoutes } from './routes/markets';
 import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes } from './routes/payments';
 import { regionRoutes } from './routes/region';
 import { settingsRoutes } from './routes/settings';
 import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
 import { ifscRoutes } from './sandbox/ifsc';
 import { sandboxAssetRoutes } from './sandbox/assets';
+import { paymentPageRoutes } from './sandbox/paymentPages';
 import { pushRoutes } from './sandbox/push';
 import { serveClient } from './static';
 
@@ -83,6 +85,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       accountRoutes(api);
       walletRoutes(api);
       bankRoutes(api);
+      paymentRoutes(api);
       settingsRoutes(api);
       regionRoutes(api);
       notificationRoutes(api);
@@ -96,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(pushRoutes, { prefix: '/sandbox/push' });
   await app.register(ifscRoutes, { prefix: '/sandbox/ifsc' });
   await app.register(sandboxAssetRoutes, { prefix: '/sandbox' });
+  await app.register(paymentPageRoutes);
   await serveClient(app, options.clientDir);
   return app;
 }

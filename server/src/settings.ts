@@ -16,6 +16,10 @@ export interface OperatorSettings {
   download_apk_url: string;
   is_intent: boolean;
   is_collect: boolean;
+  /** The largest single deposit in rupees (sandbox rule; the client does not read it). */
+  maximum_deposit_amount: number;
+  /** Protocol extension: 1 when money requests are replayed by their Idempotency-Key. */
+  ext_idempotency: number;
 }
 
 export interface SwitchPayConfiguration {
@@ -54,6 +58,8 @@ export const settingsPatchSchema = {
     download_apk_url: { type: 'string', maxLength: 500 },
     is_intent: { type: 'boolean' },
     is_collect: { type: 'boolean' },
+    maximum_deposit_amount: { type: 'number', minimum: 100, maximum: 10_000_000 },
+    ext_idempotency: { type: 'integer', minimum: 0, maximum: 1 },
   },
 } as const;
 
@@ -80,4 +86,6 @@ export const defaultSettings: OperatorSettings = {
   download_apk_url: '',
   is_intent: true,
   is_collect: false,
+  maximum_deposit_amount: 50_000,
+  ext_idempotency: 1,
 };

@@ -196,6 +196,29 @@ const migrations: Migration[] = [
     `,
   },
   {
+    version: 5,
+    sql: `
+      -- One row per deposit order. It is credited at most once: the credit's ledger entry is
+      -- written in the transaction that moves the row from pending to success.
+      CREATE TABLE deposits (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        gateway TEXT NOT NULL,
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        status TEXT NOT NULL CHECK (status IN ('pending', 'success', 'failed')),
+        upi_id TEXT,
+        client_order_id TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES ledger(id),
+        created_at INTEGER NOT NULL,
+        completed_at INTEGER,
+        CHECK ((status = 'success') = (ledger_id IS NOT NULL))
+      );
+      CREATE INDEX deposits_player ON deposits(player_id, created_at);
+      CREATE INDEX deposits_collect ON deposits(upi_id, status) WHERE upi_id IS NOT NULL;
+    `,
+  },
+  {
     version: 6,
     sql: `
       CREATE TABLE bank_accounts (

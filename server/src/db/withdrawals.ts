@@ -111,18 +111,3 @@ export function playerWithdrawals(db: Db, playerId: string): WithdrawalRow[] {
     playerId,
   ) as WithdrawalRow[];
 }
-
-/** The state of each withdrawal named, by its reference, for the wallet history. */
-export function withdrawalStatuses(
-  db: Db,
-  references: readonly string[],
-): Map<string, WithdrawalStatus> {
-  const out = new Map<string, WithdrawalStatus>();
-  if (references.length === 0) return out;
-  const marks = references.map(() => '?').join(', ');
-  const rows = db
-    .prepare(`SELECT reference, status FROM withdrawals WHERE reference IN (${marks})`)
-    .all(...references) as { reference: string; status: WithdrawalStatus }[];
-  for (const r of rows) out.set(r.reference, r.status);
-  return out;
-}

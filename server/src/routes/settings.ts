@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { ConfigKey, readConfig } from '../db/config';
 import { ok } from '../http/envelope';
 import { emptyBody } from '../http/schemas';
-import { defaultSettings, type OperatorSettings } from '../settings';
+import { optionalPlayer } from '../http/auth';
+import { settingsFor } from '../payments/gatewaySettings';
 
 export function settingsRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
-  // Loaded at start-up, before sign-in: no token needed.
-  app.post('/user/get-game-setting', { schema: { body: emptyBody } }, async () =>
-    ok(readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings),
+  // Loaded at start-up, before sign-in: no token needed (a player's own gateway shows with one).
+  app.post(
+    '/user/get-game-setting',
+    { preValidation: optionalPlayer, schema: { body: emptyBody } },
+    async (request) => ok(settingsFor(db, request.player?.mobile)),
   );
 }

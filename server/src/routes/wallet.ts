@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ConfigKey, readConfig } from '../db/config';
-import { writeTx } from '../db/connection';
+import { walletHistoryPage, type HistoryRow } from '../db/deposits';
 import {
   getBalances,
   ledgerPage,
@@ -8,10 +8,9 @@ import {
   type LedgerRow,
   type WalletKind,
 } from '../db/wallet';
-import { withdrawalLedgerKind, withdrawalStatuses, type WithdrawalStatus } from '../db/withdrawals';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
-import { daySchema, emptyBody, objectSchema, pageSchema, shortText } from '../http/schemas';
+import { daySchema, emptyBody, objectSchema, pageSchema } from '../http/schemas';
 import { isoTime, operatorDayRange } from '../time';
 
 /** The client asks for the next page while a page comes back this full. */
@@ -19,29 +18,23 @@ export const historyPageSize = 20;
 
 // Integer codes of the history records.
 const EntryType = { credit: 1, debit: 2 } as const;
-const TransactionStatus = { pending: 0, success: 1, failed: 2 } as const;
-const withdrawalStatusCode: Record<WithdrawalStatus, number> = {
-  pending: TransactionStatus.pending,
-  paid: TransactionStatus.success,
-  refused: TransactionStatus.failed,
-};
+const TransactionStatus = { success: 1 } as const;
 const walletTypeCode: Record<WalletKind, number> = { deposit: 1, winning: 2, bonus: 3 };
 
 function wholeRupees(paise: number): number {
   return Math.round(Math.abs(paise) / 100);
 }
 
-function transactionRecord(row: LedgerRow, withdrawals: Map<string, WithdrawalStatus>) {
-  const withdrawal = row.kind === withdrawalLedgerKind ? withdrawals.get(row.reference) : undefined;
+function transactionRecord(row: HistoryRow) {
   return {
     createdAt: isoTime(row.created_at),
     details: row.details,
     entry_type: row.amount_paise > 0 ? EntryType.credit : EntryType.debit,
     final_amount: wholeRupees(row.amount_paise),
-    status: withdrawal ? withdrawalStatusCode[withdrawal] : TransactionStatus.success,
+    status: row.status,
     payment_type: row.payment_type,
     transaction_id: row.reference,
-    wallet_type: walletTypeCode[row.wallet],
+    wallet_type: walletTypeCode[row.wallet as WalletKind],
   };
 }
 
@@ -72,15 +65,8 @@ interface HistoryBody {
 
 const historySchema = objectSchema({ date: daySchema, page: pageSchema }, ['page']);
 
-interface CreditReportBody {
-  amount: string;
-  txnId: string;
-  status: number;
-  order_id?: string | null;
-}
-
 export function walletRoutes(app: FastifyInstance): void {
-  const { db, now } = app.ctx;
+  const { db } = app.ctx;
 
   app.post(
     '/user/get-wallet-amount',
@@ -97,10 +83,7 @@ export function walletRoutes(app: FastifyInstance): void {
   );
 
   const history =
-    (
-      wallets: readonly WalletKind[],
-      toRecord: (row: LedgerRow, withdrawals: Map<string, WithdrawalStatus>) => unknown,
-    ) =>
+    (wallets: readonly WalletKind[], toRecord: (row: LedgerRow) => unknown) =>
     async (request: FastifyRequest<{ Body: HistoryBody }>) => {
       const { date = '', page } = request.body;
       const range = date === '' ? undefined : operatorDayRange(date);
@@ -111,58 +94,29 @@ export function walletRoutes(app: FastifyInstance): void {
         pageSize: historyPageSize,
         range,
       });
-      // A withdrawal's entry shows where its payout stands: pending, paid or refused.
-      const withdrawals = withdrawalStatuses(
-        db,
-        rows.filter((r) => r.kind === withdrawalLedgerKind).map((r) => r.reference),
-      );
-      return ok(rows.map((row) => toRecord(row, withdrawals)));
+      return ok(rows.map(toRecord));
     };
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-wallet-history',
     { preHandler: requirePlayer, schema: { body: historySchema } },
-    history(['deposit', 'winning', 'bonus'], transactionRecord),
+    async (request) => {
+      const { date = '', page } = request.body;
+      const range = date === '' ? undefined : operatorDayRange(date);
+      if (date !== '' && !range) return refusal('date is not a valid day');
+      const rows = walletHistoryPage(db, signedIn(request).id, {
+        page,
+        pageSize: historyPageSize,
+        range,
+      });
+      return ok(rows.map(transactionRecord));
+    },
   );
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-bonus-wallet-history',
     { preHandler: requirePlayer, schema: { body: historySchema } },
     history(['bonus'], bonusRecord),
-  );
-
-  // The client reports what its payment app said; money moves only on the gateway's confirmation.
-  app.post<{ Body: CreditReportBody }>(
-    '/user/add-wallet-amount',
-    {
-      preHandler: requirePlayer,
-      schema: {
-        body: objectSchema(
-          {
-            amount: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' },
-            txnId: shortText(200),
-            status: { type: 'integer' },
-            order_id: { type: ['string', 'null'], maxLength: 200 },
-          },
-          ['amount', 'txnId', 'status'],
-        ),
-      },
-    },
-    async (request) => {
-      const { amount, txnId, status, order_id: orderId = null } = request.body;
-      writeTx(db, () =>
-        db
-          .prepare(
-            `INSERT INTO payment_reports (player_id, amount, txn_id, status, order_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(signedIn(request).id, amount, txnId, status, orderId, now()),
-      );
-      return ok(
-        null,
-        'Thank you. Your wallet is credited as soon as the payment is confirmed by the gateway.',
-      );
-    },
   );
 
   for (const [path, key] of [

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { ConfigKey, playerGatewayKey, readConfig, writeConfig } from '../db/config';
 import { addNotification } from '../db/notifications';
 import {
   findPlayerByMobile,
@@ -20,6 +20,11 @@ import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../
 import { isoTime } from '../time';
 import { bankAdminRoutes } from './bankAdmin';
 import { marketAdminRoutes } from './marketAdmin';
+import {
+  playerGatewaySchema,
+  type GatewayOptions,
+  type PlayerGateway,
+} from '../payments/gatewaySettings';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -81,6 +86,25 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // The generic gateway's way of paying: 0 a UPI app, 1 its checkout page, 2 the player's choice.
+  app.put<{ Body: GatewayOptions }>(
+    '/gateway-options',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['generic_is_intent'],
+          properties: { generic_is_intent: { type: 'integer', enum: [0, 1, 2] } },
+        },
+      },
+    },
+    async (request) => {
+      writeConfig(db, ConfigKey.gatewayOptions, request.body, now());
+      return ok(request.body, 'Gateway options saved.');
+    },
+  );
+
   app.get('/region', { schema: noInput }, async () =>
     ok({ type: 'MultiPolygon', coordinates: regionPolygons(db) }),
   );
@@ -122,6 +146,17 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
       writeConfig(db, key, request.body.notes, now());
       return ok({ notes: request.body.notes }, 'Notes saved.');
+    },
+  );
+
+  app.put<{ Params: MobileParams; Body: PlayerGateway }>(
+    '/players/:mobile/gateway',
+    { schema: { params: mobileParams, body: playerGatewaySchema } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      writeConfig(db, playerGatewayKey(player.mobile), request.body, now());
+      return ok(request.body, 'Gateway set for this player.');
     },
   );
 
