@@ -182,6 +182,10 @@ test('an unverified account offers linking instead of withdrawing', async ({ pag
 test('a double tap on yes sends one request', async ({ page, request }) => {
   const player = await playerWith(page, request, { winning: 2000 });
   await linkAccount(request, player);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/user/withdraw-request')) sent.push(r.postData() ?? '');
+  });
   await page.goto('/#withdraw');
   await amountField(page).fill('700');
   await withdrawButton(page).click();
@@ -193,4 +197,7 @@ test('a double tap on yes sends one request', async ({ page, request }) => {
   await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
   expect(await withdrawalsOf(request, player.mobile)).toHaveLength(1);
   expect((await walletOf(request, player.mobile)).wallet.winning).toBe(1300);
+  expect(sent).toEqual([
+    '{"amount":700.0,"charge":"0.0","charge_amount":"0.0","final_amount":700.0}',
+  ]);
 });
