@@ -128,6 +128,7 @@ for (const [name, gateway, ending] of modes) {
       await expect(toast(page).last()).toHaveText('₹500.00 added to your wallet');
       await expect(onTop(page).getByTestId('wallet-total')).toHaveText('₹500.00');
     }
+    await expect(onTop(page).getByTestId('wallet-amount')).toHaveText('₹ 500');
     const row = await firstTransaction(page);
     await expect(row).toContainText('+ ₹500');
     await expect(row).toHaveAttribute('data-status', 'success');
