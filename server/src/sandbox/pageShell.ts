@@ -19,8 +19,8 @@ const style = `
   dl { display: grid; grid-template-columns: auto 1fr; gap: 8px 12px; margin: 0; }
   dt { color: #5b616e; } dd { margin: 0; font-weight: 600; word-break: break-all; }
   .amount { font-size: 28px; font-weight: 700; margin: 6px 0 12px; }
-  form { margin: 0; } .row { display: flex; gap: 10px; }
-  button, .link { flex: 1; display: block; text-align: center; padding: 12px; border-radius: 10px; border: none;
+  form { margin: 0; flex: 1; } .row { display: flex; gap: 10px; }
+  button, .link { width: 100%; display: block; box-sizing: border-box; text-align: center; padding: 12px; border-radius: 10px; border: none;
     font-size: 16px; font-weight: 600; cursor: pointer; text-decoration: none; }
   .pay { background: #1a7f37; color: #fff; } .decline { background: #e5e7eb; color: #1b1d21; }
   .link { background: #fff; color: #1a56db; border: 1px solid #1a56db; margin-top: 10px; }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application/Application';
 import { GetWalletEvent } from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
@@ -20,11 +20,14 @@ export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
   const authBloc = Application.appBlocs.authBloc;
   const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
+  // Several states can arrive before a redraw: each must build on the last, not on the drawn one.
+  const shown = useRef(amount);
   useEffect(() => {
     if (request) authBloc.add(new GetWalletEvent());
   }, [authBloc, request]);
   useBlocListener(authBloc, (state) => {
-    const reaction = walletReaction(state, amount);
+    const reaction = walletReaction(state, shown.current);
+    shown.current = reaction.amount;
     setAmount(reaction.amount);
     if (reaction.retry) authBloc.add(new GetWalletEvent());
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application/Application';
 import * as auth from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
@@ -41,6 +41,7 @@ export function WalletManageScreen({
   const [tab, setTab] = useState(initialTab);
   const [resetCount, setResetCount] = useState(0);
   const [winning, setWinning] = useState(0);
+  const winningSeen = useRef(0);
   const [bank, setBank] = useState({ exists: false, verified: false });
 
   useEffect(() => {
@@ -61,12 +62,13 @@ export function WalletManageScreen({
   }, [paymentBloc, showPaymentStatus]);
 
   useBlocListener(authBloc, (state) => {
-    if (state instanceof auth.GetWalletInformationSuccessState)
-      setWinning(state.wallet.wallet_wining ?? 0);
-    else if (
+    if (state instanceof auth.GetWalletInformationSuccessState) {
+      winningSeen.current = state.wallet.wallet_wining ?? 0;
+      setWinning(winningSeen.current);
+    } else if (
       state instanceof auth.GetWalletInformationFailState &&
       state.error.message === unknownErrorMessage &&
-      winning === 0
+      winningSeen.current === 0
     )
       authBloc.add(new auth.GetWalletEvent());
   });

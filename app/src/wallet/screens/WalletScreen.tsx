@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Transaction, UserWallet } from '../../core/account/accountRecords';
 import { Application } from '../../core/application/Application';
 import * as auth from '../../core/account/authStates';
@@ -28,6 +28,8 @@ export function WalletScreen() {
       ? authBloc.state.wallet
       : undefined,
   );
+  // States can arrive faster than redraws; the retry rule reads what is known by now.
+  const known = useRef(wallet);
   const [transactions, setTransactions] = useState<readonly Transaction[]>([]);
   const [loading, setLoading] = useState(false);
 
@@ -37,8 +39,10 @@ export function WalletScreen() {
   }, [authBloc]);
 
   useBlocListener(authBloc, (state) => {
-    if (state instanceof auth.GetWalletInformationSuccessState) setWallet(state.wallet);
-    else if (state instanceof auth.GetWalletHistoryLoadingState) setLoading(true);
+    if (state instanceof auth.GetWalletInformationSuccessState) {
+      known.current = state.wallet;
+      setWallet(state.wallet);
+    } else if (state instanceof auth.GetWalletHistoryLoadingState) setLoading(true);
     else if (state instanceof auth.GetWalletHistorySuccessState) {
       setLoading(false);
       if (state.page === 1) setTransactions(state.list);
@@ -46,7 +50,7 @@ export function WalletScreen() {
     else if (
       state instanceof auth.GetWalletInformationFailState &&
       state.error.message === unknownErrorMessage &&
-      wallet === undefined
+      known.current === undefined
     )
       authBloc.add(new auth.GetWalletEvent());
   });
