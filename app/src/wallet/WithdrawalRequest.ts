@@ -1,4 +1,3 @@
-import { offlineMessage, unknownErrorMessage } from '../core/network/NetworkController';
 import type { ResponseError } from '../core/network/ResponseError';
 import { Authorization } from '../core/session/Authorization';
 import type { SuccessResponse } from '../core/account/accountRecords';
@@ -15,10 +14,6 @@ export function newIdempotencyKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The answer was lost or never left: the money may or may not have moved. */
-const answerUnknown = (error: ResponseError) =>
-  error.message === unknownErrorMessage || error.message === offlineMessage;
-
 export interface WithdrawalOutcome {
   onSucceeded(response: SuccessResponse, request: AddWithdrawRequestEvent): void;
   onFailed(error: ResponseError, request: AddWithdrawRequestEvent): void;
@@ -26,9 +21,9 @@ export interface WithdrawalOutcome {
 
 /**
  * One withdrawal screen's road to the server. Nothing can be sent while a request is in flight;
- * only this screen's own outcome is acted on. A retry of the same amount after a lost answer
- * carries the first Idempotency-Key, so an operator that honours it pays out once; a refusal or a
- * success renews it.
+ * only this screen's own outcome is acted on. A retry of the same amount after a failure that is
+ * not a refusal (a lost answer above all) carries the first Idempotency-Key, so an operator that
+ * honours it pays out once; a refusal or a success renews it.
  */
 export class WithdrawalRequest {
   private inFlight: AddWithdrawRequestEvent | null = null;
@@ -93,7 +88,8 @@ export class WithdrawalRequest {
       for (const l of [...this.listeners]) l.onSucceeded(state.response, request);
     } else if (state instanceof AddWithdrawRequestFailState && state.request === request) {
       this.inFlight = null;
-      if (!answerUnknown(state.error)) this.key = null;
+      // Only a refusal says nothing moved; after any other failure a retry must reuse the key.
+      if (state.error.refusal) this.key = null;
       for (const l of [...this.listeners]) l.onFailed(state.error, request);
     }
   }

@@ -21,8 +21,8 @@ describe('IFSC input rule', () => {
     expect(typed('hdfc0000001')).toBe('hdfc0000001');
   });
 
-  it('stops at eleven characters', () => {
-    expect(typed('HDFC00000012345')).toBe('HDFC0000001');
+  it('takes no twelfth character', () => {
+    expect(typed('HDFC00000012', 'HDFC0000001')).toBe('HDFC0000001');
   });
 
   it('never lets through anything but at most eleven letters and digits', () => {

@@ -104,7 +104,7 @@ export function bankRoutes(app: FastifyInstance): void {
   app.post<{ Body: SaveBankBody }>(
     '/user/save-bank',
     {
-      preValidation: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema(
           {
@@ -159,7 +159,7 @@ export function bankRoutes(app: FastifyInstance): void {
 
   app.post(
     '/user/get-bank',
-    { preValidation: requirePlayer, schema: { body: emptyBody } },
+    { onRequest: requirePlayer, schema: { body: emptyBody } },
     async (request) => {
       const row = findBankAccount(db, signedIn(request).id);
       return row ? ok(bankRecord(row)) : ok(null, 'No bank account linked yet.');
@@ -210,7 +210,7 @@ export function bankRoutes(app: FastifyInstance): void {
   app.post<{ Body: WithdrawBody }>(
     '/user/withdraw-request',
     {
-      preValidation: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema(
           {

@@ -22,9 +22,9 @@ export class AppSettings {
     return this.activeGateway === 'GENNIEPAY' && this.settings?.is_collect === true;
   }
 
-  /** Whether the operator replays money requests by their Idempotency-Key ("ext_idempotency": 1). */
+  /** Whether the operator replays money requests by their Idempotency-Key ("ext_idempotency"). */
   get offersIdempotency(): boolean {
-    return this.settings?.ext_idempotency === 1;
+    return this.settings?.ext_idempotency === true;
   }
 
   /** Starts the delayed first load and returns at once. */
