@@ -201,3 +201,44 @@ test('a double tap on yes sends one request', async ({ page, request }) => {
     '{"amount":700.0,"charge":"0.0","charge_amount":"0.0","final_amount":700.0}',
   ]);
 });
+
+test('a retry after a lost answer carries the same key and pays out once', async ({
+  page,
+  request,
+}) => {
+  const player = await playerWith(page, request, { winning: 1000 });
+  await linkAccount(request, player);
+  const keys: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/user/withdraw-request')) keys.push(r.headers()['idempotency-key']);
+  });
+  const settings = page.waitForResponse('**/api/user/get-game-setting');
+  await page.goto('/#withdraw');
+  await settings;
+
+  // The sandbox holds the money, but its answer is lost on the way back.
+  let dropped = false;
+  await page.route('**/api/user/withdraw-request', async (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await amountField(page).fill('600');
+  await withdrawButton(page).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const failed = page.getByRole('dialog', { name: 'Failed' });
+  await expect(failed).toContainText('Unknown Error!');
+  await snapSettled(page, 'withdraw-lost-answer');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+
+  await amountField(page).fill('600');
+  await withdrawButton(page).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await withdrawalsOf(request, player.mobile)).toHaveLength(1);
+  expect((await walletOf(request, player.mobile)).wallet.winning).toBe(400);
+});
