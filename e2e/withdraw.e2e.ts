@@ -242,3 +242,47 @@ test('a retry after a lost answer carries the same key and pays out once', async
   expect(await withdrawalsOf(request, player.mobile)).toHaveLength(1);
   expect((await walletOf(request, player.mobile)).wallet.winning).toBe(400);
 });
+
+test.describe('the management screen’s withdrawal page', () => {
+  const manageAmount = (page: Page) => page.getByPlaceholder('Enter withdrawal amount');
+  const manageButton = (page: Page) => page.locator('#manage-withdraw-submit');
+
+  test('checks the amount on the tap, confirms, and empties the amount after a success', async ({
+    page,
+    request,
+  }) => {
+    const player = await playerWith(page, request, { winning: 500 });
+    await linkAccount(request, player);
+    await page.goto('/#manage-withdraw');
+    await expect(page.getByText('Available balance ₹500.00')).toBeVisible();
+    await expect(manageButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await manageAmount(page).fill('501');
+    await manageButton(page).click();
+    await expect(toast(page, 'Amount is more than your winning balance')).toBeVisible();
+    await manageAmount(page).fill('499');
+    await manageButton(page).click();
+    await expect(toast(page, 'Minimum 500 rupees per withdrawal')).toBeVisible();
+    await manageAmount(page).fill('500');
+    await snap(page, 'manage-withdraw');
+    await manageButton(page).click();
+    await page
+      .getByRole('dialog', { name: 'Do you want to withdraw ₹500.00 ?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
+    await expect(manageAmount(page)).toHaveValue('');
+    expect(await withdrawalsOf(request, player.mobile)).toMatchObject([{ amount: 500 }]);
+  });
+
+  test('without an account leads to the profile, which opens the bank form', async ({
+    page,
+    request,
+  }) => {
+    await playerWith(page, request, { winning: 800 });
+    await page.goto('/#manage-withdraw');
+    await page.getByRole('button', { name: 'Link Bank Account' }).click();
+    await expect(page.getByRole('heading', { name: 'Add Bank Account' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  });
+});

@@ -19,6 +19,7 @@ const screens: Record<string, () => Promise<ViewBuilder>> = {
   '#withdraw': () => named(Destinations.view('withdraw', {})),
   '#profile': () => named(Destinations.view('userProfile', { hasBankDetails: true })),
   '#profile-new': () => named(Destinations.view('userProfile', { hasBankDetails: false })),
+  '#manage-withdraw': () => named(Destinations.view('walletManage', { tab: 1 })),
 };
 
 async function named(view: Promise<ViewBuilder | undefined>): Promise<ViewBuilder> {
