@@ -15,9 +15,6 @@ import { LoginScreen } from './account/screens/LoginScreen';
 import { registerDestinations } from './registerDestinations';
 import type { ViewBuilder } from './ui/navigation/navigator';
 
-/** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
-const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
-
 function showStartupStop(message: string): void {
   console.log(message);
   const root = document.getElementById('root');
@@ -37,9 +34,7 @@ async function openedFromAddress(): Promise<ViewBuilder | undefined> {
 }
 
 async function main(): Promise<void> {
-  installPlatform(
-    capacitorPlatform({ sandboxBase: serverRoot, standIns: () => Environment.sandboxBaseUrl }),
-  );
+  installPlatform(capacitorPlatform({ sandboxBase: () => Environment.sandboxBaseUrl }));
   try {
     await startUp();
   } catch (error) {
@@ -53,6 +48,7 @@ async function main(): Promise<void> {
   );
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
+  Navigators.setStartView(() => <SplashScreen />);
 
   registerDestinations();
 

@@ -18,8 +18,6 @@ export interface OperatorSettings {
   is_collect: boolean;
   /** The largest single deposit in rupees (sandbox rule; the client does not read it). */
   maximum_deposit_amount: number;
-  /** Protocol extension: 1 when money requests are replayed by their Idempotency-Key. */
-  ext_idempotency: number;
 }
 
 export interface SwitchPayConfiguration {
@@ -59,9 +57,11 @@ export const settingsPatchSchema = {
     is_intent: { type: 'boolean' },
     is_collect: { type: 'boolean' },
     maximum_deposit_amount: { type: 'number', minimum: 100, maximum: 10_000_000 },
-    ext_idempotency: { type: 'integer', minimum: 0, maximum: 1 },
   },
 } as const;
+
+/** The demo gateway's address as stored; answered as this server's own public address. */
+export const sandboxStandInUrl = 'http://localhost:3000/sandbox/';
 
 /** Play-money demo values. */
 export const defaultSettings: OperatorSettings = {
@@ -79,7 +79,7 @@ export const defaultSettings: OperatorSettings = {
   switch_pay_configuration: {
     token: 'sandbox-switchpay-merchant',
     uuid: '00000000-0000-4000-8000-000000000001',
-    url: 'http://localhost:3000/sandbox/',
+    url: sandboxStandInUrl,
     description: 'Zandrel sandbox wallet top-up',
   },
   whatsapp_no: '919000000001',
@@ -87,5 +87,4 @@ export const defaultSettings: OperatorSettings = {
   is_intent: true,
   is_collect: false,
   maximum_deposit_amount: 50_000,
-  ext_idempotency: 1,
 };

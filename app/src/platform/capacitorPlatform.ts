@@ -20,15 +20,10 @@ import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 export const tokenPreferenceKey = 'prefKeyToken';
 
 /**
- * `sandboxBase` is the operator server's root, known once the environment is loaded; `standIns`
- * the sandbox's stand-ins for UPI apps and the payment sheet (ending in "sandbox/"), empty when
- * the build talks to a real operator.
+ * `sandboxBase` is the sandbox stand-ins' address ("…/sandbox/", or "" where the environment names
+ * none), known once the environment is loaded.
  */
-export function capacitorPlatform(options: {
-  sandboxBase: () => string;
-  standIns?: () => string;
-}): PlatformServices {
-  const standIns = options.standIns ?? (() => '');
+export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -40,12 +35,13 @@ export function capacitorPlatform(options: {
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     download: capacitorDownload(),
-    launcher: withSandboxUpiApps(capacitorLauncher, standIns, () => !Capacitor.isNativePlatform()),
-    paymentSheet: capacitorPaymentSheet(standIns),
-    keyboard: capacitorKeyboard(),
-    push: capacitorPush(
-      () => new URL('sandbox/push/', options.sandboxBase()).href,
-      capacitorPreferences,
+    launcher: withSandboxUpiApps(
+      capacitorLauncher,
+      options.sandboxBase,
+      () => !Capacitor.isNativePlatform(),
     ),
+    paymentSheet: capacitorPaymentSheet(options.sandboxBase),
+    keyboard: capacitorKeyboard(),
+    push: capacitorPush(options.sandboxBase, capacitorPreferences),
   };
 }

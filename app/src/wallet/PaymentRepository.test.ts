@@ -182,7 +182,9 @@ describe('PaymentBloc', () => {
     const bloc = new PaymentBloc();
     bloc.add(new s.SaveBankEvent('A', 'B', '1', 'X', 'Y', 'Z'));
     const state = await settle(bloc, s.SaveBankFailState);
-    expect((state as s.SaveBankFailState).error).toEqual(new ResponseError(0, 'Invalid IFSC'));
+    expect((state as s.SaveBankFailState).error).toEqual(
+      new ResponseError(0, 'Invalid IFSC', true),
+    );
   });
 
   it('a withdrawal outcome names the request it answers', async () => {

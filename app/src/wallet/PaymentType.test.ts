@@ -47,8 +47,7 @@ describe('AppSettings gateway view', () => {
 
   it.each([
     [1, true],
-    ['1', false],
-    [true, false],
+    [0, false],
     [undefined, false],
   ])('ext_idempotency %j offers keys: %s', (value, offered) => {
     expect(holder({ ext_idempotency: value }).offersIdempotency).toBe(offered);

@@ -196,6 +196,32 @@ const migrations: Migration[] = [
     `,
   },
   {
+    version: 3,
+    sql: `
+      -- Idle tokens expire; the last use is kept coarsely (see touchToken).
+      ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+      UPDATE tokens SET last_used_at = created_at;
+
+      -- Guesses counted per client address (sign-in codes, referral codes).
+      CREATE TABLE attempt_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL,
+        client_address TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX attempt_log_address ON attempt_log(kind, client_address, created_at);
+    `,
+  },
+  {
+    version: 4,
+    sql: `
+      -- a cancelled market-day takes no more bids
+      ALTER TABLE market_results ADD COLUMN refunded_at INTEGER;
+      -- the market list reads every market's results of two days at once
+      CREATE INDEX market_results_day ON market_results(day);
+      `,
+  },
+  {
     version: 5,
     sql: `
       -- One row per deposit order. It is credited at most once: the credit's ledger entry is

@@ -124,7 +124,7 @@ export function paymentRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: OrderBody }>(
     '/user/get-payment-url',
-    { preValidation: requirePlayer, schema: { body: orderSchema } },
+    { onRequest: requirePlayer, schema: { body: orderSchema } },
     orderRoute('get-payment-url', (request) => {
       if (settings(request).active_gateway !== 'ANILEX') return refusal(notOffered);
       const paise = checkedAmount(request, request.body.amount);
@@ -136,7 +136,7 @@ export function paymentRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: OrderBody }>(
     '/user/get-payment-url-amez-world',
-    { preValidation: requirePlayer, schema: { body: orderSchema } },
+    { onRequest: requirePlayer, schema: { body: orderSchema } },
     orderRoute('get-payment-url-amez-world', (request) => {
       const active = settings(request).active_gateway;
       const type = request.body.type ?? '';
@@ -172,7 +172,7 @@ export function paymentRoutes(app: FastifyInstance): void {
   app.post<{ Body: CreditReportBody }>(
     '/user/add-wallet-amount',
     {
-      preValidation: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema(
           {

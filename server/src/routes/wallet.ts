@@ -70,7 +70,7 @@ export function walletRoutes(app: FastifyInstance): void {
 
   app.post(
     '/user/get-wallet-amount',
-    { preHandler: requirePlayer, schema: { body: emptyBody } },
+    { onRequest: requirePlayer, schema: { body: emptyBody } },
     async (request) => {
       const b = getBalances(db, signedIn(request).id);
       return ok({
@@ -86,7 +86,7 @@ export function walletRoutes(app: FastifyInstance): void {
     (wallets: readonly WalletKind[], toRecord: (row: LedgerRow) => unknown) =>
     async (request: FastifyRequest<{ Body: HistoryBody }>) => {
       const { date = '', page } = request.body;
-      const range = date === '' ? undefined : operatorDayRange(date);
+      const range = date === '' ? undefined : operatorDayRange(app.ctx.marketClock, date);
       if (date !== '' && !range) return refusal('date is not a valid day');
       const rows = ledgerPage(db, signedIn(request).id, {
         wallets,
@@ -99,10 +99,10 @@ export function walletRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-wallet-history',
-    { preHandler: requirePlayer, schema: { body: historySchema } },
+    { onRequest: requirePlayer, schema: { body: historySchema } },
     async (request) => {
       const { date = '', page } = request.body;
-      const range = date === '' ? undefined : operatorDayRange(date);
+      const range = date === '' ? undefined : operatorDayRange(app.ctx.marketClock, date);
       if (date !== '' && !range) return refusal('date is not a valid day');
       const rows = walletHistoryPage(db, signedIn(request).id, {
         page,
@@ -115,7 +115,7 @@ export function walletRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-bonus-wallet-history',
-    { preHandler: requirePlayer, schema: { body: historySchema } },
+    { onRequest: requirePlayer, schema: { body: historySchema } },
     history(['bonus'], bonusRecord),
   );
 
@@ -125,7 +125,7 @@ export function walletRoutes(app: FastifyInstance): void {
   ] as const) {
     app.get(
       path,
-      { preHandler: requirePlayer, schema: { querystring: objectSchema({}) } },
+      { onRequest: requirePlayer, schema: { querystring: objectSchema({}) } },
       async () => ok({ notes: readConfig<string[]>(db, key) ?? [] }),
     );
   }

@@ -60,6 +60,8 @@ describe('settings', () => {
         'is_intent',
         'is_collect',
         'maximum_deposit_amount',
+        // The protocol extensions the sandbox speaks.
+        'ext_logout',
         'ext_idempotency',
       ].sort(),
     );
@@ -75,6 +77,8 @@ describe('settings', () => {
     expect(changed.body.status).toBe(1);
     expect((await s.api('user/get-game-setting')).body.data).toEqual({
       ...before,
+      ext_logout: 1,
+      ext_idempotency: 1,
       active_gateway: 'GENNIEPAY',
       is_collect: true,
       switch_pay_configuration: null,

@@ -24,7 +24,7 @@ export class AppSettings {
 
   /** Whether the operator replays money requests by their Idempotency-Key ("ext_idempotency": 1). */
   get offersIdempotency(): boolean {
-    return this.settings?.ext_idempotency === 1;
+    return this.settings?.ext_idempotency === true;
   }
 
   /** Starts the delayed first load and returns at once. */

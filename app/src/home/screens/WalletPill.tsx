@@ -7,29 +7,35 @@ import { Translation } from '../../core/localization/Translation';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
 import { Destinations } from '../../ui/navigation/destinations';
+import { useRoute } from '../../ui/navigation/routeContext';
 import { whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import { walletAmountText, walletReaction } from '../walletPill';
 
 /**
- * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears and once
- * more when that request broke off with nothing shown yet. A tap opens the wallet screen.
+ * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears, and while
+ * shown with nothing known yet has a broken-off request tried again. A tap opens the wallet screen.
  */
 export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
   const authBloc = Application.appBlocs.authBloc;
   const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
-  // Several states can arrive before a redraw: each must build on the last, not on the drawn one.
-  const shown = useRef(amount);
+  const nothingKnown = useRef(amount === 0);
+  // Several states can arrive before a redraw: each builds on the last one, not the drawn one.
+  const latest = useRef(amount);
+  const shown = useRoute()?.isTop ?? true;
   useEffect(() => {
     if (request) authBloc.add(new GetWalletEvent());
   }, [authBloc, request]);
+  useEffect(() => {
+    if (shown) return authBloc.walletRetry.keepAsking(() => nothingKnown.current);
+  }, [authBloc, shown]);
   useBlocListener(authBloc, (state) => {
-    const reaction = walletReaction(state, shown.current);
-    shown.current = reaction.amount;
+    const reaction = walletReaction(state, latest.current);
+    latest.current = reaction.amount;
+    nothingKnown.current = reaction.amount === 0;
     setAmount(reaction.amount);
-    if (reaction.retry) authBloc.add(new GetWalletEvent());
   });
 
   const open = () => {
