@@ -18,8 +18,6 @@ export interface OperatorSettings {
   is_collect: boolean;
   /** The largest single deposit in rupees (sandbox rule; the client does not read it). */
   maximum_deposit_amount: number;
-  /** Protocol extension: 1 when money requests are replayed by their Idempotency-Key. */
-  ext_idempotency: number;
 }
 
 export interface SwitchPayConfiguration {
@@ -59,7 +57,6 @@ export const settingsPatchSchema = {
     is_intent: { type: 'boolean' },
     is_collect: { type: 'boolean' },
     maximum_deposit_amount: { type: 'number', minimum: 100, maximum: 10_000_000 },
-    ext_idempotency: { type: 'integer', minimum: 0, maximum: 1 },
   },
 } as const;
 
@@ -90,5 +87,4 @@ export const defaultSettings: OperatorSettings = {
   is_intent: true,
   is_collect: false,
   maximum_deposit_amount: 50_000,
-  ext_idempotency: 1,
 };

@@ -24,7 +24,6 @@ export const tokenPreferenceKey = 'prefKeyToken';
  * none), known once the environment is loaded.
  */
 export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
-  const standIns = options.sandboxBase;
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -36,8 +35,12 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     download: capacitorDownload(),
-    launcher: withSandboxUpiApps(capacitorLauncher, standIns, () => !Capacitor.isNativePlatform()),
-    paymentSheet: capacitorPaymentSheet(standIns),
+    launcher: withSandboxUpiApps(
+      capacitorLauncher,
+      options.sandboxBase,
+      () => !Capacitor.isNativePlatform(),
+    ),
+    paymentSheet: capacitorPaymentSheet(options.sandboxBase),
     keyboard: capacitorKeyboard(),
     push: capacitorPush(options.sandboxBase, capacitorPreferences),
   };

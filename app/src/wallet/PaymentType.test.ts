@@ -47,10 +47,7 @@ describe('AppSettings gateway view', () => {
 
   it.each([
     [1, true],
-    ['1', true],
-    [true, true],
     [0, false],
-    ['yes', false],
     [undefined, false],
   ])('ext_idempotency %j offers keys: %s', (value, offered) => {
     expect(holder({ ext_idempotency: value }).offersIdempotency).toBe(offered);

@@ -166,6 +166,23 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // What the client reported about its payments, oldest first (journeys check what was sent).
+  app.get<{ Params: MobileParams }>(
+    '/players/:mobile/payment-reports',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      return ok(
+        db
+          .prepare(
+            'SELECT amount, txn_id, status, order_id FROM payment_reports WHERE player_id = ? ORDER BY id',
+          )
+          .all(player.id),
+      );
+    },
+  );
+
   app.get<{ Params: MobileParams }>(
     '/players/:mobile',
     { schema: { params: mobileParams } },

@@ -16,7 +16,8 @@ describe('RequestKey', () => {
   it.each([
     ['a lost answer', new ResponseError(0, unknownErrorMessage), 'k1'],
     ['no connection', new ResponseError(0, offlineMessage), 'k1'],
-    ['a refusal', new ResponseError(0, 'Amount too high'), 'k2'],
+    ['a server error with its own message', new ResponseError(500, 'Internal error'), 'k1'],
+    ['a refusal', new ResponseError(0, 'Amount too high', true), 'k2'],
     ['a success', undefined, 'k2'],
   ])('after %s the same request carries %s', (_name, error, next) => {
     const key = new RequestKey(counter());

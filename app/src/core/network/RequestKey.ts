@@ -1,19 +1,13 @@
+import { newRequestId } from '../bloc/requestOutcome';
 import type { ResponseError } from './ResponseError';
-import { offlineMessage, unknownErrorMessage } from './NetworkController';
 
-/** 128 random bits as hex; works outside secure contexts too, unlike randomUUID. */
-export function newRequestKey(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+export const newRequestKey = newRequestId;
 
 /**
- * A failure after which the server may or may not have acted (the answer was lost), or that never
- * left the device: only then may a retry reuse the key.
+ * Only a refusal the server wrote in a successful answer is known to have done nothing; after any
+ * other failure the server may have acted, so a retry must carry the same key.
  */
-export const answerUnknown = (error: ResponseError | undefined) =>
-  error !== undefined &&
-  (error.message === unknownErrorMessage || error.message === offlineMessage);
+const mayHaveActed = (error: ResponseError | undefined) => error !== undefined && !error.refusal;
 
 /**
  * The Idempotency-Key of one money request. The same request after a lost answer carries the
@@ -36,8 +30,8 @@ export class RequestKey {
     return this.key;
   }
 
-  /** After the outcome: keep the key only when the answer is unknown. */
+  /** After the outcome: keep the key only when the server may have acted without saying so. */
   settle(error: ResponseError | undefined): void {
-    if (!answerUnknown(error)) this.key = undefined;
+    if (!mayHaveActed(error)) this.key = undefined;
   }
 }

@@ -21,9 +21,9 @@ export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
   const authBloc = Application.appBlocs.authBloc;
   const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
-  // Several states can arrive before a redraw: each must build on the last, not on the drawn one.
-  const latest = useRef(amount);
   const nothingKnown = useRef(amount === 0);
+  // Several states can arrive before a redraw: each builds on the last one, not the drawn one.
+  const latest = useRef(amount);
   const shown = useRoute()?.isTop ?? true;
   useEffect(() => {
     if (request) authBloc.add(new GetWalletEvent());

@@ -19,7 +19,8 @@ const loadAhead = 3;
 export function TransactionList() {
   const authBloc = Application.appBlocs.authBloc;
   const [pages, setPages] = useState<TransactionPages>(firstPages);
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'more'>('loading');
+  // "stalled": the last page request failed; the next one waits for the player to scroll again.
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'more' | 'stalled'>('loading');
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => authBloc.add(new auth.GetWalletHistoryEvent('', 1, true)), [authBloc]);
@@ -28,7 +29,8 @@ export function TransactionList() {
     else if (state instanceof auth.GetWalletHistorySuccessState) {
       setPages((shown) => withPage(shown, state.list, state.page));
       setPhase('shown');
-    } else if (state instanceof auth.GetWalletHistoryFailState) setPhase('shown');
+    } else if (state instanceof auth.GetWalletHistoryFailState)
+      setPhase((was) => (was === 'more' ? 'stalled' : 'shown'));
   });
 
   const rows = pages.list;
@@ -57,7 +59,12 @@ export function TransactionList() {
       </div>
     );
   return (
-    <div ref={scrollRef} className="zr-txn-list" data-testid="transaction-list">
+    <div
+      ref={scrollRef}
+      className="zr-txn-list"
+      data-testid="transaction-list"
+      onScroll={() => phase === 'stalled' && setPhase('shown')}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {items.map((item) => (
           <div

@@ -18,7 +18,11 @@ export function TransactionTile({ transaction }: { transaction: Transaction }) {
     <div className="zr-txn-tile" data-testid="transaction-tile" data-status={status}>
       <div className="zr-txn-line">
         <span className="zr-txn-details">{transaction.details ?? 'Withdraw'}</span>
-        <span className="zr-txn-amount" style={credit ? { color: creditColour } : undefined}>
+        <span
+          className="zr-txn-amount"
+          data-testid="transaction-amount"
+          style={credit ? { color: creditColour } : undefined}
+        >
           {`${credit ? '+' : '-'} ₹${commaFormatWithoutDecimal(transaction.final_amount ?? 0)}`}
         </span>
       </div>
