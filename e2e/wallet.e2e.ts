@@ -88,7 +88,10 @@ test('the form: chips add up, 99 is below the minimum, 100 goes through', async 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await amountField(page).fill('100');
   await button.click();
-  await expect(page.getByRole('dialog', { name: 'Choose how to pay' })).toBeVisible();
+  const options = page.getByRole('dialog', { name: 'Choose how to pay' });
+  await expect(options).toBeVisible();
+  // The box fades in; the picture is of the settled dialog.
+  await expect(options).toHaveCSS('opacity', '1');
   await snap(page, 'wallet-option-dialog');
   expect(problems).toEqual({ console: [], failed: [] });
 });
