@@ -72,6 +72,7 @@ async function pay(page: Page, ending: Ending, upiId: string) {
   if (ending.kind === 'sheet') {
     const sheet = page.frameLocator('iframe[title="Payment sheet"]');
     await expect(sheet.locator('#amount')).toHaveText('₹500.00');
+    await snap(page, 'deposit-payment-sheet');
     await sheet.getByRole('button', { name: 'Pay' }).click();
     return;
   }

@@ -88,7 +88,10 @@ test('the form: chips add up, 99 is below the minimum, 100 goes through', async 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await amountField(page).fill('100');
   await button.click();
-  await expect(page.getByRole('dialog', { name: 'Choose how to pay' })).toBeVisible();
+  const options = page.getByRole('dialog', { name: 'Choose how to pay' });
+  await expect(options).toBeVisible();
+  // The box fades in; the picture is of the settled dialog.
+  await expect(options).toHaveCSS('opacity', '1');
   await snap(page, 'wallet-option-dialog');
   expect(problems).toEqual({ console: [], failed: [] });
 });
@@ -218,4 +221,34 @@ test('the wallet shows three latest transactions; the list pages through 45', as
   expect(await onTop(page).getByTestId('transaction-tile').count()).toBeLessThan(30);
   await ledgerTab(page).click();
   await expect(onTop(page).getByTestId('transaction-list')).toBeVisible();
+});
+
+test('the management screen’s add-cash tab tops up too; switching tabs empties it', async ({
+  page,
+  request,
+}) => {
+  const player = await homeWithGateway(page, request, { active_gateway: 'MAGICPAY' });
+  await openAddFunds(page);
+  await amountField(page).fill('500');
+  await addCashButton(page).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  const addCashTab = onTop(page).getByRole('button', { name: 'Add Cash', exact: true }).first();
+  await addCashTab.click();
+  const field = onTop(page).getByRole('textbox', { name: 'Amount' });
+  await expect(onTop(page).getByText('Minimum deposit amount is ₹100')).toBeVisible();
+  await onTop(page).getByRole('button', { name: '₹100', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '₹300', exact: true }).click();
+  await expect(field).toHaveValue('400');
+  await onTop(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await addCashTab.click();
+  await expect(field).toHaveValue('');
+  await field.fill('500');
+  await snap(page, 'wallet-manage-add-cash');
+  await onTop(page).getByRole('button', { name: 'Add Cash', exact: true }).last().click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(
+    onTop(page).getByRole('tab', { name: 'Transactions', selected: true }),
+  ).toBeVisible();
+  await expect(onTop(page).getByTestId('transaction-tile')).toHaveCount(2);
+  expect(await depositBalance(request, player.mobile)).toBe(1000);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Environment } from '../../core/environment/Environment';
 import { canLaunch, launch } from '../../core/format/launch';
 import type { WebViewHandle } from '../../platform/webView/definitions';
@@ -8,13 +8,13 @@ import { Destinations } from '../../ui/navigation/destinations';
 import { navigatorKey, Navigators } from '../../ui/navigation/navigator';
 import { useBackHandler, useRoute } from '../../ui/navigation/routeContext';
 import {
-  cashfreeLimitMs,
   completionFor,
   fixedGatewayAddresses,
   isAppAddress,
   type CheckoutParams,
   type CompletionAction,
 } from '../checkoutRules';
+import { CheckoutTimers } from '../checkoutTimers';
 import { checkPaymentStatusStream } from '../paymentCheckSignal';
 import { ManageTab } from './manageTabs';
 import './wallet.css';
@@ -25,11 +25,11 @@ export const appNotInstalled = 'Paytm App is not installed';
 export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
   const route = useRoute();
   const web = useRef<WebViewHandle>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useBackHandler(() => true);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-
   const isTop = () => route === undefined || navigatorKey.top?.id === route.id;
+  const [timers] = useState(() => new CheckoutTimers(isTop));
+  useBackHandler(() => true);
+  useEffect(() => () => timers.dispose(), [timers]);
+
   const toTransactions = (showPaymentStatus: boolean) => {
     Navigators.remove();
     void Destinations.open(
@@ -46,8 +46,7 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
       checkPaymentStatusStream.update(true);
       toTransactions(false);
     } else if (action === 'transactionsLater') {
-      // A late timer must not close whatever screen is on top by then.
-      timers.current.push(setTimeout(() => isTop() && toTransactions(false), cashfreeLimitMs));
+      timers.later(() => toTransactions(false));
     }
   };
 
