@@ -1,6 +1,8 @@
 import { registerAccountDestinations } from './account/accountDestinations';
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
+import { registerBankDestinations } from './wallet/bankDestinations';
+import { registerWalletDestinations } from './wallet/walletDestinations';
 
 /**
  * Every area's screens, by name. Each area registers its own in one module; a name nobody
@@ -10,4 +12,6 @@ export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
   registerAccountDestinations();
+  registerWalletDestinations();
+  registerBankDestinations();
 }
