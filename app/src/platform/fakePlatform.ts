@@ -8,7 +8,10 @@ import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications';
+import { FakeInbox } from './push/fakeInbox';
 import { FakePush } from './push/fakePush';
+import { FakeShare } from './share/fakeShare';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
 import { FakeTextZoom } from './textZoom/fakeTextZoom';
@@ -28,7 +31,10 @@ export function fakePlatform() {
     download: new FakeDownload(),
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
+    share: new FakeShare(),
     push: new FakePush(),
+    pushInbox: new FakeInbox(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies PlatformServices;
   return services;
 }

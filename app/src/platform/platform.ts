@@ -6,7 +6,10 @@ import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
+import type { LocalNotifications } from './localNotifications/definitions';
 import type { PushMessaging } from './push/definitions';
+import type { PushInbox } from './push/inboxDefinitions';
+import type { ShareSheet } from './share/definitions';
 import type { SmsCodeListener } from './smsCode/definitions';
 import type { StatusBarService } from './statusBar/definitions';
 import type { TextZoomService } from './textZoom/definitions';
@@ -26,6 +29,9 @@ export interface PlatformServices {
   download: DownloadService;
   launcher: AddressLauncher;
   keyboard: KeyboardWatcher;
+  share: ShareSheet;
+  pushInbox: PushInbox;
+  localNotifications: LocalNotifications;
 }
 
 let installed: PlatformServices | undefined;
