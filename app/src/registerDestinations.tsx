@@ -1,6 +1,8 @@
 import { registerAccountDestinations } from './account/accountDestinations';
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
+import { registerBankDestinations } from './wallet/bankDestinations';
+import { registerWalletDestinations } from './wallet/walletDestinations';
 import { registerPlayDestinations } from './play/playDestinations';
 import { registerResultsDestinations } from './results/resultsDestinations';
 
@@ -12,6 +14,8 @@ export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
   registerAccountDestinations();
+  registerWalletDestinations();
+  registerBankDestinations();
   registerPlayDestinations();
   registerResultsDestinations();
 }

@@ -5,6 +5,7 @@ import type { AddressLauncher } from './launcher/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
+import type { PaymentSheetChannel } from './paymentSheet/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
 import type { LocalNotifications } from './localNotifications/definitions';
 import type { PushMessaging } from './push/definitions';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   share: ShareSheet;
   pushInbox: PushInbox;
   localNotifications: LocalNotifications;
+  paymentSheet: PaymentSheetChannel;
 }
 
 let installed: PlatformServices | undefined;

@@ -125,6 +125,19 @@ export function depositedPaise(db: Db, playerId: string, from: number, to: numbe
   return row.total;
 }
 
+/**
+ * Deposit orders made in the range that the gateway has not declined: an order still waiting
+ * counts, so several opened at once cannot together pass a limit.
+ */
+export function orderedPaise(db: Db, playerId: string, from: number, to: number): number {
+  const row = statement(
+    db,
+    `SELECT COALESCE(SUM(amount_paise), 0) AS total FROM deposits
+     WHERE player_id = ? AND status <> 'failed' AND created_at >= ? AND created_at < ?`,
+  ).get(playerId, from, to) as { total: number };
+  return row.total;
+}
+
 /** Stakes placed in the range; a refunded bid was never played. */
 export function stakedPaise(db: Db, playerId: string, from: number, to: number): number {
   const row = statement(
@@ -155,5 +168,5 @@ export function usedPaise(
   const { from, to } = periodRange(clock, periodOf[kind], now);
   return kind === 'stake_day'
     ? stakedPaise(db, playerId, from, to)
-    : depositedPaise(db, playerId, from, to);
+    : orderedPaise(db, playerId, from, to);
 }

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { detail, startBettingServer, type BettingServer } from '../betting/testBetting';
-import { moveMoney } from '../db/wallet';
-import { depositRefusal } from '../play/rules';
-import { findPlayerByMobile } from '../db/players';
 
 const hour = 60 * 60 * 1000;
 
@@ -30,6 +27,7 @@ beforeEach(async () => {
   });
   marketId = (added.body.data as { id: string }).id;
   s.setLocalTime('12:00:00');
+  await s.admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
 });
 afterEach(() => s.close());
 
@@ -46,23 +44,22 @@ const bid = (token: string, amount: number) =>
     bid_details: [detail(amount, { bid_digit: '1' })],
   });
 
-/** A credited deposit, as the gateway's completion writes it. */
-function deposit(mobile: string, rupees: number) {
-  const player = findPlayerByMobile(s.app.ctx.db, mobile)!;
-  moveMoney(s.app.ctx.db, {
-    playerId: player.id,
-    wallet: 'deposit',
-    amountPaise: rupees * 100,
-    kind: 'deposit',
-    paymentType: 'UPI',
-    details: 'Deposit',
-    reference: `D${s.now()}${rupees}`,
-    now: s.now(),
+/** A deposit order through the operator route, as the client makes one; answers the envelope. */
+async function order(token: string, rupees: number) {
+  const res = await fetch(`${s.base}/api/user/get-payment-url-amez-world`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ amount: rupees, type: 'GECKIOPAY' }),
   });
-  return player.id;
+  return (await res.json()) as { status: number; message: string; data: { reference_no: string } };
 }
-const depositCheck = (playerId: string, rupees: number) =>
-  depositRefusal(s.app.ctx.db, s.app.ctx.marketClock, playerId, rupees * 100, s.now());
+
+/** An order the player pays in the UPI app stand-in. */
+async function deposit(token: string, rupees: number) {
+  const made = await order(token, rupees);
+  if (made.status !== 1) throw new Error(`order refused: ${made.message}`);
+  await fetch(`${s.base}/sandbox/upi-app/${made.data.reference_no}/pay`, { method: 'POST' });
+}
 
 describe('limits', () => {
   it('a deposit over what is left of the day is refused, naming the limit and what is left', async () => {
@@ -70,29 +67,33 @@ describe('limits', () => {
     expect((await setLimit(token, 'deposit_day', 500)).body.message).toBe(
       'Limit saved. It applies now.',
     );
-    const playerId = deposit('9700000001', 400);
-    expect(depositCheck(playerId, 100)).toBeUndefined();
-    expect(depositCheck(playerId, 200)).toBe(
-      'This goes over your daily deposit limit of ₹500: ₹100 left today.',
-    );
+    await deposit(token, 400);
+    expect((await s.wallet(token)).wallet).toBe(400);
+    expect(await order(token, 200)).toMatchObject({
+      status: 0,
+      message: 'This goes over your daily deposit limit of ₹500: ₹100 left today.',
+    });
+    // An order left open counts: two at once cannot pass the limit together.
+    expect((await order(token, 100)).status).toBe(1);
+    expect((await order(token, 100)).status).toBe(0);
     // The next operator day starts afresh.
     s.setLocalTime('23:59:59');
     s.advance(2000);
-    expect(depositCheck(playerId, 500)).toBeUndefined();
+    expect((await order(token, 500)).status).toBe(1);
   });
 
   it('weekly and monthly limits count the whole week and month', async () => {
     const token = await s.fundedPlayer('9700000002', 0);
     await setLimit(token, 'deposit_week', 1000);
     await setLimit(token, 'deposit_month', 1500);
-    const playerId = deposit('9700000002', 900);
+    await deposit(token, 900);
     s.advance(24 * hour); // Thursday, same week
-    expect(depositCheck(playerId, 200)).toMatch(
+    expect((await order(token, 200)).message).toMatch(
       /weekly deposit limit of ₹1,000: ₹100 left this week/,
     );
     s.advance(5 * 24 * hour); // the next Tuesday, same month
-    deposit('9700000002', 500);
-    expect(depositCheck(playerId, 200)).toMatch(
+    await deposit(token, 500);
+    expect((await order(token, 200)).message).toMatch(
       /monthly deposit limit of ₹1,500: ₹100 left this month/,
     );
   });
@@ -100,7 +101,7 @@ describe('limits', () => {
   it('a raise waits 24 hours while the old limit holds; a lower one applies at once', async () => {
     const token = await s.fundedPlayer('9700000003', 0);
     await setLimit(token, 'deposit_day', 500);
-    const playerId = deposit('9700000003', 400);
+    await deposit(token, 400);
     const raised = await setLimit(token, 'deposit_day', 2000);
     expect(raised.body.message).toMatch(/^Your change takes effect on 16 Jan 2025, 12:00\./);
     expect(await limit(token, 'deposit_day')).toMatchObject({
@@ -110,10 +111,10 @@ describe('limits', () => {
       effective_at: new Date(s.now() + 24 * hour).toISOString(),
     });
     s.advance(24 * hour - 1000);
-    expect(depositCheck(playerId, 600)).toMatch(/daily deposit limit of ₹500/);
+    expect((await order(token, 600)).message).toMatch(/daily deposit limit of ₹500/);
     s.advance(1000);
     expect(await limit(token, 'deposit_day')).toMatchObject({ amount: 2000, pending_amount: null });
-    expect(depositCheck(playerId, 1500)).toBeUndefined();
+    expect((await order(token, 1500)).status).toBe(1);
 
     await setLimit(token, 'deposit_day', 300);
     expect(await limit(token, 'deposit_day')).toMatchObject({ amount: 300, pending_amount: null });
@@ -155,15 +156,14 @@ describe('limits', () => {
 describe('breaks', () => {
   it('a time-out refuses bids and deposits until it ends and cannot be shortened', async () => {
     const token = await s.fundedPlayer('9700000007', 1000);
-    const playerId = findPlayerByMobile(s.app.ctx.db, '9700000007')!.id;
     const taken = await s.api('user/take-play-break', { kind: 'time_out', period: '24h' }, token);
     expect(taken.body.message).toBe('Your break lasts until 16 Jan 2025, 12:00.');
     const refused = await bid(token, 10);
     expect(refused.body.message).toBe(
       'You are on a time-out until 16 Jan 2025, 12:00. Bids are paused until then.',
     );
-    expect(depositCheck(playerId, 100)).toMatch(
-      /^You are on a time-out until 16 Jan 2025, 12:00\./,
+    expect((await order(token, 100)).message).toBe(
+      'You are on a time-out until 16 Jan 2025, 12:00. Deposits are paused until then.',
     );
     // The balance stays the player's: it can be read (and withdrawn) during the break.
     expect((await s.wallet(token)).wallet).toBe(1000);

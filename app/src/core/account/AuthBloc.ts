@@ -49,11 +49,12 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
         event.transactionId,
         event.status,
         event.orderId,
+        event.idempotencyKey,
       );
       emit(
         response.data
-          ? new s.AddWalletAmountSuccessState(response.data)
-          : new s.AddWalletAmountFailState(failureOf(response)),
+          ? new s.AddWalletAmountSuccessState(response.data, event)
+          : new s.AddWalletAmountFailState(failureOf(response), event),
       );
     });
     this.on(s.GetStatementsEvent, async (event, emit) => {

@@ -22,6 +22,8 @@ export class AddWalletAmountEvent {
     readonly transactionId: string,
     readonly status: number,
     readonly orderId?: string,
+    /** Sent as the Idempotency-Key header when the operator offers it. */
+    readonly idempotencyKey?: string,
   ) {}
 }
 export class GetStatementsEvent {
@@ -69,9 +71,20 @@ export class GetWalletHistorySuccessState {
 export class GetWalletHistoryFailState extends FailState {}
 export class AddWalletAmountLoadingState {}
 export class AddWalletAmountSuccessState {
-  constructor(readonly response: SuccessResponse) {}
+  constructor(
+    readonly response: SuccessResponse,
+    /** The report this answers: only the screen that sent it acts on it. */
+    readonly request?: AddWalletAmountEvent,
+  ) {}
 }
-export class AddWalletAmountFailState extends FailState {}
+export class AddWalletAmountFailState extends FailState {
+  constructor(
+    error: ResponseError,
+    readonly request?: AddWalletAmountEvent,
+  ) {
+    super(error);
+  }
+}
 export class GetStatementsLoadingState {}
 export class GetStatementsSuccessState {
   constructor(
