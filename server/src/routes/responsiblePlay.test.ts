@@ -175,6 +175,33 @@ describe('breaks', () => {
     expect((await bid(token, 10)).body.status).toBe(1);
   });
 
+  it('a player on a break can still withdraw their winnings', async () => {
+    const mobile = '9700000010';
+    const token = await s.fundedPlayer(mobile, 0);
+    await s.admin('POST', `players/${mobile}/credit`, { wallet: 'winning', amount: 800 });
+    await s.api(
+      'user/save-bank',
+      {
+        user_name: 'Asha Rao',
+        bank_name: '',
+        acc_no: '123456789012',
+        ifsc_code: 'HDFC0000001',
+        branch: '',
+        city: '',
+      },
+      token,
+    );
+    await s.admin('POST', `players/${mobile}/bank/verify`, { verified: true });
+    await s.api('user/take-play-break', { kind: 'self_exclusion', period: '1y' }, token);
+    const asked = await s.api(
+      'user/withdraw-request',
+      { amount: 500, charge: '0.0', charge_amount: '0.0', final_amount: 500 },
+      token,
+    );
+    expect(asked.body.status).toBe(1);
+    expect((await s.wallet(token)).wallet_wining).toBe(300);
+  });
+
   it('self-exclusion follows the calendar and a longer break extends a shorter one', async () => {
     const token = await s.fundedPlayer('9700000008', 0);
     await s.api('user/take-play-break', { kind: 'time_out', period: '7d' }, token);
