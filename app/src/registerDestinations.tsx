@@ -1,3 +1,4 @@
+import { registerAccountDestinations } from './account/accountDestinations';
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
 import { registerWalletDestinations } from './wallet/walletDestinations';
@@ -10,4 +11,5 @@ export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
   registerWalletDestinations();
+  registerAccountDestinations();
 }

@@ -30,6 +30,7 @@ import { adminRoutes } from './sandbox/admin';
 import { sandboxAssetRoutes } from './sandbox/assets';
 import { paymentPageRoutes } from './sandbox/paymentPages';
 import { pushRoutes } from './sandbox/push';
+import { PushWaiters } from './sandbox/pushWaiters';
 import { serveClient } from './static';
 
 export interface AppOptions {
@@ -54,7 +55,11 @@ export interface AppOptions {
   connections?: Partial<ConnectionLimits>;
   /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
   recordPlacements?: boolean;
+  /** Push devices one address may register per window; 30 an hour by default. */
+  pushRegistrationLimit?: { max: number; windowMs: number };
 }
+
+export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
 
 export interface ConnectionLimits {
   /** Time to receive a whole request, headers and body. */
@@ -113,6 +118,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     (mobile, code) => app.log.info(signInCodeLine(mobile, code)),
     options.otpKey,
   );
+  const pushWaiters = new PushWaiters();
+  // Waiting polls end before the server stops taking connections.
+  app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
   const commitQueue = new CommitQueue(db);
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
@@ -138,6 +146,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
     commitQueue,
     marketListCache: new MarketListCache(),
+    pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
+    pushWaiters,
   });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);

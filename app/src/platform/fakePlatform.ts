@@ -9,7 +9,10 @@ import { FakePaymentSheet } from './paymentSheet/fakePaymentSheet';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications';
+import { FakeInbox } from './push/fakeInbox';
 import { FakePush } from './push/fakePush';
+import { FakeShare } from './share/fakeShare';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
 import { FakeTextZoom } from './textZoom/fakeTextZoom';
@@ -29,8 +32,11 @@ export function fakePlatform() {
     download: new FakeDownload(),
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
+    share: new FakeShare(),
     push: new FakePush(),
     paymentSheet: new FakePaymentSheet(),
+    pushInbox: new FakeInbox(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies PlatformServices;
   return services;
 }

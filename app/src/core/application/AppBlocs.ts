@@ -1,19 +1,19 @@
 import { GameBloc } from '../../betting/GameBloc';
 import { PaymentBloc } from '../../wallet/PaymentBloc';
 import { AuthBloc } from '../account/AuthBloc';
+import { NotificationBloc } from '../notifications/NotificationBloc';
 
-/**
- * The long-lived state machines, created fresh by every start-up run. The notification bloc
- * joins as its area lands.
- */
+/** The long-lived state machines, created fresh by every start-up run. */
 export class AppBlocs {
   readonly authBloc = new AuthBloc();
   readonly gameBloc = new GameBloc();
   readonly paymentBloc = new PaymentBloc();
+  readonly notificationBloc = new NotificationBloc();
 
   close(): void {
     this.authBloc.close();
     this.gameBloc.close();
     this.paymentBloc.close();
+    this.notificationBloc.close();
   }
 }
