@@ -6,6 +6,7 @@ import { registerPushTokenSource } from './core/account/AuthRepository';
 import { PushService } from './core/push/PushService';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { installPlatform } from './platform/platform';
+import './platform/startupPlugins';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';

@@ -1,7 +1,7 @@
+import { useEffect } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { BottomSheets } from '../../ui/feedback/BottomSheets';
-import { Navigators } from '../../ui/navigation/navigator';
 import { useCloseRoute } from '../../ui/navigation/routeContext';
 import { CustomInputDecoration } from '../../ui/kit/CustomInputDecoration';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
@@ -14,9 +14,9 @@ import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ErrorLine } from './ErrorLine';
 import { IndiaFlag } from './IndiaFlag';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { RadialGradientContainer } from './RadialGradientContainer';
 import { ReferralBottomSheet } from './ReferralBottomSheet';
+import { openOtpStep, prefetchSignInSteps } from './signInSteps';
 import { useScreenController, useStream } from './screenHooks';
 
 /** Sign-in: the mobile number, the agreement and an optional referral code. */
@@ -25,9 +25,10 @@ export function LoginScreen() {
   const controller = useScreenController(
     () =>
       new LoginController({
-        openOtp: (args) => void Navigators.add(<OtpVerificationScreen {...args} />),
+        openOtp: (args) => void openOtpStep(args),
       }),
   );
+  useEffect(prefetchSignInSteps, []);
   const error = useStream(controller.error);
   const agreed = useStream(controller.agreed) === true;
   const referral = useStream(controller.referralCode);

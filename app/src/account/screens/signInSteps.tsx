@@ -1,0 +1,42 @@
+import { Alert } from '../../ui/feedback/Alert';
+import { screenLoadFailedMessage } from '../../ui/navigation/destinations';
+import { Navigators, type ViewBuilder } from '../../ui/navigation/navigator';
+import type { OtpArgs } from '../LoginController';
+
+// The steps after the number load on demand; the sign-in screen asks for them while the player
+// types, so they are in by the time the code is sent.
+const otpStep = () => import('./OtpVerificationScreen');
+const nameStep = () => import('./EnterNamePage');
+
+export function prefetchSignInSteps(): void {
+  void otpStep().then(
+    () => nameStep(),
+    () => undefined,
+  );
+}
+
+async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log(`sign-in step ~ Exception :: ${String(error)}`);
+    Alert.show(screenLoadFailedMessage);
+    return undefined;
+  }
+}
+
+export async function openOtpStep(args: OtpArgs): Promise<void> {
+  const view = await loaded(async () => {
+    const { OtpVerificationScreen } = await otpStep();
+    return () => <OtpVerificationScreen {...args} />;
+  });
+  if (view) void Navigators.add(view);
+}
+
+export async function openNameStep(): Promise<void> {
+  const view = await loaded(async () => {
+    const { EnterNamePage } = await nameStep();
+    return () => <EnterNamePage />;
+  });
+  if (view) void Navigators.removeAllAndOpen(view);
+}
