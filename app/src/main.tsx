@@ -39,6 +39,10 @@ async function openedFromAddress(): Promise<ViewBuilder | undefined> {
 
 async function main(): Promise<void> {
   installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  // The string table comes from the page's own folder: fetch it beside the environment file.
+  const strings = loadLocalizations().catch((error: unknown) =>
+    console.log(`localization ~ ${String(error)}`),
+  );
   try {
     await startUp();
   } catch (error) {
@@ -47,9 +51,7 @@ async function main(): Promise<void> {
   }
   registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => PushService.deviceToken());
-  await loadLocalizations().catch((error: unknown) =>
-    console.log(`localization ~ ${String(error)}`),
-  );
+  await strings;
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
 

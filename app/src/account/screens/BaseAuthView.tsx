@@ -14,7 +14,7 @@ import { preloadErrorIcon } from './ErrorLine';
 import { useStream } from './screenHooks';
 import './signIn.css';
 
-export const AUTH_BACKGROUND = 'assets/images/auth_background.png';
+export const AUTH_BACKGROUND = 'assets/images/auth_background.jpg';
 export const AUTH_LOGO = 'assets/icons/auth_app_logo.png';
 
 /** The frame the sign-in screens share: background, logo, title, content and the action button. */
