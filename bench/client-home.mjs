@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
 
-const dist = path.join(root, 'app', 'dist');
+const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
 const marketCount = Number(option('markets', 1000));
 const rate = Number(option('rate', 4));
 

@@ -98,15 +98,25 @@ export function EnterBidAmountScreen({
   const gameBloc = Application.appBlocs.gameBloc;
 
   // The grid redraws when a list arrives; stakes typed into tiles only go into `tilesNow`, so a
-  // keystroke redraws its own tile (and this screen only when the add button has to change).
+  // keystroke redraws its own tile, and the add button (which follows `staked`) at most.
   const [tiles, setTilesState] = useState<readonly BidAmountModel[]>([]);
   const tilesNow = useRef<readonly BidAmountModel[]>([]);
-  const [anyStake, setAnyStake] = useState(false);
-  const setTiles = useCallback((next: readonly BidAmountModel[]) => {
-    tilesNow.current = next;
-    setTilesState(next);
-    setAnyStake(next.some((tile) => tile.bidAmount > 0));
-  }, []);
+  const [staked] = useState(() => new SimpleStream<boolean>(false));
+  const noteStakes = useCallback(
+    (next: readonly BidAmountModel[]) => {
+      const any = next.some((tile) => tile.bidAmount > 0);
+      if (any !== staked.value) staked.update(any);
+    },
+    [staked],
+  );
+  const setTiles = useCallback(
+    (next: readonly BidAmountModel[]) => {
+      tilesNow.current = next;
+      setTilesState(next);
+      noteStakes(next);
+    },
+    [noteStakes],
+  );
   const [items, setItemsState] = useState<readonly BidAmountModel[]>([]);
   const itemsNow = useRef<readonly BidAmountModel[]>([]);
   const setItems = useCallback((next: readonly BidAmountModel[]) => {
@@ -168,13 +178,16 @@ export function EnterBidAmountScreen({
     };
   }, [gameBloc, family, placingFlag, setItems, setTiles]);
 
-  const onTileChange = useCallback((typed: string, model: BidAmountModel) => {
-    const next = tilesNow.current.map((tile) =>
-      tile.index === model.index ? withTypedStake(tile, typed) : tile,
-    );
-    tilesNow.current = next;
-    setAnyStake(next.some((tile) => tile.bidAmount > 0));
-  }, []);
+  const onTileChange = useCallback(
+    (typed: string, model: BidAmountModel) => {
+      const next = tilesNow.current.map((tile) =>
+        tile.index === model.index ? withTypedStake(tile, typed) : tile,
+      );
+      tilesNow.current = next;
+      noteStakes(next);
+    },
+    [noteStakes],
+  );
 
   const onChipTap = useCallback(
     (index: number) => {
@@ -263,11 +276,15 @@ export function EnterBidAmountScreen({
     firstField,
   };
 
-  const enabled =
-    (form === 'grid' || form === 'selectorGrid'
-      ? anyStake
-      : addToCartEnabled(family, [], bulkStake)) && !placement.busy;
-  const addButton = <AddToCartButton enabled={enabled} onTap={addToCart} />;
+  const addButton =
+    form === 'grid' || form === 'selectorGrid' ? (
+      <StakedAddButton staked={staked} busy={placement.busy} onTap={addToCart} />
+    ) : (
+      <AddToCartButton
+        enabled={addToCartEnabled(family, [], bulkStake) && !placement.busy}
+        onTap={addToCart}
+      />
+    );
   const showPlaceBar = !keyboardShown && cart.length > 0;
   const below = BOTTOM_BELOW.has(family);
 
@@ -430,6 +447,24 @@ const keepFocus = (event: SyntheticEvent) => {
   event.preventDefault();
   event.stopPropagation();
 };
+
+/** The grid's add button: follows whether any tile has a stake, without redrawing the screen. */
+function StakedAddButton({
+  staked,
+  busy,
+  onTap,
+}: {
+  staked: SimpleStream<boolean>;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  const [any, setAny] = useState(staked.value ?? false);
+  useEffect(() => {
+    setAny(staked.value ?? false);
+    return staked.listen(setAny);
+  }, [staked]);
+  return <AddToCartButton enabled={any && !busy} onTap={onTap} />;
+}
 
 /**
  * The red add-to-cart button. Pressing it must not take the focus from the field first: the
