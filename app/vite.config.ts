@@ -62,7 +62,8 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: 'dist', assetsDir: 'build', sourcemap: false },
   define: {
     __APP_PACKAGE_ID__: JSON.stringify(process.env.ZANDREL_PACKAGE_ID ?? ''),
-    __APP_BUILD_NUMBER__: JSON.stringify(process.env.ZANDREL_BUILD_NUMBER ?? ''),
+    // The version check needs a number: a build made without one counts as the first.
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.ZANDREL_BUILD_NUMBER || '1'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
     __DEV_BUILD__: JSON.stringify(mode !== 'production'),
     // The store package never carries the kit gallery and the other development screens.

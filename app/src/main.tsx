@@ -16,9 +16,6 @@ import { LoginScreen } from './account/screens/LoginScreen';
 import { registerDestinations } from './registerDestinations';
 import type { ViewBuilder } from './ui/navigation/navigator';
 
-/** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
-const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
-
 function showStartupStop(message: string): void {
   console.log(message);
   const root = document.getElementById('root');
@@ -38,7 +35,7 @@ async function openedFromAddress(): Promise<ViewBuilder | undefined> {
 }
 
 async function main(): Promise<void> {
-  installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  installPlatform(capacitorPlatform({ sandboxBase: () => Environment.sandboxBaseUrl }));
   // The string table comes from the page's own folder: fetch it beside the environment file.
   const strings = loadLocalizations().catch((error: unknown) =>
     console.log(`localization ~ ${String(error)}`),
@@ -54,6 +51,7 @@ async function main(): Promise<void> {
   await strings;
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
+  Navigators.setStartView(() => <SplashScreen />);
 
   registerDestinations();
 

@@ -65,6 +65,8 @@ export default async function globalSetup() {
       ZANDREL_CLIENT_DIR: client,
       ZANDREL_ADMIN_KEY: process.env.E2E_ADMIN_KEY,
       ZANDREL_OTP_LIMITS: 'relaxed',
+      // The journeys compare what the client sent with what it meant to send.
+      ZANDREL_RECORD_PLACEMENTS: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

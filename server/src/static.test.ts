@@ -1,10 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { request as httpRequest } from 'node:http';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { developmentEnvFor } from './envFile';
 import { startServer, type TestServer } from './testSupport';
+
+const shippedFile = readFileSync(
+  path.resolve(import.meta.dirname, '..', '..', 'app', 'public', '.env.development'),
+  'utf8',
+);
 
 let dir: string;
 let s: TestServer;
@@ -59,6 +65,39 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+describe('the development file for this server', () => {
+  const own = 'http://10.0.0.5:3101';
+  it.each([
+    [
+      'the shipped addresses, with comments and CRLF',
+      '# dev\r\nSERVER_BASE_URL=http://localhost:3000/api/\r\nSANDBOX_BASE_URL=http://localhost:3000/sandbox/\r\n',
+      `# dev\r\nSERVER_BASE_URL=${own}/api/\r\nSANDBOX_BASE_URL=${own}/sandbox/\r\n`,
+    ],
+    [
+      'only the server line',
+      'SERVER_BASE_URL=http://localhost:3000/api/',
+      `SERVER_BASE_URL=${own}/api/`,
+    ],
+    [
+      'an edited stand-in address',
+      'SERVER_BASE_URL=http://localhost:3000/api/\nSANDBOX_BASE_URL=http://127.0.0.1:3000/sandbox/\n',
+      'SERVER_BASE_URL=http://localhost:3000/api/\nSANDBOX_BASE_URL=http://127.0.0.1:3000/sandbox/\n',
+    ],
+    [
+      'an operator address',
+      'SERVER_BASE_URL=https://operator.example/api/\n',
+      'SERVER_BASE_URL=https://operator.example/api/\n',
+    ],
+    [
+      'no server line',
+      'SANDBOX_BASE_URL=http://localhost:3000/sandbox/',
+      'SANDBOX_BASE_URL=http://localhost:3000/sandbox/',
+    ],
+  ])('%s', (_case, text, served) => {
+    expect(developmentEnvFor(text, own)).toBe(served);
+  });
+});
+
 describe('serving the built client', () => {
   it('answers index.html at "/"', async () => {
     const res = await fetch(`${s.base}/`);
@@ -66,13 +105,33 @@ describe('serving the built client', () => {
     expect(await res.text()).toContain('<title>Zandrel</title>');
   });
 
-  it.each([
-    ['/.env.development', 'SERVER_BASE_URL=http://localhost:3000/api/'],
-    ['/.env.production', 'SERVER_BASE_URL=https://operator.example/api/'],
-  ])('serves the environment file %s', async (file, line) => {
-    const res = await fetch(`${s.base}${file}`);
+  it('serves the production environment file as it stands', async () => {
+    const res = await fetch(`${s.base}/.env.production`);
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain(line);
+    expect(await res.text()).toBe('SERVER_BASE_URL=https://operator.example/api/\n');
+  });
+
+  it('answers the shipped development file with its own address, and an edited one as it stands', async () => {
+    const file = path.join(dir, '.env.development');
+    const served = async () => {
+      const res = await fetch(`${s.base}/.env.development`);
+      expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      return res.text();
+    };
+    const before = readFileSync(file, 'utf8');
+    onTestFinished(() => writeFileSync(file, before));
+    writeFileSync(file, shippedFile);
+    const own = await served();
+    expect(own).toContain(`\nSERVER_BASE_URL=${s.base}/api/\n`);
+    expect(own).toContain(`\nSANDBOX_BASE_URL=${s.base}/sandbox/\n`);
+    expect(own).not.toContain('localhost:3000');
+
+    const edited = shippedFile.replace(
+      'SERVER_BASE_URL=http://localhost:3000/api/',
+      'SERVER_BASE_URL=http://192.168.1.20:3000/api/',
+    );
+    writeFileSync(file, edited);
+    expect(await served()).toBe(edited);
   });
 
   it('serves asset sub-folders', async () => {
@@ -143,11 +202,8 @@ describe('serving the built client', () => {
     expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     for (const name of ['connect-src', 'frame-src'])
-      expect(policy.get(name)).toEqual([
-        "'self'",
-        'http://localhost:3000',
-        'https://operator.example',
-      ]);
+      // The development file names the shipped address, served as this server's own.
+      expect(policy.get(name)).toEqual(["'self'", s.base, 'https://operator.example']);
   });
 
   it('keeps answers to signed-in requests out of caches, and only those', async () => {

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { developmentEnvFor } from './envFile';
 import { clientContentSecurityPolicy, environmentOrigins } from './http/securityHeaders';
 
 // The client reads its environment from these dot files of the built folder; other dot files stay hidden.
@@ -18,11 +20,15 @@ function allowedPath(pathname: string): boolean {
 const hashedFolder = 'build';
 const compressedSuffix = /\.(br|gz)$/;
 
-/** The policy of the client page, read afresh so an edited environment file takes effect. */
-function clientPolicy(clientDir: string): string {
+/**
+ * The policy of the client page, read afresh so an edited environment file takes effect; the
+ * development file as it is served, which may name this server's own address.
+ */
+function clientPolicy(clientDir: string, publicUrl: string): string {
   const files = [...servedDotFiles].map((name) => {
     try {
-      return readFileSync(path.join(clientDir, name), 'utf8');
+      const text = readFileSync(path.join(clientDir, name), 'utf8');
+      return name === '.env.development' ? developmentEnvFor(text, publicUrl) : text;
     } catch {
       return '';
     }
@@ -40,6 +46,23 @@ export async function serveClient(
 ): Promise<void> {
   if (clientDir && existsSync(path.join(clientDir, 'index.html'))) {
     const root = path.resolve(clientDir);
+    const developmentFile = path.join(root, '.env.development');
+    app.get(
+      '/.env.development',
+      { schema: { querystring: { type: 'object' } } },
+      async (_r, reply) => {
+        let text: string;
+        try {
+          text = await readFile(developmentFile, 'utf8');
+        } catch {
+          return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+        }
+        return reply
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send(developmentEnvFor(text, app.ctx.publicUrl));
+      },
+    );
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
@@ -55,7 +78,7 @@ export async function serveClient(
           reply.header('Cache-Control', 'no-cache');
         } else if (name === 'index.html') {
           reply.header('Cache-Control', 'no-cache');
-          reply.header('Content-Security-Policy', clientPolicy(root));
+          reply.header('Content-Security-Policy', clientPolicy(root, app.ctx.publicUrl));
         } else if (relative.split(path.sep)[0] === hashedFolder) {
           reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         }

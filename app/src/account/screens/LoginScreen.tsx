@@ -41,7 +41,7 @@ export function LoginScreen() {
 
   return (
     <BaseAuthView
-      onSubmit={() => void controller.sendOTP()}
+      onSubmit={() => controller.submit()}
       loading={controller.loading}
       button={controller.button}
     >
@@ -59,8 +59,8 @@ export function LoginScreen() {
           ariaLabel={translate(Translation.enterPhoneNumber)}
           decoration={CustomInputDecoration.getInputDecoration()}
           textStyle={fontStyle(sizes, FontFamily.semiBold, 20, { letterSpacing: 1 })}
-          onChange={() => controller.refreshButton()}
-          onSubmit={() => void controller.sendOTP()}
+          onChange={() => controller.onPhoneEdited()}
+          onSubmit={() => controller.submit()}
         />
       </div>
       <ErrorLine message={error} />

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { navigatorKey, type RouteKind } from './navigator';
 
 export interface RouteInfo {
@@ -19,6 +19,18 @@ export function useRoute(): RouteInfo | undefined {
 /** True while the view's route is out of sight under a page: stop timers and animations then. */
 export function useRouteAsleep(): boolean {
   return useContext(RouteContext)?.asleep ?? false;
+}
+
+/**
+ * A check that the calling view's route is still on the stack, for outcomes that arrive after the
+ * view may have gone (outside the navigator it always holds).
+ */
+export function useOnStack(): () => boolean {
+  const routeId = useRoute()?.id;
+  return useCallback(
+    () => routeId === undefined || navigatorKey.routes.some((route) => route.id === routeId),
+    [routeId],
+  );
 }
 
 /**

@@ -62,6 +62,9 @@ export const AppColor = {
 } as const;
 
 /** The button shadow: black at 25 %, offset (0, 2), blur 3, spread 1. */
+/** Toasts: a raised tone of the app's dark surfaces, so white text reads on every screen. */
+export const toastBackground = argb(0xff2a2a2a);
+
 export const buttonShadow = '0px 2px 3px 1px rgba(0, 0, 0, 0.25)';
 
 /** The swatch `myColor`: shades 50 to 900 are white at 10 % to 100 %. */
