@@ -9,6 +9,7 @@ import { installPlatform } from './platform/platform';
 import './platform/startupPlugins';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
+import { holdFailureIcons } from './ui/kit/heldIcons';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';
 import { Navigators } from './ui/navigation/navigator';
 import { SplashScreen } from './account/screens/SplashScreen';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
 
   const direct = await openedFromAddress();
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
+  void holdFailureIcons();
 }
 
 void main();

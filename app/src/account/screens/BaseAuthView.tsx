@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import type { SimpleStream } from '../../core/streams/SimpleStream';
@@ -10,7 +10,6 @@ import { Spinner } from '../../ui/kit/Spinner';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { preloadErrorIcon } from './ErrorLine';
 import { useStream } from './screenHooks';
 import './signIn.css';
 
@@ -37,7 +36,6 @@ export function BaseAuthView({
 }) {
   const sizes = useSizes();
   const isLoading = useStream(loading) === true;
-  useEffect(preloadErrorIcon, []);
   const side = sizes.horizontalPageMargin + 5;
   return (
     <KeyboardHideView style={{ position: 'relative', height: '100%' }}>

@@ -15,8 +15,8 @@ import { BaseAuthView } from './BaseAuthView';
 import { ErrorLine } from './ErrorLine';
 import { IndiaFlag } from './IndiaFlag';
 import { RadialGradientContainer } from './RadialGradientContainer';
-import { ReferralBottomSheet } from './ReferralBottomSheet';
-import { openOtpStep, prefetchSignInSteps } from './signInSteps';
+import type { ReferralBottomSheet } from './ReferralBottomSheet';
+import { loadReferralPanel, openOtpStep, prefetchSignInSteps } from './signInSteps';
 import { useScreenController, useStream } from './screenHooks';
 
 /** Sign-in: the mobile number, the agreement and an optional referral code. */
@@ -33,11 +33,14 @@ export function LoginScreen() {
   const agreed = useStream(controller.agreed) === true;
   const referral = useStream(controller.referralCode);
 
-  const openReferral = () =>
+  const openReferral = async () => {
+    const Panel = await loadReferralPanel();
+    if (!Panel) return;
     void BottomSheets.show(
-      () => <ReferralSheet onApply={(code) => controller.applyReferral(code)} />,
+      () => <ReferralSheet Panel={Panel} onApply={(code) => controller.applyReferral(code)} />,
       24,
     );
+  };
 
   return (
     <BaseAuthView
@@ -79,7 +82,7 @@ export function LoginScreen() {
         </span>
       </label>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: sizes.gap(28) }}>
-        <RadialGradientContainer onTap={openReferral}>
+        <RadialGradientContainer onTap={() => void openReferral()}>
           <span style={fontStyle(sizes, FontFamily.semiBold, 13)} data-testid="referral-pill">
             {referral
               ? translate(Translation.appliedReferralCode, { CODE: referral })
@@ -92,7 +95,13 @@ export function LoginScreen() {
 }
 
 /** The sheet's content: a close button above the referral panel. */
-function ReferralSheet({ onApply }: { onApply: (code: string) => void }) {
+function ReferralSheet({
+  Panel,
+  onApply,
+}: {
+  Panel: typeof ReferralBottomSheet;
+  onApply: (code: string) => void;
+}) {
   const close = useCloseRoute();
   return (
     <div>
@@ -106,7 +115,7 @@ function ReferralSheet({ onApply }: { onApply: (code: string) => void }) {
           <SvgIcon path="assets/icons/close.svg" size={18} color="#ffffff" />
         </button>
       </div>
-      <ReferralBottomSheet onApply={onApply} />
+      <Panel onApply={onApply} />
     </div>
   );
 }

@@ -2,22 +2,35 @@ import { Alert } from '../../ui/feedback/Alert';
 import { screenLoadFailedMessage } from '../../ui/navigation/destinations';
 import { Navigators, type ViewBuilder } from '../../ui/navigation/navigator';
 import type { OtpArgs } from '../LoginController';
+import type { ReferralBottomSheet } from './ReferralBottomSheet';
 
 // The steps after the number load on demand; the sign-in screen asks for them while the player
 // types, so they are in by the time the code is sent.
 const otpStep = () => import('./OtpVerificationScreen');
 const nameStep = () => import('./EnterNamePage');
+const referralPanel = () => import('./ReferralBottomSheet');
 
 export function prefetchSignInSteps(): void {
-  void otpStep().then(
-    () => nameStep(),
-    () => undefined,
-  );
+  void referralPanel()
+    .then(() => otpStep())
+    .then(() => nameStep())
+    .catch(() => undefined);
 }
 
 async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | undefined> {
   try {
     return await load();
+  } catch (error) {
+    console.log(`sign-in step ~ Exception :: ${String(error)}`);
+    Alert.show(screenLoadFailedMessage);
+    return undefined;
+  }
+}
+
+/** The referral code panel of the sign-in screen's sheet; undefined (and said) when it cannot load. */
+export async function loadReferralPanel(): Promise<typeof ReferralBottomSheet | undefined> {
+  try {
+    return (await referralPanel()).ReferralBottomSheet;
   } catch (error) {
     console.log(`sign-in step ~ Exception :: ${String(error)}`);
     Alert.show(screenLoadFailedMessage);
