@@ -114,7 +114,7 @@ try {
 
   console.log('client-home');
   console.log(
-    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s))`,
+    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s)); goal ≤ 102.4 kB (100 KiB)`,
   );
   console.log(`  gzipped JS, whole client:            ${kb(allSize)} (${allFiles.length} file(s))`);
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, markets listed: ${listed}`);
@@ -129,7 +129,7 @@ try {
   );
   console.log(`    most tiles alive ${scroll.maxTiles}, most live timers ${scroll.maxTimers}`);
   console.log(
-    `    long tasks (>= 50 ms): ${scroll.longTasks}, longest ${scroll.longestTask.toFixed(0)} ms, total ${scroll.longTaskTime.toFixed(0)} ms`,
+    `    long tasks (>= 50 ms): ${scroll.longTasks}, longest ${scroll.longestTask.toFixed(0)} ms, total ${scroll.longTaskTime.toFixed(0)} ms; goal: none`,
   );
 } finally {
   await browser?.close();
