@@ -1,18 +1,29 @@
 // The client's start on a slow phone. Prints figures; never fails on them.
 // In Chromium at 390x844 with the CPU slowed down 4x and a slow 4G link (150 ms round trip,
 // 1.6 Mbps down, 750 kbps up), on a cold cache, signed out, three runs each (medians):
-// 1. navigation → splash logo painted (largest contentful paint), against a plain HTML page that
-//    shows the same logo file (the link's floor);
+// 1. navigation → splash logo painted (largest contentful paint), against a bare React page that
+//    draws the same logo file (bench/reference, built here) and a plain HTML page with it (the
+//    link's floor);
 // 2. JavaScript fetched until the sign-in screen takes input: gzipped size of those files (the
-//    goal's measure) and bytes on the wire, against React and ReactDOM alone;
-// 3. Lighthouse (mobile, performance) of the sign-in page, against the plain page.
+//    goal's measure) and bytes on the wire, against the bare React page's;
+// 3. Lighthouse (mobile, performance) of the sign-in page, against the bare React page.
 // Run after `npm run build`: node bench/client-start.mjs [--runs 3] [--rate 4]
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { option, root, startSandbox } from './support/harness.mjs';
 
 const runs = Number(option('runs', 3));
@@ -41,22 +52,29 @@ function gzippedSize(file) {
     : gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/** React and ReactDOM's production code alone, gzipped: what any React client starts with. */
-function reactAlone() {
-  const files = [
-    'react/cjs/react.production.js',
-    'react/cjs/react-jsx-runtime.production.js',
-    'react-dom/cjs/react-dom.production.js',
-    'react-dom/cjs/react-dom-client.production.js',
-    'scheduler/cjs/scheduler.production.js',
-  ];
-  return files.reduce((sum, file) => sum + gzippedSize(path.join(root, 'node_modules', file)), 0);
+/** Builds the bare React page into `out`, with the compressed siblings the client has too. */
+async function buildReference(out) {
+  await build({
+    configFile: false,
+    root: path.join(root, 'bench', 'reference'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: out, emptyOutDir: true, assetsDir: 'build' },
+  });
+  for (const entry of readdirSync(out, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|html)$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    writeFileSync(`${file}.br`, brotliCompressSync(readFileSync(file)));
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
 }
 
 const sandbox = await startSandbox({ name: 'start', dist });
 const { base } = sandbox;
 // The floor: the same logo file on a page with nothing else.
 const { clientDir } = sandbox;
+await buildReference(path.join(clientDir, 'bench-react'));
 writeFileSync(
   path.join(clientDir, 'bench-floor.html'),
   '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>floor</title></head>' +
@@ -116,6 +134,7 @@ async function visit(url, { untilSignIn }) {
       fetched = [...scripts.values()];
     } else {
       await page.waitForFunction(() => window.__paints.length > 0);
+      fetched = [...scripts.values()];
     }
     await page.waitForTimeout(200);
     const paints = await page.evaluate(() => window.__paints);
@@ -162,25 +181,30 @@ function lighthouse(url) {
 
 try {
   const client = [];
+  const bare = [];
   const floor = [];
   for (let i = 0; i < runs; i++) {
     client.push(await visit(`${base}/`, { untilSignIn: true }));
+    bare.push(await visit(`${base}/bench-react/`, { untilSignIn: false }));
     floor.push(await visit(`${base}/bench-floor.html`, { untilSignIn: false }));
   }
   const last = client.at(-1);
-  const jsFiles = last.fetched.map(({ url, wire }) => {
-    const file = path.join(clientDir, new URL(url).pathname);
-    return { name: path.basename(file), gz: gzippedSize(file), wire };
-  });
+  const filesOf = (fetched) =>
+    fetched.map(({ url, wire }) => {
+      const file = path.join(clientDir, new URL(url).pathname);
+      return { name: path.basename(file), gz: gzippedSize(file), wire };
+    });
+  const jsFiles = filesOf(last.fetched);
   const gz = jsFiles.reduce((sum, f) => sum + f.gz, 0);
   const wire = jsFiles.reduce((sum, f) => sum + f.wire, 0);
+  const bareGz = filesOf(bare.at(-1).fetched).reduce((sum, f) => sum + f.gz, 0);
 
   const lhClient = [];
   const lhFloor = [];
   if (existsSync(path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'))) {
     for (let i = 0; i < runs; i++) {
       lhClient.push(await lighthouse(`${base}/`));
-      lhFloor.push(await lighthouse(`${base}/bench-floor.html`));
+      lhFloor.push(await lighthouse(`${base}/bench-react/`));
     }
   }
 
@@ -190,14 +214,14 @@ try {
   );
   console.log(
     `  navigation → splash logo painted (LCP): median ${s(median(client.map((r) => r.lcp)))} ` +
-      `(runs ${all(client, (r) => s(r.lcp))}); plain page with the logo: ${s(median(floor.map((r) => r.lcp)))}; goal ≤ 1.00 s`,
+      `(runs ${all(client, (r) => s(r.lcp))}); bare React page: ${s(median(bare.map((r) => r.lcp)))}; plain HTML page: ${s(median(floor.map((r) => r.lcp)))}; goal ≤ 1.00 s`,
   );
   console.log(
     `  navigation → sign-in screen taking input: median ${s(median(client.map((r) => r.signIn)))} (the splash stays 3 s)`,
   );
   console.log(
     `  JavaScript until sign-in takes input: ${kib(gz)} gzipped, ${kib(wire)} on the wire, ` +
-      `${jsFiles.length} file(s); React and ReactDOM alone: ${kib(reactAlone())} gzipped; goal ≤ 100.0 KiB gzipped`,
+      `${jsFiles.length} file(s); bare React page: ${kib(bareGz)} gzipped; goal ≤ 100.0 KiB gzipped`,
   );
   for (const f of jsFiles)
     console.log(`    ${f.name}: ${kib(f.gz)} gzipped, ${kib(f.wire)} on the wire`);
@@ -209,7 +233,7 @@ try {
     console.log(
       `  Lighthouse (mobile) performance, sign-in page: median ${median(lhClient.map((r) => r.score)).toFixed(2)} ` +
         `(runs ${all(lhClient, (r) => r.score.toFixed(2))}; LCP ${s(median(lhClient.map((r) => r.lcp)))}, ` +
-        `TBT ${median(lhClient.map((r) => r.tbt)).toFixed(0)} ms); plain page: ${median(lhFloor.map((r) => r.score)).toFixed(2)}; goal ≥ 0.95`,
+        `TBT ${median(lhClient.map((r) => r.tbt)).toFixed(0)} ms); bare React page: ${median(lhFloor.map((r) => r.score)).toFixed(2)}; goal ≥ 0.95`,
     );
   }
 } finally {

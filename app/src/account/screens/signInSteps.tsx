@@ -10,11 +10,18 @@ const otpStep = () => import('./OtpVerificationScreen');
 const nameStep = () => import('./EnterNamePage');
 const referralPanel = () => import('./ReferralBottomSheet');
 
-export function prefetchSignInSteps(): void {
-  void referralPanel()
-    .then(() => otpStep())
-    .then(() => nameStep())
-    .catch(() => undefined);
+/** Typing a number takes longer than this: the steps load then, not against the first paint. */
+export const PREFETCH_DELAY_MS = 1500;
+
+/** Starts loading the later steps a moment after the screen shows; returns the cancel. */
+export function prefetchSignInSteps(): () => void {
+  const id = setTimeout(() => {
+    void referralPanel()
+      .then(() => otpStep())
+      .then(() => nameStep())
+      .catch(() => undefined);
+  }, PREFETCH_DELAY_MS);
+  return () => clearTimeout(id);
 }
 
 async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | undefined> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
 import { translate } from '../../../core/localization/localizations';
@@ -51,6 +51,7 @@ import {
   tapChip,
   yesterdayLine,
 } from './bidScreenRules';
+import { AddToCartButton, StakedAddButton } from './AddToCartButton';
 import { EnterBidAmountTile } from './EnterBidAmountTile';
 import { GameInfoCard } from './GameInfoCard';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
@@ -439,55 +440,5 @@ export function EnterBidAmountScreen({
         </div>
       </div>
     </BidPageFrame>
-  );
-}
-
-/** Neither the browser nor the page's tap-outside rule may move the focus on this press. */
-const keepFocus = (event: SyntheticEvent) => {
-  event.preventDefault();
-  event.stopPropagation();
-};
-
-/** The grid's add button: follows whether any tile has a stake, without redrawing the screen. */
-function StakedAddButton({
-  staked,
-  busy,
-  onTap,
-}: {
-  staked: SimpleStream<boolean>;
-  busy: boolean;
-  onTap: () => void;
-}) {
-  const [any, setAny] = useState(staked.value ?? false);
-  useEffect(() => {
-    setAny(staked.value ?? false);
-    return staked.listen(setAny);
-  }, [staked]);
-  return <AddToCartButton enabled={any && !busy} onTap={onTap} />;
-}
-
-/**
- * The red add-to-cart button. Pressing it must not take the focus from the field first: the
- * bottom area follows the keyboard, and the button would move away under the finger.
- */
-function AddToCartButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
-  const sizes = useSizes();
-  return (
-    <button
-      type="button"
-      className="zr-add-to-cart"
-      aria-disabled={enabled ? undefined : true}
-      onPointerDown={keepFocus}
-      onMouseDown={keepFocus}
-      onClick={enabled ? onTap : undefined}
-      style={{
-        height: sizes.size(44),
-        borderRadius: sizes.radius(25),
-        opacity: enabled ? 1 : 0.5,
-        ...fontStyle(sizes, FontFamily.bold, 14, { color: '#fff' }),
-      }}
-    >
-      {translate(Translation.addToCart)}
-    </button>
   );
 }
