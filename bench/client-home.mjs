@@ -14,7 +14,7 @@ const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
 const marketCount = Number(option('markets', 1000));
 const rate = Number(option('rate', 4));
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // --- 1. Sizes -------------------------------------------------------------------------------
@@ -114,7 +114,7 @@ try {
 
   console.log('client-home');
   console.log(
-    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s)); goal ≤ 102.4 kB (100 KiB)`,
+    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s)); goal ≤ 100.0 KiB`,
   );
   console.log(`  gzipped JS, whole client:            ${kb(allSize)} (${allFiles.length} file(s))`);
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, markets listed: ${listed}`);
