@@ -55,6 +55,9 @@ test('a new player links an account, withdraws ₹600 of ₹1,000 and sees it he
     .getByRole('dialog', { name: 'Bank details updated' })
     .getByRole('button', { name: 'Done' })
     .click();
+  // A saved account starts the player again from the account menu.
+  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
   await admin.post(request, `players/${player.mobile}/bank/verify`, {});
 
   await openWithdrawFromWallet(page);

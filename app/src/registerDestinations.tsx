@@ -8,7 +8,7 @@ import { registerResultsDestinations } from './results/resultsDestinations';
 
 /**
  * Every area's screens, by name. Each area registers its own in one module; a name nobody
- * registered (an area not in the app yet) leaves its controls doing nothing.
+ * registered (an area not in the app yet) hides the controls that lead to it.
  */
 export function registerDestinations(): void {
   registerHomeDestinations();

@@ -42,7 +42,7 @@ export class PaymentBloc extends Bloc<s.PaymentEvent, s.PaymentState> {
       );
     });
     this.on(s.AddWithdrawRequestEvent, async (event, emit) => {
-      emit(new s.AddWithdrawRequestLoadingState());
+      emit(new s.AddWithdrawRequestLoadingState(event.requestId));
       const response = await this.repository.addWithdrawRequest(
         event.amount,
         event.finalAmount,
@@ -50,8 +50,8 @@ export class PaymentBloc extends Bloc<s.PaymentEvent, s.PaymentState> {
       );
       emit(
         response.data
-          ? new s.AddWithdrawRequestSuccessState(response.data, event)
-          : new s.AddWithdrawRequestFailState(failureOf(response), event),
+          ? new s.AddWithdrawRequestSuccessState(response.data, event.requestId)
+          : new s.AddWithdrawRequestFailState(failureOf(response), event.requestId),
       );
     });
   }

@@ -190,13 +190,13 @@ describe('PaymentBloc', () => {
   it('a withdrawal outcome names the request it answers', async () => {
     server.answer('user/withdraw-request', { status: 1, message: 'Requested', data: null });
     const bloc = new PaymentBloc();
-    const request = new s.AddWithdrawRequestEvent(750, 0, 0, 750, 'key-1');
+    const request = new s.AddWithdrawRequestEvent(750, 0, 0, 750, 'key-1', 'req-1');
     bloc.add(request);
     const state = (await settle(
       bloc,
       s.AddWithdrawRequestSuccessState,
     )) as s.AddWithdrawRequestSuccessState;
-    expect(state.request).toBe(request);
+    expect(state.requestId).toBe('req-1');
     expect(state.response.message).toBe('Requested');
     expect(server.seen.at(-1)?.headers['idempotency-key']).toBe('key-1');
   });

@@ -1,3 +1,4 @@
+import { newRequestId } from '../core/bloc/requestOutcome';
 import type { ResponseError } from '../core/network/ResponseError';
 import { Authorization } from '../core/session/Authorization';
 import type { SuccessResponse } from '../core/account/accountRecords';
@@ -68,6 +69,7 @@ export class WithdrawalRequest {
       0,
       amount,
       this.offersIdempotency() ? this.key : undefined,
+      newRequestId(),
     );
     this.inFlight = event;
     this.bloc.add(event);
@@ -82,11 +84,14 @@ export class WithdrawalRequest {
   private onState(state: object): void {
     const request = this.inFlight;
     if (!request) return;
-    if (state instanceof AddWithdrawRequestSuccessState && state.request === request) {
+    if (state instanceof AddWithdrawRequestSuccessState && state.requestId === request.requestId) {
       this.inFlight = null;
       this.key = null;
       for (const l of [...this.listeners]) l.onSucceeded(state.response, request);
-    } else if (state instanceof AddWithdrawRequestFailState && state.request === request) {
+    } else if (
+      state instanceof AddWithdrawRequestFailState &&
+      state.requestId === request.requestId
+    ) {
       this.inFlight = null;
       // Only a refusal says nothing moved; after any other failure a retry must reuse the key.
       if (state.error.refusal) this.key = null;

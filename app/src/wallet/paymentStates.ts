@@ -24,6 +24,8 @@ export class AddWithdrawRequestEvent {
     readonly finalAmount: number,
     /** Sent as the Idempotency-Key header when the operator offers it. */
     readonly idempotencyKey?: string,
+    /** Names this request's outcome states, so only the screen that sent it acts on them. */
+    readonly requestId = '',
   ) {}
 }
 
@@ -50,18 +52,19 @@ export class GetBankDetailSuccessState {
   constructor(readonly bank: BankDetailsResponse) {}
 }
 export class GetBankDetailFailState extends FailState {}
-export class AddWithdrawRequestLoadingState {}
+export class AddWithdrawRequestLoadingState {
+  constructor(readonly requestId = '') {}
+}
 export class AddWithdrawRequestSuccessState {
   constructor(
     readonly response: SuccessResponse,
-    /** The request this answers, so only the screen that sent it acts on it. */
-    readonly request?: AddWithdrawRequestEvent,
+    readonly requestId = '',
   ) {}
 }
 export class AddWithdrawRequestFailState extends FailState {
   constructor(
     error: ResponseError,
-    readonly request?: AddWithdrawRequestEvent,
+    readonly requestId = '',
   ) {
     super(error);
   }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { statement, writeTx, type Db } from './connection';
+import { creditReferralBonus, depositLedgerKind } from './referrals';
 import { moveMoney } from './wallet';
 
 export type DepositStatus = 'pending' | 'success' | 'failed';
@@ -80,12 +81,14 @@ export function completeDeposit(
         playerId: row.player_id,
         wallet: 'deposit',
         amountPaise: row.amount_paise,
-        kind: 'deposit',
+        kind: depositLedgerKind,
         paymentType: 'UPI',
         details: 'Deposit',
         reference: row.id,
         now,
       }).id;
+      // A referred player's first deposit pays the referrer, in this same transaction.
+      creditReferralBonus(db, { playerId: row.player_id, amountPaise: row.amount_paise, now });
     }
     statement(
       db,

@@ -43,7 +43,7 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
       );
     });
     this.on(s.AddWalletAmountEvent, async (event, emit) => {
-      emit(new s.AddWalletAmountLoadingState());
+      emit(new s.AddWalletAmountLoadingState(event.requestId));
       const response = await this.repository.addWalletAmount(
         event.amount,
         event.transactionId,
@@ -53,8 +53,8 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
       );
       emit(
         response.data
-          ? new s.AddWalletAmountSuccessState(response.data, event)
-          : new s.AddWalletAmountFailState(failureOf(response), event),
+          ? new s.AddWalletAmountSuccessState(response.data, event.requestId)
+          : new s.AddWalletAmountFailState(failureOf(response), event.requestId),
       );
     });
     this.on(s.GetStatementsEvent, async (event, emit) => {

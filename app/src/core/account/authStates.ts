@@ -24,6 +24,8 @@ export class AddWalletAmountEvent {
     readonly orderId?: string,
     /** Sent as the Idempotency-Key header when the operator offers it. */
     readonly idempotencyKey?: string,
+    /** Names this report's outcome states, so only the screen that sent it acts on them. */
+    readonly requestId = '',
   ) {}
 }
 export class GetStatementsEvent {
@@ -69,18 +71,19 @@ export class GetWalletHistorySuccessState {
   ) {}
 }
 export class GetWalletHistoryFailState extends FailState {}
-export class AddWalletAmountLoadingState {}
+export class AddWalletAmountLoadingState {
+  constructor(readonly requestId = '') {}
+}
 export class AddWalletAmountSuccessState {
   constructor(
     readonly response: SuccessResponse,
-    /** The report this answers: only the screen that sent it acts on it. */
-    readonly request?: AddWalletAmountEvent,
+    readonly requestId = '',
   ) {}
 }
 export class AddWalletAmountFailState extends FailState {
   constructor(
     error: ResponseError,
-    readonly request?: AddWalletAmountEvent,
+    readonly requestId = '',
   ) {
     super(error);
   }

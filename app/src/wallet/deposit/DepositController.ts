@@ -2,6 +2,7 @@ import type { AuthBloc } from '../../core/account/AuthBloc';
 import * as auth from '../../core/account/authStates';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
+import { followRequest, newRequestId } from '../../core/bloc/requestOutcome';
 import { RequestKey } from '../../core/network/RequestKey';
 import type { APIResponse } from '../../core/network/APIResponse';
 import type { AppSettings } from '../../core/settings/AppSettings';
@@ -80,7 +81,7 @@ export class DepositController {
   private readonly listeners = new Set<() => void>();
   readonly pending: PendingPayment = { transactionId: '', amount: 0, orderId: '' };
   private ownCheckOnResume = true;
-  private report: auth.AddWalletAmountEvent | undefined;
+  private stopFollowing: () => void = () => {};
   private readonly reportKey = new RequestKey();
   readonly orderKey = new RequestKey();
   private readonly stops: (() => void)[] = [];
@@ -94,13 +95,13 @@ export class DepositController {
   }
 
   start(): void {
-    this.stops.push(this.ports.authBloc.subscribe((state) => this.onAuthState(state)));
     if (this.screen === 'manage')
       this.stops.push(this.ports.checkSignal.listen((on) => (this.ownCheckOnResume = on)));
   }
 
   dispose(): void {
     for (const stop of this.stops.splice(0)) stop();
+    this.stopFollowing();
   }
 
   get form(): DepositForm {
@@ -227,27 +228,32 @@ export class DepositController {
   sendReport(amount: string, transactionId: string, status: number, orderId?: string): void {
     const request = JSON.stringify([amount, transactionId, status, orderId]);
     const key = this.reportKey.forRequest(request, this.offersIdempotency);
-    this.report = new auth.AddWalletAmountEvent(amount, transactionId, status, orderId, key);
+    const requestId = newRequestId();
+    this.stopFollowing();
+    this.stopFollowing = followRequest(this.ports.authBloc, requestId, {
+      onState: (state) => this.onOutcome(state),
+    });
     this.update({ crediting: true });
-    this.ports.authBloc.add(this.report);
+    this.ports.authBloc.add(
+      new auth.AddWalletAmountEvent(amount, transactionId, status, orderId, key, requestId),
+    );
   }
 
-  private onAuthState(state: object): void {
-    const mine =
-      (state instanceof auth.AddWalletAmountSuccessState ||
-        state instanceof auth.AddWalletAmountFailState) &&
-      state.request !== undefined &&
-      state.request === this.report;
-    if (!mine) return;
-    this.report = undefined;
-    this.update({ crediting: false });
+  /** The outcome of this form's own report; true when it ended the report. */
+  private onOutcome(state: object): boolean {
     if (state instanceof auth.AddWalletAmountSuccessState) {
+      this.update({ crediting: false });
       this.reportKey.settle(undefined);
       this.ports.alert(state.response.message ?? '');
       this.ports.authBloc.add(new auth.GetWalletEvent());
       this.ports.openWallet();
-    } else if (state instanceof auth.AddWalletAmountFailState) {
-      this.reportKey.settle(state.error);
+      return true;
     }
+    if (state instanceof auth.AddWalletAmountFailState) {
+      this.update({ crediting: false });
+      this.reportKey.settle(state.error);
+      return true;
+    }
+    return false;
   }
 }

@@ -436,12 +436,12 @@ describe('the form and its outcomes', () => {
     await tap(c);
     c.onResume();
     const response = { message: '₹500.00 added to your wallet', status: 1 };
-    h.emit(
-      new auth.AddWalletAmountSuccessState(response, new auth.AddWalletAmountEvent('1.0', 'X', 0)),
-    );
+    h.emit(new auth.AddWalletAmountSuccessState(response, 'another screen'));
     expect(h.walletOpened).toBe(0);
-    h.emit(new auth.AddWalletAmountSuccessState(response, reports(h)[0]));
+    h.emit(new auth.AddWalletAmountSuccessState(response, reports(h)[0].requestId));
+    h.emit(new auth.AddWalletAmountSuccessState(response, reports(h)[0].requestId));
     expect(h.alerts).toEqual(['₹500.00 added to your wallet']);
+    // One outcome ends the report: a repeated state does not open the wallet twice.
     expect(h.walletOpened).toBe(1);
     expect(h.events.some((e) => e instanceof auth.GetWalletEvent)).toBe(true);
   });
