@@ -40,6 +40,8 @@ export function TransactionList() {
     estimateSize: () => estimatedRow,
     gap: 10,
     overscan: 4,
+    // Scrolling redraws in React's own time rather than inside each scroll event.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1)?.index ?? -1;
