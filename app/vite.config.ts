@@ -4,6 +4,23 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const splashLogo = 'assets/logo/splash_logo.jpg';
+
+/** The splash logo travels inside index.html, so the first paint waits for no other request. */
+function inlineSplashLogo(): Plugin {
+  return {
+    name: 'zandrel-inline-splash-logo',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const bytes = readFileSync(path.join(import.meta.dirname, 'public', splashLogo));
+      return html.replace(
+        `src="./${splashLogo}"`,
+        `src="data:image/jpeg;base64,${bytes.toString('base64')}"`,
+      );
+    },
+  };
+}
+
 const compressible = /\.(js|css|html|svg|json|txt)$/;
 
 /**
@@ -40,7 +57,7 @@ function precompress(): Plugin {
 
 // Hashed build files go to /build/ so they never collide with the product's own /assets/ paths.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress()],
+  plugins: [react(), inlineSplashLogo(), precompress()],
   base: './',
   build: { outDir: 'dist', assetsDir: 'build', sourcemap: false },
   define: {

@@ -18,6 +18,15 @@ const targets = [
   { out: 'assets/logo/app_icon.png', width: 512, height: 512 },
   { out: 'assets/logo/app_horizontal.png', width: 840, height: 210 },
   { out: 'assets/icons/auth_app_logo.png', width: 840, height: 560 },
+  // The splash's logo, on the splash's own background: small enough to travel inside index.html.
+  {
+    out: 'assets/logo/splash_logo.jpg',
+    source: 'assets/icons/auth_app_logo.svg',
+    width: 600,
+    height: 400,
+    background: '#0c0c0c',
+    quality: 80,
+  },
   // Game families.
   { out: 'assets/icons/single.png', width: 144, height: 144 },
   { out: 'assets/icons/jodi.png', width: 144, height: 144 },
@@ -45,6 +54,14 @@ const targets = [
   { out: 'assets/icons/referEarn.png', width: 192, height: 192 },
   // Images.
   { out: 'assets/images/auth_background.png', width: 1080, height: 1920 },
+  // What the sign-in screens show: a phone's screen of it, as a JPEG (the PNG is half a megabyte).
+  {
+    out: 'assets/images/auth_background.jpg',
+    source: 'assets/images/auth_background.svg',
+    width: 720,
+    height: 1280,
+    quality: 78,
+  },
   { out: 'assets/images/grid_topology.png', width: 522, height: 252 },
   { out: 'assets/images/list_topology.png', width: 1080, height: 252 },
   { out: 'assets/images/appQR.png', width: 660, height: 660 },
@@ -55,7 +72,8 @@ const targets = [
   { out: 'assets/images/image4.png', width: 256, height: 256 },
 ];
 
-const sourceOf = (out) => path.join(artDir, out.replace(/\.(png|jpe?g)$/, '.svg'));
+const sourceOf = ({ out, source }) =>
+  path.join(artDir, source ?? out.replace(/\.(png|jpe?g)$/, '.svg'));
 
 async function listSources(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -71,7 +89,7 @@ async function listSources(dir) {
 
 /** Fails loudly when a source has no target or a target has no source, so nothing goes stale. */
 async function checkSources() {
-  const expected = new Set(targets.map((target) => sourceOf(target.out)));
+  const expected = new Set(targets.map((target) => sourceOf(target)));
   const found = new Set(await listSources(artDir));
   const missing = [...expected].filter((file) => !found.has(file));
   const orphans = [...found].filter((file) => !expected.has(file));
@@ -99,11 +117,11 @@ async function fontFaces() {
   return faces.join('\n');
 }
 
-function pageFor(svg, faces, width, height) {
+function pageFor(svg, faces, width, height, background = 'transparent') {
   const inline = svg.replace(/<\?xml[^>]*\?>\s*/, '');
   return `<!doctype html><html><head><meta charset="utf-8"><style>
 ${faces}
-html,body{margin:0;padding:0;background:transparent;width:${width}px;height:${height}px;overflow:hidden}
+html,body{margin:0;padding:0;background:${background};width:${width}px;height:${height}px;overflow:hidden}
 svg{display:block;width:${width}px;height:${height}px}
 </style></head><body>${inline}</body></html>`;
 }
@@ -117,18 +135,19 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const { out, width, height } of targets) {
-      const svg = await readFile(sourceOf(out), 'utf8');
+    for (const target of targets) {
+      const { out, width, height, background, quality = 92 } = target;
+      const svg = await readFile(sourceOf(target), 'utf8');
       await page.setViewportSize({ width, height });
-      await page.setContent(pageFor(svg, faces, width, height), { waitUntil: 'load' });
+      await page.setContent(pageFor(svg, faces, width, height, background), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
       const jpeg = /\.jpe?g$/.test(out);
       const image = await page.screenshot(
-        jpeg ? { type: 'jpeg', quality: 92 } : { type: 'png', omitBackground: true },
+        jpeg ? { type: 'jpeg', quality } : { type: 'png', omitBackground: true },
       );
-      const target = path.join(publicDir, out);
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, image);
+      const file = path.join(publicDir, out);
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, image);
       console.log(`${out.padEnd(40)} ${width}x${height} ${(image.length / 1024).toFixed(1)} KiB`);
     }
   } finally {

@@ -17,6 +17,7 @@ export class BannerPager {
   private pageIndex = 0;
   private count = 0;
   private cancel: (() => void) | undefined;
+  private paused = false;
   private readonly listeners = new Set<(page: number) => void>();
 
   constructor(private readonly ticker: Ticker = realTicker) {}
@@ -35,6 +36,24 @@ export class BannerPager {
     this.stop();
     this.count = count;
     this.setPage(0);
+    this.run();
+  }
+
+  /** The carousel is out of sight: it keeps its page and waits. */
+  pause(): void {
+    this.paused = true;
+    this.stop();
+  }
+
+  /** In sight again: a full 4 seconds on the page shown, then on as before. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.count > 0) this.run();
+  }
+
+  private run(): void {
+    if (this.paused) return;
     this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
       this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
     );

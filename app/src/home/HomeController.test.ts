@@ -245,6 +245,24 @@ describe('HomeController banners', () => {
     expect(controller.pager.page).toBe(1);
   });
 
+  it('stands still while paused, keeps its page, and a list arriving then waits too', () => {
+    const { bloc, controller, ticker } = setUp();
+    controller.start();
+    bloc.push(new s.GetSliderSuccessState([slider('a'), slider('b'), slider('c')]));
+    ticker.fire();
+    controller.pager.pause();
+    expect(ticker.live).toBe(0);
+    expect(controller.pager.page).toBe(1);
+    bloc.push(new s.GetSliderSuccessState([slider('x'), slider('y')]));
+    expect(ticker.live).toBe(0);
+    controller.pager.resume();
+    expect(ticker.live).toBe(1);
+    ticker.fire();
+    expect(controller.pager.page).toBe(1);
+    controller.pager.resume();
+    expect(ticker.live).toBe(1);
+  });
+
   it('a failed banner load leaves no banner area and no timer', () => {
     const { bloc, controller, ticker } = setUp();
     controller.start();

@@ -1,5 +1,5 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
-import { capacitorDownload } from './download/capacitorDownload';
+import { lazyDownload } from './download/lazyDownload';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
@@ -44,7 +44,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     textZoom: capacitorTextZoom,
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
-    download: capacitorDownload(),
+    download: lazyDownload(),
     launcher: withSandboxUpiApps(
       capacitorLauncher,
       options.sandboxBase,

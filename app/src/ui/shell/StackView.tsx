@@ -12,6 +12,9 @@ import { SheetFrame } from './SheetFrame';
 
 type Phase = 'initial' | 'enter' | 'exit' | 'under';
 
+/** A covered page falls asleep once the page over it has slid in (the slide takes 300 ms). */
+export const SLEEP_AFTER_COVERED_MS = 320;
+
 interface Shown {
   route: Route;
   phase: Phase;
@@ -130,8 +133,16 @@ interface RouteViewProps {
 
 function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const info: RouteInfo = { id: route.id, kind: route.kind, isTop };
+  const [sleeping, setSleeping] = useState(false);
+  const asleep = sleeping && covered === 'page';
+  const info: RouteInfo = { id: route.id, kind: route.kind, isTop, asleep };
   const ghost = phase === 'exit' || phase === 'under';
+
+  useEffect(() => {
+    if (covered !== 'page') return setSleeping(false);
+    const id = setTimeout(() => setSleeping(true), SLEEP_AFTER_COVERED_MS);
+    return () => clearTimeout(id);
+  }, [covered]);
 
   useEffect(() => {
     // Move the focus into the route that came to the top, unless something in it has it already.
@@ -160,6 +171,7 @@ function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: 
         data-route-kind={route.kind}
         data-covered={covered}
         data-ghost={ghost ? 'true' : undefined}
+        data-asleep={asleep ? 'true' : undefined}
         aria-hidden={inert ? true : undefined}
         inert={inert}
         tabIndex={-1}
