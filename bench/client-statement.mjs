@@ -80,7 +80,11 @@ try {
   );
   console.log('client-statement');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, bids of today: ${rows} (pages of 20)`);
-  printScroll(result, atRest, 'see the report of the list change (not measured before this bench)');
+  printScroll(
+    result,
+    atRest,
+    '66 and 103 long tasks, longest 132 and 157 ms (two runs, every tile redrawn with the list, busy machine)',
+  );
 } finally {
   await browser?.close();
   await sandbox.stop();

@@ -50,7 +50,8 @@ try {
   printScroll(
     result,
     atRest,
-    '30 long tasks, longest 68 ms, 1,593 ms in total (each row measured, redrawn in the scroll event)',
+    '30 long tasks, longest 68 ms, 1,593 ms in total (each row measured, redrawn in the scroll event);' +
+      ' 72, longest 118 ms, 4,808 ms (median of three on a busy machine)',
   );
 } finally {
   await browser?.close();
