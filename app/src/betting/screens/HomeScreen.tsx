@@ -168,6 +168,10 @@ function BannerCarousel({
       data-testid="banners"
       data-page={page}
       aria-roledescription="carousel"
+      aria-label="Banners"
+      role="region"
+      // Focusable so a keyboard can scroll it like a finger can.
+      tabIndex={0}
       style={{ borderRadius: sizes.radius(12), marginBottom: sizes.gap(14) }}
     >
       {sliders.map((slider, index) => (

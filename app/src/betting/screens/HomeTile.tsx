@@ -14,6 +14,7 @@ import {
   marketStatus,
   marketStatusColour,
   marketStatusLabel,
+  marketStatusTextColour,
   marketTimesView,
 } from '../marketTiming';
 import { TimerTile } from './TimerTile';
@@ -65,7 +66,6 @@ export const HomeTile = memo(function HomeTile({
     <OnClick
       onTap={() => onPlay(index)}
       className="zr-home-tile"
-      label={`${market.name ?? ''}, ${statusLabel}`}
       style={{
         display: 'block',
         borderRadius: sizes.radius(12),
@@ -176,7 +176,10 @@ export const HomeTile = memo(function HomeTile({
       >
         <span
           data-testid="market-status"
-          style={fontStyle(sizes, FontFamily.semiBold, 14, { color: colour, lineHeight: 1.3 })}
+          style={fontStyle(sizes, FontFamily.semiBold, 14, {
+            color: argb(marketStatusTextColour[status]),
+            lineHeight: 1.3,
+          })}
         >
           {statusLabel}
         </span>
