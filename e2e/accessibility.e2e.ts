@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
-import { admin, freshMobile, placeDevice } from './support/sandbox';
+import { admin, createPlayer, freshMobile, placeDevice, storeSession } from './support/sandbox';
 
 const check = expectNoSeriousA11yViolations;
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
@@ -58,4 +58,123 @@ test('home, game types, every bid family, cart and success dialog', async ({ pag
     }
     await check(page, `bid-${family.toLowerCase()}`);
   }
+});
+
+const dialogShown = async (page: Page) => {
+  const box = page.locator('.zr-dialog-box');
+  await expect(box).toBeVisible();
+  await expect.poll(() => box.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+};
+
+test('cart, placement, the success and the failure dialogs', async ({ page, request }) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 1000);
+  await openMarket(page, market);
+  await pickFamily(page, 'SINGLE', 'Open Digit');
+  await page.locator('.zr-bid-tile[data-number="3"] input').fill('10');
+  await page.locator('.zr-add-to-cart').click();
+  await check(page, 'cart');
+  await page.getByRole('button', { name: 'Place Bid' }).click();
+  await dialogShown(page);
+  await check(page, 'success-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+
+  // A stake over the balance: the operator's refusal in the failure dialog.
+  await openMarket(page, market);
+  await pickFamily(page, 'SINGLE', 'Open Digit');
+  await page.locator('.zr-bid-tile[data-number="4"] input').fill('5000');
+  await page.locator('.zr-add-to-cart').click();
+  await page.getByRole('button', { name: 'Place Bid' }).click();
+  await dialogShown(page);
+  await check(page, 'failure-dialog');
+});
+
+test('guess list, guess bid screen and game rates', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  const opens = new Date(Date.now() + 20 * 60_000);
+  const closes = new Date(Date.now() + 40 * 60_000);
+  const hhmmss = (d: Date) => d.toTimeString().slice(0, 8);
+  const name = `Guess a11y ${Date.now() % 100_000}`;
+  await admin.post(request, 'markets', {
+    name,
+    open_time: hhmmss(opens),
+    close_time: hhmmss(closes),
+    guess: true,
+  });
+  await storeSession(page.context(), player);
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/#guess');
+  const tile = page.getByRole('button', { name, exact: true });
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await check(page, 'guess-list');
+  await tile.click();
+  await expect(page.getByRole('tab', { name: 'Open Digit', exact: true })).toBeVisible();
+  await check(page, 'guess-bid');
+  await page.goto('/#rates');
+  await page.reload();
+  await page.reload();
+  await expect(page.locator('section.zr-rate-section').first()).toBeVisible();
+  await check(page, 'rates');
+});
+
+test('guard dialogs: location, restriction, name and update', async ({ browser, request }) => {
+  const fresh = async () => (await browser.newContext()).newPage();
+
+  const refused = await fresh();
+  await refused.goto('/');
+  await expect(refused.getByRole('dialog', { name: 'Location required' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await dialogShown(refused);
+  await check(refused, 'location-dialog');
+
+  const outside = await fresh();
+  await placeDevice(outside.context(), 'outside');
+  await outside.goto('/');
+  await expect(outside.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
+  await dialogShown(outside);
+  await check(outside, 'restriction-dialog');
+
+  const unnamed = await fresh();
+  await storeSession(unnamed.context(), await createPlayer(request, { name: null }));
+  await placeDevice(unnamed.context(), 'inside');
+  await unnamed.goto('/');
+  await expect(unnamed.getByRole('dialog')).toContainText('Please enter your full name');
+  await dialogShown(unnamed);
+  await check(unnamed, 'name-dialog');
+
+  const outdated = await fresh();
+  const player = await createPlayer(request);
+  await admin.put(request, 'app-version', { build_number: 999, mobile: player.mobile });
+  await storeSession(outdated.context(), player);
+  await placeDevice(outdated.context(), 'inside');
+  await outdated.goto('/');
+  await expect(outdated.getByRole('dialog')).toContainText('Update available');
+  await dialogShown(outdated);
+  await check(outdated, 'update-dialog');
+});
+
+test('referral sheet on the sign-in screen', async ({ page }) => {
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/');
+  await page.getByTestId('referral-pill').click();
+  await expect(page.locator('.zr-referral-sheet').getByLabel('Enter referral code')).toBeFocused();
+  await check(page, 'referral-sheet');
+});
+
+test('kit gallery and its dialogs', async ({ page }) => {
+  await page.goto('/#gallery');
+  const main = page.getByRole('main', { name: 'Kit gallery' });
+  await expect(main).toBeVisible();
+  await check(page, 'gallery');
+  for (const name of ['Success dialog', 'Confirm dialog', 'Logout style']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await dialogShown(page);
+    await check(page, `gallery-${name}`);
+    await page.reload();
+    await expect(main).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Bottom sheet', exact: true }).click();
+  await expect(page.locator('.zr-sheet')).toBeVisible();
+  await check(page, 'gallery-sheet');
 });

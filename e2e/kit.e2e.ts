@@ -156,7 +156,7 @@ test.describe('DoubleTapToBack', () => {
     await page.clock.runFor(2500);
     await browserBack(page);
     await expect(toast(page)).toHaveText(BACK_AGAIN);
-    await expect(toast(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(toast(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-Double back')).toBeVisible();
     await pauseClock(page);
@@ -296,7 +296,7 @@ test.describe('navigation', () => {
     await expect(toast(page)).toHaveCount(0);
     await button(page, 'Toast').click();
     await expect(toast(page)).toHaveText('Bid placed successfully');
-    await expect(toast(page)).toHaveCSS('background-color', 'rgb(68, 138, 255)');
+    await expect(toast(page)).toHaveCSS('background-color', 'rgb(41, 98, 255)');
     await expect(toast(page)).toHaveCSS('font-size', '16px');
     await page.clock.runFor(1900);
     await expect(toast(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { translate } from '../../core/localization/localizations';
 import type { Translation } from '../../core/localization/Translation';
 import { GradientBorderPainter } from '../../ui/kit/GradientBorderPainter';
-import { OnClick } from '../../ui/kit/OnClick';
+import { TapCard, TapCardTitle } from '../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
@@ -63,7 +63,7 @@ export const HomeTile = memo(function HomeTile({
     });
 
   return (
-    <OnClick
+    <TapCard
       onTap={() => onPlay(index)}
       className="zr-home-tile"
       style={{
@@ -81,7 +81,7 @@ export const HomeTile = memo(function HomeTile({
         style={{ padding: `${sizes.size(14)}px ${sizes.size(14)}px ${sizes.size(12)}px` }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: sizes.size(10) }}>
-          <div
+          <TapCardTitle
             className="zr-home-tile-name"
             style={fontStyle(sizes, FontFamily.bold, 20, {
               color: '#ffffff',
@@ -91,7 +91,7 @@ export const HomeTile = memo(function HomeTile({
             })}
           >
             {market.name}
-          </div>
+          </TapCardTitle>
           <GradientBorderPainter
             style={{
               width: sizes.size(status === 'closed' ? 252 : 210),
@@ -199,6 +199,6 @@ export const HomeTile = memo(function HomeTile({
           </span>
         ) : null}
       </div>
-    </OnClick>
+    </TapCard>
   );
 });

@@ -10,7 +10,7 @@ export class Alert {
     Alert.shared.show(message);
   }
 
-  constructor(readonly background: string = MaterialColors.blueAccent) {}
+  constructor(readonly background: string = MaterialColors.blueAccent700) {}
 
   /** An absent or empty message shows nothing. */
   show(message: string | null | undefined): void {

@@ -63,7 +63,8 @@ export const BidCartListView = memo(function BidCartListView({
               <span
                 className="zr-cart-chip"
                 style={{
-                  background: AppColor.emeraldGreen,
+                  // A shade under the kit's green, so the chip's light text reads at 4.5:1.
+                  background: AppColor.readableGreen,
                   color: AppColor.cartTitleColor,
                   borderRadius: sizes.radius(6),
                   ...fontStyle(sizes, FontFamily.semiBold, chipSize),

@@ -128,8 +128,7 @@ function DrawSheet({
       >
         <DrawButton
           label={openLabel}
-          // A shade under the kit's green, so the white label reads at 4.5:1.
-          fill="#028802"
+          fill={AppColor.readableGreen}
           ink="#ffffff"
           edge={AppColor.gameOpenButtonBorder}
           active={openAllowed === 1}

@@ -1,4 +1,5 @@
 import { GradientBorderPainter } from '../../../ui/kit/GradientBorderPainter';
+import { TapCardTitle } from '../../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
@@ -43,7 +44,9 @@ export function GuessTile({ market }: { market: MarketData }) {
             whiteSpace: 'nowrap',
           }}
         >
-          {market.name ?? ''}
+          <TapCardTitle style={{ width: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {market.name ?? ''}
+          </TapCardTitle>
         </h2>
         <GradientBorderPainter
           style={{
