@@ -274,6 +274,7 @@ export function TextFieldView({
         <div
           id={errorId}
           role="alert"
+          aria-live="polite"
           className="zr-field-error"
           style={{
             color: MaterialColors.red,
