@@ -9,7 +9,10 @@ import { installPlatform } from './platform/platform';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';
-import { Navigators } from './ui/navigation/navigator';
+import { navigatorKey, Navigators } from './ui/navigation/navigator';
+import { platform } from './platform/platform';
+import { offerUpdatesWhenIdle } from './ui/shell/updateOffer';
+import { askToReloadForUpdate } from './ui/shell/UpdateReadySheet';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
 import { KitGalleryScreen } from './ui/gallery/KitGalleryScreen';
@@ -58,6 +61,7 @@ async function main(): Promise<void> {
 
   const direct = Environment.isDevelopment ? developmentScreens[window.location.hash] : undefined;
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
+  offerUpdatesWhenIdle(platform().appUpdate, navigatorKey, askToReloadForUpdate);
 }
 
 void main();

@@ -1,6 +1,6 @@
 // Renders the raster artwork (PNG and JPEG) from its SVG sources in art/ into app/public/.
-// Run from anywhere: `node scripts/assets/render.mjs`. The output is committed, so the app build
-// never needs a browser; run this again after changing a source.
+// Run from anywhere: `node scripts/assets/render.mjs [outputs to redo]`. The output is committed,
+// so the app build never needs a browser; run this again after changing a source.
 import { chromium } from '@playwright/test';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -18,6 +18,13 @@ const targets = [
   { out: 'assets/logo/app_icon.png', width: 512, height: 512 },
   { out: 'assets/logo/app_horizontal.png', width: 840, height: 210 },
   { out: 'assets/icons/auth_app_logo.png', width: 840, height: 560 },
+  // The web build's install icon at the other size browsers ask for (the 512 one is app_icon).
+  {
+    out: 'assets/logo/pwa_icon_192.png',
+    from: 'assets/logo/app_icon.svg',
+    width: 192,
+    height: 192,
+  },
   // Game families.
   { out: 'assets/icons/single.png', width: 144, height: 144 },
   { out: 'assets/icons/jodi.png', width: 144, height: 144 },
@@ -55,7 +62,8 @@ const targets = [
   { out: 'assets/images/image4.png', width: 256, height: 256 },
 ];
 
-const sourceOf = (out) => path.join(artDir, out.replace(/\.(png|jpe?g)$/, '.svg'));
+const sourceOf = (target) =>
+  path.join(artDir, target.from ?? target.out.replace(/\.(png|jpe?g)$/, '.svg'));
 
 async function listSources(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -71,7 +79,7 @@ async function listSources(dir) {
 
 /** Fails loudly when a source has no target or a target has no source, so nothing goes stale. */
 async function checkSources() {
-  const expected = new Set(targets.map((target) => sourceOf(target.out)));
+  const expected = new Set(targets.map((target) => sourceOf(target)));
   const found = new Set(await listSources(artDir));
   const missing = [...expected].filter((file) => !found.has(file));
   const orphans = [...found].filter((file) => !expected.has(file));
@@ -117,8 +125,11 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const { out, width, height } of targets) {
-      const svg = await readFile(sourceOf(out), 'utf8');
+    const only = process.argv.slice(2);
+    for (const target of targets) {
+      const { out, width, height } = target;
+      if (only.length > 0 && !only.includes(out)) continue;
+      const svg = await readFile(sourceOf(target), 'utf8');
       await page.setViewportSize({ width, height });
       await page.setContent(pageFor(svg, faces, width, height), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
@@ -126,9 +137,9 @@ async function main() {
       const image = await page.screenshot(
         jpeg ? { type: 'jpeg', quality: 92 } : { type: 'png', omitBackground: true },
       );
-      const target = path.join(publicDir, out);
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, image);
+      const file = path.join(publicDir, out);
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, image);
       console.log(`${out.padEnd(40)} ${width}x${height} ${(image.length / 1024).toFixed(1)} KiB`);
     }
   } finally {

@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 // The client reads its environment from these dot files of the built folder; other dot files stay hidden.
 const servedDotFiles = new Set(['.env.development', '.env.production']);
 
+const unhashed = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+
 function allowedPath(pathname: string): boolean {
   const segments = pathname.split('/').filter(Boolean);
   return segments.every(
@@ -28,7 +30,8 @@ export async function serveClient(
       setHeaders(reply, filePath) {
         const name = path.basename(filePath);
         if (servedDotFiles.has(name)) reply.header('Content-Type', 'text/plain; charset=utf-8');
-        if (name === 'index.html') reply.header('Cache-Control', 'no-cache');
+        // Unhashed names that a new deployment replaces: always asked of the server again.
+        if (unhashed.has(name)) reply.header('Cache-Control', 'no-cache');
       },
     });
     return;

@@ -1,3 +1,4 @@
+import { webAppUpdate } from './appUpdate/webAppUpdate';
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { capacitorDownload } from './download/capacitorDownload';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
@@ -31,6 +32,8 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     download: capacitorDownload(),
     launcher: capacitorLauncher,
     keyboard: capacitorKeyboard(),
+    // Only a production build ships the service worker.
+    appUpdate: webAppUpdate(import.meta.env.PROD),
     push: capacitorPush(
       () => new URL('sandbox/push/', options.sandboxBase()).href,
       capacitorPreferences,

@@ -1,3 +1,4 @@
+import { FakeAppUpdate } from './appUpdate/fakeAppUpdate';
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
 import { FakeDownload } from './download/fakeDownload';
 import { FakeKeyboard } from './keyboard/fakeKeyboard';
@@ -28,6 +29,7 @@ export function fakePlatform() {
     download: new FakeDownload(),
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
+    appUpdate: new FakeAppUpdate(),
     push: new FakePush(),
   } satisfies PlatformServices;
   return services;

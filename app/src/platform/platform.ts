@@ -1,3 +1,4 @@
+import type { AppUpdateService } from './appUpdate/definitions';
 import type { ConnectivityService } from './connectivity/definitions';
 import type { DownloadService } from './download/definitions';
 import type { KeyboardWatcher } from './keyboard/definitions';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   download: DownloadService;
   launcher: AddressLauncher;
   keyboard: KeyboardWatcher;
+  appUpdate: AppUpdateService;
 }
 
 let installed: PlatformServices | undefined;
