@@ -1,4 +1,7 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -37,20 +40,59 @@ const installable = VitePWA({
       'assets/logo/app_horizontal.png',
       'assets/icons/*.{svg,png}',
       'assets/images/auth_background.png',
+      // The profile pictures a player is given.
+      'assets/images/image[1-4].png',
     ],
   },
 });
 
+const compressible = /\.(js|css|html|svg|json|txt)$/;
+
+/**
+ * Writes a brotli and a gzip sibling of every text file of the build, for the server to send as
+ * they are. The environment files stay plain: operators edit them in place.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zandrel-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !compressible.test(entry.name)) continue;
+        const file = path.join(entry.parentPath, entry.name);
+        const content = readFileSync(file);
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(content, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+      }
+    },
+  };
+}
+
 // Hashed build files go to /build/ so they never collide with the product's own /assets/ paths.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), installable],
+  plugins: [react(), installable, precompress()],
   base: './',
   build: { outDir: 'dist', assetsDir: 'build', sourcemap: false },
   define: {
     __APP_PACKAGE_ID__: JSON.stringify(process.env.ZANDREL_PACKAGE_ID ?? ''),
-    __APP_BUILD_NUMBER__: JSON.stringify(process.env.ZANDREL_BUILD_NUMBER ?? ''),
+    // The version check needs a number: a build made without one counts as the first.
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.ZANDREL_BUILD_NUMBER || '1'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
     __DEV_BUILD__: JSON.stringify(mode !== 'production'),
+    // The store package never carries the kit gallery and the other development screens.
+    __DEVELOPMENT_SCREENS__: JSON.stringify(process.env.ZANDREL_PACKAGE_ID !== 'com.zandrel'),
   },
   server: {
     port: 5173,

@@ -6,6 +6,7 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(''),
     __APP_VERSION__: JSON.stringify('0.0.0'),
     __DEV_BUILD__: JSON.stringify(true),
+    __DEVELOPMENT_SCREENS__: JSON.stringify(true),
   },
   test: { include: ['src/**/*.test.ts'], environment: 'node' },
 });

@@ -226,6 +226,12 @@ const CASES: FamilyCase[] = [
       await page.getByRole('button', { name: 'Swap' }).click();
       await expect(page.locator('label[for="sangam-panna"]')).toHaveText('Open Panna');
       await sangam(page, { 'sangam-panna': '479', 'sangam-digit': '0', 'sangam-stake': '20' });
+      // Each line reads as what it places, open draw first, whichever draw the sheet chose.
+      await expect(page.getByTestId('cart-number')).toHaveText(['6 - 123', '479 - 0']);
+      await expect(page.locator('.zr-cart-chip')).toHaveText([
+        'Half Sangam Open Digit + Close Panna',
+        'Half Sangam Open Panna + Close Digit',
+      ]);
     },
     lines: 2,
     total: 30,

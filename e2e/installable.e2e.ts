@@ -1,9 +1,10 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { copyClient, launchSandbox, root } from './support/launchSandbox';
-import { placeDevice, snap } from './support/sandbox';
+import { startOwnSandbox } from './support/ownSandbox';
+import { createMarket } from './support/markets';
+import { createPlayer, placeDevice, snap, storeSession } from './support/sandbox';
 
 /** Waits until the service worker has stored the shell and controls the page. */
 async function shellStored(page: Page) {
@@ -66,21 +67,51 @@ test('after one visit, a start without a network shows the splash and the offlin
   await snap(page, 'offline-02-sign-in');
 });
 
+test('offline, a signed-in player sees the last market list marked as not live; taps say so', async ({
+  page,
+  context,
+  request,
+}) => {
+  // At least one market that would open if the list were live.
+  await createMarket(request, 'ahead');
+  await storeSession(context, await createPlayer(request));
+  await placeDevice(context, 'inside');
+  await page.goto('/');
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await shellStored(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  const notice = page.getByTestId('offline-markets');
+  await expect(notice).toContainText('not live', { timeout: 15_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'not live' })).toBeVisible();
+  await snap(page, 'offline-03-home');
+  await page.locator('.zr-home-tile').first().click();
+  await expect(page.locator('.zr-toast').last()).toHaveText(
+    'You are offline. Connect to the internet to play.',
+  );
+  // Nothing opened: the player is still on the list.
+  await expect(page.locator('.zr-stack')).toHaveAttribute('data-route-count', '1');
+
+  // Back online, a reload shows the live list again.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toHaveCount(0);
+});
+
 test('a new deployment is offered as an update and applied only when the player reloads', async ({
   browser,
 }) => {
-  // A server of this journey alone, since it deploys a new build under the players' feet.
-  const port = Number(process.env.E2E_PORT ?? 3199) + 100;
-  const url = `http://localhost:${port}`;
+  // A server of this journey alone (the port after the start-up journey's), since it deploys a
+  // new build under the players' feet: it serves a copy of the build this journey may change.
+  const port = Number(process.env.E2E_PORT ?? 3199) + 101;
   const work = mkdtempSync(path.join(tmpdir(), 'zandrel-update-'));
   const client = path.join(work, 'client');
-  copyClient(client, url);
-  const sandbox = await launchSandbox({
-    port,
-    clientDir: client,
-    dataDir: path.join(work, 'data'),
-    logFile: path.join(root, 'test-results', 'sandbox-update.log'),
-  });
+  cpSync(path.join(import.meta.dirname, '..', 'app', 'dist'), client, { recursive: true });
+  const sandbox = await startOwnSandbox(port, { ZANDREL_CLIENT_DIR: client });
+  const url = sandbox.base;
   const context = await browser.newContext({ baseURL: url });
   try {
     const page = await context.newPage();
@@ -95,13 +126,16 @@ test('a new deployment is offered as an update and applied only when the player 
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await phone.pressSequentially('98765');
 
-    // The next build: another index.html, and a worker whose list says so.
+    // The next build: another index.html, and a worker whose list says so. The old compressed
+    // copies go, as a deployment would replace them.
     const html = path.join(client, 'index.html');
     writeFileSync(
       html,
       readFileSync(html, 'utf8').replace('<head>', '<head><meta name="build" content="next" />'),
     );
     const worker = path.join(client, 'sw.js');
+    for (const file of [html, worker])
+      for (const sibling of [`${file}.br`, `${file}.gz`]) rmSync(sibling, { force: true });
     writeFileSync(
       worker,
       readFileSync(worker, 'utf8').replace(

@@ -286,7 +286,7 @@ test.describe('navigation', () => {
     await expect(stack(page)).toHaveAttribute('data-route-count', '1');
   });
 
-  test('toasts: blue accent, white 16 text, gone after about two seconds; empty shows nothing', async ({
+  test('toasts: dark tone, white 16 text, gone after about two seconds; empty shows nothing', async ({
     page,
   }) => {
     await page.clock.install();
@@ -296,7 +296,7 @@ test.describe('navigation', () => {
     await expect(toast(page)).toHaveCount(0);
     await button(page, 'Toast').click();
     await expect(toast(page)).toHaveText('Bid placed successfully');
-    await expect(toast(page)).toHaveCSS('background-color', 'rgb(41, 98, 255)');
+    await expect(toast(page)).toHaveCSS('background-color', 'rgb(42, 42, 42)');
     await expect(toast(page)).toHaveCSS('font-size', '16px');
     await page.clock.runFor(1900);
     await expect(toast(page)).toBeVisible();

@@ -41,5 +41,9 @@ test('game rates: every section and row of the operator’s table, as ₹per : �
   const list = page.locator('.zr-rates-list');
   await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
   await snap(page, 'rates-end');
+
+  // Opened alone from its address, the back arrow still leads somewhere: the app's start.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, findChromium, run, runStatus, npx, root } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 const chromium = findChromium();
 run(npx('vite'), ['build', '--logLevel', 'warn'], { cwd: path.join(root, 'app') });
 const only = process.argv.slice(2);

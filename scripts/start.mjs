@@ -1,7 +1,7 @@
 // `npm start`: install when needed, build the client, run the sandbox server serving it.
 import { ensureInstalled, run, spawnChild, npx } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 console.log('Building the client …');
 run(npx('vite'), ['build', '--logLevel', 'warn'], {
   cwd: new URL('../app/', import.meta.url).pathname,

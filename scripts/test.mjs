@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureInstalled, findChromium, runStatus, npx, root } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 const chromium = findChromium();
 const reports = mkdtempSync(path.join(tmpdir(), 'zandrel-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };

@@ -15,21 +15,8 @@ import { offerUpdatesWhenIdle } from './ui/shell/updateOffer';
 import { askToReloadForUpdate } from './ui/shell/UpdateReadySheet';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
-import { KitGalleryScreen } from './ui/gallery/KitGalleryScreen';
-import { GuessScreen } from './betting/screens/guess/GuessScreen';
-import { GameRatioScreen } from './betting/screens/rates/GameRatioScreen';
 import { registerDestinations } from './registerDestinations';
-import type { ReactElement } from 'react';
-
-/** Screens a development environment opens straight from the address (kit gallery, tests). */
-const developmentScreens: Record<string, () => ReactElement> = {
-  '#gallery': () => <KitGalleryScreen />,
-  '#guess': () => <GuessScreen />,
-  '#rates': () => <GameRatioScreen />,
-};
-
-/** The operator server's origin: the payment pages and sandbox stand-ins live beside "api/". */
-const serverRoot = () => Environment.serverBaseUrl.replace(/api\/$/, '');
+import type { ViewBuilder } from './ui/navigation/navigator';
 
 function showStartupStop(message: string): void {
   console.log(message);
@@ -41,8 +28,16 @@ function showStartupStop(message: string): void {
   }
 }
 
+/** A development screen named by the address; production builds leave these screens out. */
+async function openedFromAddress(): Promise<ViewBuilder | undefined> {
+  if (!__DEVELOPMENT_SCREENS__ || !Environment.isDevelopment || !window.location.hash)
+    return undefined;
+  const { developmentScreen } = await import('./ui/gallery/developmentScreens');
+  return developmentScreen(window.location.hash);
+}
+
 async function main(): Promise<void> {
-  installPlatform(capacitorPlatform({ sandboxBase: serverRoot }));
+  installPlatform(capacitorPlatform({ sandboxBase: () => Environment.sandboxBaseUrl }));
   try {
     await startUp();
   } catch (error) {
@@ -56,10 +51,11 @@ async function main(): Promise<void> {
   );
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
+  Navigators.setStartView(() => <SplashScreen />);
 
   registerDestinations();
 
-  const direct = Environment.isDevelopment ? developmentScreens[window.location.hash] : undefined;
+  const direct = await openedFromAddress();
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
   offerUpdatesWhenIdle(platform().appUpdate, navigatorKey, askToReloadForUpdate);
 }

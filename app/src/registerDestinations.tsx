@@ -1,12 +1,11 @@
-import { homeDestinations } from './betting/screens/homeDestinations';
-import { SelectGameTypeScreen } from './betting/screens/bid/SelectGameTypeScreen';
-import { GuessScreen } from './betting/screens/guess/GuessScreen';
+import { registerBettingDestinations } from './betting/bettingDestinations';
+import { registerHomeDestinations } from './home/homeDestinations';
 
 /**
- * Connects the home shell to the screens of the other areas. Areas that have not landed yet
- * (wallet, statement, ledger, menu) stay unregistered, so their taps do nothing.
+ * Every area's screens, by name. Each area registers its own in one module; a name nobody
+ * registered (an area not in the app yet) leaves its controls doing nothing.
  */
 export function registerDestinations(): void {
-  homeDestinations.selectGameType = (market) => () => <SelectGameTypeScreen market={market} />;
-  homeDestinations.tabs.guess = () => <GuessScreen />;
+  registerHomeDestinations();
+  registerBettingDestinations();
 }

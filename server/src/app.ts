@@ -1,13 +1,21 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { DestinationStream, LoggerOptions } from 'pino';
 import { defaultTimeZone, MarketClock } from './betting/marketClock';
+import { MarketListCache } from './betting/marketListCache';
 import { ReceivedBodies } from './betting/receivedBodies';
 import { seedScheduleIfEmpty } from './betting/schedule';
 import './context';
+import { CommitQueue } from './db/commitQueue';
 import { openDatabase } from './db/connection';
+import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
+import { assertAuthenticatesFirst } from './http/auth';
+import { purgeExpiredKeys } from './db/idempotency';
+import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
-import { loggerOptions } from './log';
+import { installSecurityHeaders } from './http/securityHeaders';
+import { AddressLimiter } from './limits';
+import { loggerOptions, requestLine, signInCodeLine } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -36,28 +44,85 @@ export interface AppOptions {
   logLevel?: LoggerOptions['level'];
   /** IANA zone of the market day; the process's own zone (or ZANDREL_TIME_ZONE) by default. */
   timeZone?: string;
+  /** Key of the sign-in codes' HMAC; kept in the data folder so codes survive a restart. */
+  otpKey?: Buffer;
+  tokenLifetimes?: TokenLifetimes;
+  /** The origin players reach the server at; absolute links and the served env file use it. */
+  publicUrl?: string;
+  connections?: Partial<ConnectionLimits>;
+  /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
+  recordPlacements?: boolean;
 }
+
+export interface ConnectionLimits {
+  /** Time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Idle time of a kept-alive connection between requests. */
+  keepAliveTimeoutMs: number;
+  /** A socket silent this long (no bytes either way) is closed. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 1_000,
+};
+
+/** How often keys past their replay window are cleared away. */
+const keyPurgeIntervalMs = 10 * 60 * 1000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.adminKey.length < 16) throw new Error('the admin key must be at least 16 characters');
+  const limits = { ...defaultConnectionLimits, ...options.connections };
   const app = Fastify({
     logger: loggerOptions(options.logStream, options.logLevel),
+    // One short line per request instead of Fastify's two (see the onResponse hook).
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: Math.min(limits.requestTimeoutMs, 10_000),
+      // Node checks for requests past their time on this beat (30 s by default).
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.requestTimeoutMs / 4)),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
+
+  app.server.maxConnections = limits.maxConnections;
 
   const db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
   const now = options.now ?? Date.now;
-  const limits =
+  const otpLimits =
     typeof options.otpLimits === 'object'
       ? options.otpLimits
       : otpLimitProfiles[options.otpLimits ?? 'standard'];
   // The sandbox's SMS: this one log line is the only place a code is written.
-  const otp = new OtpService(db, now, limits, (mobile, code) =>
-    app.log.info(`sandbox OTP for ${mobile}: ${code}`),
+  const otp = new OtpService(
+    db,
+    now,
+    otpLimits,
+    (mobile, code) => app.log.info(signInCodeLine(mobile, code)),
+    options.otpKey,
   );
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
+  const commitQueue = new CommitQueue(db);
+  // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
+  const purge = setInterval(() => {
+    commitQueue
+      .run(() => purgeExpiredKeys(db, now()))
+      .catch((error: unknown) => {
+        app.log.warn({ err: error }, 'idempotency key purge failed');
+      });
+  }, keyPurgeIntervalMs);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   seedScheduleIfEmpty(db, marketClock, now());
   app.decorate('ctx', {
     db,
@@ -65,13 +130,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     adminKey: options.adminKey,
     otp,
     marketClock,
-    receivedPlacements: new ReceivedBodies(),
+    tokenLifetimes: options.tokenLifetimes ?? defaultTokenLifetimes,
+    referralChecks: new AddressLimiter(db, now, 'referral', otpLimits.referralPerAddress),
+    publicUrl: (options.publicUrl ?? 'http://localhost:3000').replace(/\/+$/, ''),
+    receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
+    commitQueue,
+    marketListCache: new MarketListCache(),
   });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);
 
+  app.addHook('onRoute', assertAuthenticatesFirst);
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  });
   installErrorHandling(app);
+  installJsonParser(app);
   installCors(app);
+  installSecurityHeaders(app);
 
   await app.register(
     async (api) => {

@@ -1,7 +1,11 @@
 import type { MarketClock } from './betting/marketClock';
+import type { MarketListCache } from './betting/marketListCache';
 import type { ReceivedBodies } from './betting/receivedBodies';
+import type { CommitQueue } from './db/commitQueue';
 import type { Db } from './db/connection';
 import type { PlayerRow } from './db/players';
+import type { TokenLifetimes } from './db/tokens';
+import type { AddressLimiter } from './limits';
 import type { OtpService } from './otp';
 
 /** What every route needs, built once per app. */
@@ -12,7 +16,16 @@ export interface AppContext {
   otp: OtpService;
   /** The local day market times belong to. */
   marketClock: MarketClock;
-  receivedPlacements: ReceivedBodies;
+  tokenLifetimes: TokenLifetimes;
+  referralChecks: AddressLimiter;
+  /** Origin players reach this server at ("http://host:port", no trailing slash); absolute links use it. */
+  publicUrl: string;
+  /** Place-bid bodies as received; null unless the sandbox was asked to keep them. */
+  receivedPlacements: ReceivedBodies | null;
+  /** Group commit for the writes that move money. */
+  commitQueue: CommitQueue;
+  /** The market list's answers, until the next draw time or operator change. */
+  marketListCache: MarketListCache;
 }
 
 declare module 'fastify' {

@@ -1,8 +1,12 @@
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import type { TokenLifetimes } from './db/tokens';
+import { shortLinesTo, signInCodeMark } from './log';
+import { keptSecret } from './secrets';
+import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { recordPlacementsVariable } from './betting/receivedBodies';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -16,6 +20,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got ${process.env.PORT}`);
   process.exit(1);
 }
+let publicUrl: string;
+let tokenLifetimes: TokenLifetimes;
+try {
+  publicUrl = publicUrlFrom(process.env, host, port);
+  tokenLifetimes = tokenLifetimesFrom(process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 mkdirSync(dataDir, { recursive: true });
 
 /**
@@ -26,13 +39,7 @@ function adminKey(): { key: string; file?: string } {
   const fromEnv = process.env.ZANDREL_ADMIN_KEY;
   if (fromEnv) return { key: fromEnv };
   const file = path.join(dataDir, 'admin-key');
-  if (existsSync(file)) {
-    const kept = readFileSync(file, 'utf8').trim();
-    if (kept.length >= 16) return { key: kept, file };
-  }
-  const key = randomBytes(24).toString('base64url');
-  writeFileSync(file, `${key}\n`, { mode: 0o600 });
-  return { key, file };
+  return { key: keptSecret(file, 16), file };
 }
 
 const admin = adminKey();
@@ -41,6 +48,12 @@ const app = await buildApp({
   adminKey: admin.key,
   clientDir,
   otpLimits: relaxed ? 'relaxed' : 'standard',
+  otpKey: Buffer.from(keptSecret(path.join(dataDir, 'otp-key')), 'base64url'),
+  publicUrl,
+  tokenLifetimes,
+  // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
+  logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
+  recordPlacements: process.env[recordPlacementsVariable] === '1',
 });
 
 let closing = false;
@@ -67,12 +80,11 @@ try {
   process.exit(1);
 }
 
-const shown = host.includes(':') ? `[${host}]` : host;
-const base = `http://${shown}:${port}`;
+const base = publicUrl;
 console.log(
   [
     '',
-    `Zandrel sandbox operator is running at ${base}/`,
+    `Zandrel sandbox operator is running at ${base}/ (listening on ${host}:${port})`,
     `  client:     ${base}/ (from ${clientDir})`,
     `  operator:   ${base}/api/`,
     `  database:   ${path.join(dataDir, 'zandrel.sqlite')}`,
@@ -80,7 +92,8 @@ console.log(
       (admin.file ? `(the key is in ${admin.file})` : '(the key is ZANDREL_ADMIN_KEY)'),
     '',
     'Sign in with any 10-digit mobile number. The one-time code is not sent by SMS: it appears',
-    `in this log as "sandbox OTP for <number>: <code>" and at GET ${base}/sandbox/admin/otp/<number>.`,
+    `in this log as "${signInCodeMark} sandbox OTP for <number>: <code>" (grep 'sandbox OTP') and at`,
+    `GET ${base}/sandbox/admin/otp/<number>. New players start with ₹0: see README.md for play money.`,
     ...(relaxed ? ['Code limits are relaxed for the browser suite.'] : []),
   ].join('\n'),
 );

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { attemptTimesSince, recordAttempt } from './db/attempts';
 import { writeTx, type Db } from './db/connection';
 import {
   insertOtp,
@@ -9,38 +10,53 @@ import {
   sendsFromAddressSince,
   type OtpRow,
 } from './db/otp';
+import { waitFor, type Limit } from './limits';
 import { hmacSha256 } from './security';
 
 export const otpValidityMs = 5 * 60 * 1000;
 export const otpMaxWrongTries = 5;
 
-interface Limit {
-  max: number;
-  windowMs: number;
-}
-
 export interface OtpLimits {
   perNumber: Limit;
+  /** Code requests from one address, counting those refused for an inactive number. */
   perAddress: Limit;
+  /** Failed verifications from one address, across numbers. */
+  verifyPerAddress: Limit;
+  /** Referral code checks from one address. */
+  referralPerAddress: Limit;
 }
 
 const hour = 60 * 60 * 1000;
+// The browser suite signs in many players from 127.0.0.1.
+const lifted: Limit = { max: 100_000, windowMs: hour };
 
 export const otpLimitProfiles = {
-  standard: { perNumber: { max: 5, windowMs: hour }, perAddress: { max: 20, windowMs: hour } },
-  // The browser suite signs in many players from 127.0.0.1.
-  relaxed: { perNumber: { max: 5, windowMs: hour }, perAddress: { max: 100_000, windowMs: hour } },
+  standard: {
+    perNumber: { max: 5, windowMs: hour },
+    perAddress: { max: 20, windowMs: hour },
+    verifyPerAddress: { max: 30, windowMs: hour },
+    referralPerAddress: { max: 30, windowMs: hour },
+  },
+  relaxed: {
+    perNumber: { max: 5, windowMs: hour },
+    perAddress: lifted,
+    verifyPerAddress: lifted,
+    referralPerAddress: lifted,
+  },
 } as const satisfies Record<string, OtpLimits>;
 
 export type OtpLimitProfile = keyof typeof otpLimitProfiles;
 
-export type SendResult =
-  { ok: true; code: string } | { ok: false; limit: 'number' | 'address'; retryAfterMs: number };
+export type SendWait = { limit: 'number' | 'address'; retryAfterMs: number };
+
+export type SendResult = { ok: true; code: string } | ({ ok: false } & SendWait);
 
 export type VerifyFailure = 'no_code' | 'used' | 'locked' | 'expired' | 'wrong';
 
 export type VerifyResult<T> =
-  { ok: true; value: T } | { ok: false; reason: VerifyFailure; triesLeft: number };
+  | { ok: true; value: T }
+  | { ok: false; reason: VerifyFailure; triesLeft: number }
+  | { ok: false; reason: 'address_limit'; retryAfterMs: number };
 
 export interface SentCode {
   code: string;
@@ -49,12 +65,12 @@ export interface SentCode {
 }
 
 /**
- * One-time sign-in codes. Codes are kept as salted HMACs under a key that lives only in this
- * process, so a copy of the database does not give them away; the clear code goes only to the
- * SMS stand-in (`deliver`) and to the in-memory outbox the admin route reads.
+ * One-time sign-in codes. Codes are kept as salted HMACs under a key kept apart from the database
+ * (a file of the data folder), so a copy of the database does not give them away and a restart
+ * does not turn a valid code into a wrong one; the clear code goes only to the SMS stand-in
+ * (`deliver`) and to the in-memory outbox the admin route reads.
  */
 export class OtpService {
-  private readonly key = randomBytes(32);
   private readonly outbox = new Map<string, SentCode>();
 
   constructor(
@@ -62,23 +78,48 @@ export class OtpService {
     private readonly now: () => number,
     private readonly limits: OtpLimits,
     private readonly deliver: (mobile: string, code: string) => void,
+    private readonly key: Buffer = randomBytes(32),
   ) {}
+
+  /** Why a code cannot be sent now, or undefined; checked before anything about the number is told. */
+  sendWait(mobile: string, clientAddress: string): SendWait | undefined {
+    const now = this.now();
+    const { perNumber, perAddress } = this.limits;
+    const byNumber = waitFor(
+      sendsForNumberSince(this.db, mobile, now - perNumber.windowMs).map((r) => r.created_at),
+      perNumber,
+      now,
+    );
+    if (byNumber !== undefined) return { limit: 'number', retryAfterMs: byNumber };
+    const since = now - perAddress.windowMs;
+    const fromAddress = [
+      ...sendsFromAddressSince(this.db, clientAddress, since).map((r) => r.created_at),
+      ...attemptTimesSince(this.db, 'refused-send', clientAddress, since),
+    ].sort((a, b) => a - b);
+    const byAddress = waitFor(fromAddress, perAddress, now);
+    if (byAddress !== undefined) return { limit: 'address', retryAfterMs: byAddress };
+    return undefined;
+  }
+
+  /** Counts a request that was refused without a code (inactive number) against the address. */
+  noteRefusedSend(clientAddress: string): void {
+    const now = this.now();
+    writeTx(this.db, () =>
+      recordAttempt(
+        this.db,
+        'refused-send',
+        clientAddress,
+        now,
+        now - this.limits.perAddress.windowMs,
+      ),
+    );
+  }
 
   send(mobile: string, clientAddress: string): SendResult {
     const result = writeTx(this.db, (): SendResult => {
       const now = this.now();
-      const byNumber = this.overLimit(
-        sendsForNumberSince(this.db, mobile, now - this.limits.perNumber.windowMs),
-        this.limits.perNumber,
-        now,
-      );
-      if (byNumber !== undefined) return { ok: false, limit: 'number', retryAfterMs: byNumber };
-      const byAddress = this.overLimit(
-        sendsFromAddressSince(this.db, clientAddress, now - this.limits.perAddress.windowMs),
-        this.limits.perAddress,
-        now,
-      );
-      if (byAddress !== undefined) return { ok: false, limit: 'address', retryAfterMs: byAddress };
+      const wait = this.sendWait(mobile, clientAddress);
+      if (wait) return { ok: false, ...wait };
 
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const salt = randomBytes(16).toString('hex');
@@ -101,15 +142,23 @@ export class OtpService {
    * Checks a code; when it is right, closes it and runs onValid in the same transaction, so a code
    * signs in at most once even when two requests race.
    */
-  verify<T>(mobile: string, code: string, onValid: () => T): VerifyResult<T> {
+  verify<T>(
+    mobile: string,
+    code: string,
+    clientAddress: string,
+    onValid: () => T,
+  ): VerifyResult<T> {
     return writeTx(this.db, (): VerifyResult<T> => {
       const now = this.now();
+      // One address guessing across many numbers' codes is stopped before any code is tried.
+      const wait = this.verifyWait(clientAddress);
+      if (wait !== undefined) return { ok: false, reason: 'address_limit', retryAfterMs: wait };
+      const refuse = (reason: VerifyFailure, triesLeft = 0): VerifyResult<T> => {
+        this.noteFailedVerify(clientAddress);
+        if (reason === 'locked') this.outbox.delete(mobile);
+        return { ok: false, reason, triesLeft };
+      };
       const row = latestOtp(this.db, mobile);
-      const refuse = (reason: VerifyFailure, triesLeft = 0): VerifyResult<T> => ({
-        ok: false,
-        reason,
-        triesLeft,
-      });
       if (!row) return refuse('no_code');
       if (row.outcome === 'used') return refuse('used');
       if (row.outcome === 'locked' || row.attempts >= otpMaxWrongTries) return refuse('locked');
@@ -124,6 +173,21 @@ export class OtpService {
       this.outbox.delete(mobile);
       return { ok: true, value };
     });
+  }
+
+  /** Milliseconds the address must wait before verifying again, or undefined. */
+  verifyWait(clientAddress: string): number | undefined {
+    const now = this.now();
+    const limit = this.limits.verifyPerAddress;
+    const times = attemptTimesSince(this.db, 'verify', clientAddress, now - limit.windowMs);
+    return waitFor(times, limit, now);
+  }
+
+  /** Counts a failed verification (wrong code, or a refused number) against the address. */
+  noteFailedVerify(clientAddress: string): void {
+    const now = this.now();
+    const windowMs = this.limits.verifyPerAddress.windowMs;
+    writeTx(this.db, () => recordAttempt(this.db, 'verify', clientAddress, now, now - windowMs));
   }
 
   /** The last code sent to the number while it can still be used (admin route). */
@@ -145,12 +209,5 @@ export class OtpService {
     const given = Buffer.from(this.hash(row.salt, code), 'hex');
     const stored = Buffer.from(row.code_hash, 'hex');
     return given.length === stored.length && timingSafeEqual(given, stored);
-  }
-
-  /** Milliseconds until the oldest send in the window leaves it, or undefined when under the limit. */
-  private overLimit(sends: OtpRow[], limit: Limit, now: number): number | undefined {
-    if (sends.length < limit.max) return undefined;
-    const oldest = sends[sends.length - limit.max];
-    return Math.max(0, oldest.created_at + limit.windowMs - now);
   }
 }

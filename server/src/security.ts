@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomFillSync, timingSafeEqual } from 'node:crypto';
 
 /** A fresh bearer or device token: 256 random bits, URL-safe. */
 export function randomToken(): string {
@@ -21,7 +21,17 @@ export function secretsEqual(given: string, expected: string): boolean {
   return timingSafeEqual(a, b) && given.length === expected.length;
 }
 
+// Ids are drawn several times per bid line; one call into the generator serves hundreds of them.
+const idPool = Buffer.alloc(12 * 256);
+let idOffset = idPool.length;
+
 /** A public record id: 96 random bits in hex, the shape the client treats as an opaque text. */
 export function randomId(): string {
-  return randomBytes(12).toString('hex');
+  if (idOffset === idPool.length) {
+    randomFillSync(idPool);
+    idOffset = 0;
+  }
+  const id = idPool.toString('hex', idOffset, idOffset + 12);
+  idOffset += 12;
+  return id;
 }

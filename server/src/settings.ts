@@ -57,6 +57,9 @@ export const settingsPatchSchema = {
   },
 } as const;
 
+/** The demo gateway's address as stored; answered as this server's own public address. */
+export const sandboxStandInUrl = 'http://localhost:3000/sandbox/';
+
 /** Play-money demo values. */
 export const defaultSettings: OperatorSettings = {
   active_gateway: 'MAGICPAY',
@@ -73,7 +76,7 @@ export const defaultSettings: OperatorSettings = {
   switch_pay_configuration: {
     token: 'sandbox-switchpay-merchant',
     uuid: '00000000-0000-4000-8000-000000000001',
-    url: 'http://localhost:3000/sandbox/',
+    url: sandboxStandInUrl,
     description: 'Zandrel sandbox wallet top-up',
   },
   whatsapp_no: '919000000001',

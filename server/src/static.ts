@@ -1,12 +1,13 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { developmentEnvFor } from './envFile';
+import { clientContentSecurityPolicy, environmentOrigins } from './http/securityHeaders';
 
 // The client reads its environment from these dot files of the built folder; other dot files stay hidden.
 const servedDotFiles = new Set(['.env.development', '.env.production']);
-
-const unhashed = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 function allowedPath(pathname: string): boolean {
   const segments = pathname.split('/').filter(Boolean);
@@ -15,23 +16,75 @@ function allowedPath(pathname: string): boolean {
   );
 }
 
-/** Serves the built client at "/"; when it is not built, "/" says how to build it. */
+// Vite names these after their content, so a changed file is a new address.
+const hashedFolder = 'build';
+const compressedSuffix = /\.(br|gz)$/;
+
+/**
+ * The policy of the client page, read afresh so an edited environment file takes effect; the
+ * development file as it is served, which may name this server's own address.
+ */
+function clientPolicy(clientDir: string, publicUrl: string): string {
+  const files = [...servedDotFiles].map((name) => {
+    try {
+      const text = readFileSync(path.join(clientDir, name), 'utf8');
+      return name === '.env.development' ? developmentEnvFor(text, publicUrl) : text;
+    } catch {
+      return '';
+    }
+  });
+  return clientContentSecurityPolicy(environmentOrigins(files));
+}
+
+/**
+ * Serves the built client at "/", with the build's brotli and gzip siblings where the browser
+ * takes them; when it is not built, "/" says how to build it.
+ */
 export async function serveClient(
   app: FastifyInstance,
   clientDir: string | undefined,
 ): Promise<void> {
   if (clientDir && existsSync(path.join(clientDir, 'index.html'))) {
+    const root = path.resolve(clientDir);
+    const developmentFile = path.join(root, '.env.development');
+    app.get(
+      '/.env.development',
+      { schema: { querystring: { type: 'object' } } },
+      async (_r, reply) => {
+        let text: string;
+        try {
+          text = await readFile(developmentFile, 'utf8');
+        } catch {
+          return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+        }
+        return reply
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send(developmentEnvFor(text, app.ctx.publicUrl));
+      },
+    );
     await app.register(fastifyStatic, {
-      root: path.resolve(clientDir),
+      root,
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'allow',
+      preCompressed: true,
       allowedPath,
       setHeaders(reply, filePath) {
-        const name = path.basename(filePath);
-        if (servedDotFiles.has(name)) reply.header('Content-Type', 'text/plain; charset=utf-8');
-        // Unhashed names that a new deployment replaces: always asked of the server again.
-        if (unhashed.has(name)) reply.header('Cache-Control', 'no-cache');
+        const relative = path.relative(root, filePath).replace(compressedSuffix, '');
+        const name = path.basename(relative);
+        if (servedDotFiles.has(name)) {
+          reply.header('Content-Type', 'text/plain; charset=utf-8');
+          reply.header('Cache-Control', 'no-cache');
+        } else if (name === 'index.html') {
+          reply.header('Cache-Control', 'no-cache');
+          reply.header('Content-Security-Policy', clientPolicy(root, app.ctx.publicUrl));
+        } else if (name === 'sw.js' || name === 'manifest.webmanifest') {
+          // Unhashed names that a new deployment replaces: the browser asks the server each time.
+          reply.header('Cache-Control', 'no-cache');
+        } else if (relative.split(path.sep)[0] === hashedFolder) {
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        }
       },
     });
     return;

@@ -52,6 +52,8 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  // The port is known only now; a test that names its own public address keeps it.
+  if (options.publicUrl === undefined) app.ctx.publicUrl = base;
 
   const headers = (token?: string) => ({
     'Content-type': 'application/json',

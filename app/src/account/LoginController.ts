@@ -57,6 +57,21 @@ export class LoginController {
     void this.location.run();
   }
 
+  /** The number was edited: a message about the old number no longer applies. */
+  onPhoneEdited(): void {
+    this.error.update(undefined);
+    this.refreshButton();
+  }
+
+  /**
+   * The keyboard's action key and the button do the same: send the code, and only while the
+   * button is enabled (a number given, the agreement ticked, nothing under way).
+   */
+  submit(): void {
+    if (this.button.latest !== AnimatedButtonStatus.normal) return;
+    void this.sendOTP();
+  }
+
   /** After every change of the number and every toggle of the agreement. */
   refreshButton(): void {
     const ready = this.phone.text !== '' && this.agreed.value === true;

@@ -52,6 +52,7 @@ export class OtpController {
   /** Keeps digits only, six at most; the button is enabled at exactly six. */
   setCode(text: string): void {
     const code = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    if (code !== this.codeText) this.error.update(undefined);
     this.code.update(code);
     this.button.updateStatus(
       code.length === OTP_LENGTH ? AnimatedButtonStatus.normal : AnimatedButtonStatus.disable,
@@ -76,6 +77,8 @@ export class OtpController {
       if (response.error) this.error.update(response.error.message);
     } else {
       this.isNew = response.data;
+      // A message about the old code (wrong, too many tries) does not apply to the new one.
+      this.error.update(undefined);
       if (!this.closed) {
         this.countdown.start();
         smsCodeRelay.start();

@@ -21,7 +21,6 @@ describe('PhoneNumberFormatter', () => {
     ['a space before the sixth digit', '987654', '98765 4'],
     ['ten digits', '9876543210', '98765 43210'],
     ['other characters dropped', '98a76 54-3210', '98765 43210'],
-    ['only the first ten digits kept', '987654321099', '98765 43210'],
     ['no trailing space when a space is typed after five', '98765 ', '98765'],
   ])('%s', (_name, proposed, shown) => {
     const result = PhoneNumberFormatter(editValue(proposed, 0), editValue(''));
@@ -34,9 +33,13 @@ describe('PhoneNumberFormatter', () => {
     expect(typeInto('98a76 54-3210x').text).toBe('98765 43210');
   });
 
-  it('pasting twelve digits keeps the first ten (the length limit runs first)', () => {
-    const pasted = applyInputFilters(phoneChain, editValue(''), editValue('987654321012'));
-    expect(pasted.text).toBe('98765 43210');
+  it.each([
+    ['a paste of twelve digits', '', '987654321012', 12],
+    ['an eleventh digit typed in the middle', '98765 43210', '98765 443210', 7],
+    ['an eleventh digit typed over a removed space', '9876543210', '98176543210', 3],
+  ])('%s is refused: the field keeps its number', (_name, before, after, caret) => {
+    const result = applyInputFilters(phoneChain, editValue(before), editValue(after, caret));
+    expect(result.text).toBe(before);
   });
 
   it('deleting the digit after the space leaves no trailing space', () => {
@@ -70,13 +73,22 @@ describe('PhoneNumberFormatter', () => {
 describe('AuthTextFieldType rules', () => {
   it.each([
     [AuthTextFieldType.NAME, 'Asha 2 Pa-tel!', 'Asha  Patel'],
-    // The limit runs before the digit rule, as on the phone field.
-    [AuthTextFieldType.OTP, '12a34567', '123'],
+    [AuthTextFieldType.OTP, '12a34567', '1234'],
     [AuthTextFieldType.REFERRAL_CODE, 'AB12345', 'AB1234'],
     [AuthTextFieldType.EMAIL, 'a'.repeat(60), 'a'.repeat(50)],
     [AuthTextFieldType.MULTILE_LINE_TEXT, 'x'.repeat(300), 'x'.repeat(250)],
-  ])('%s accepts %j as %j', (type, pasted, shown) => {
-    expect(applyInputFilters(filtersOf(type), editValue(''), editValue(pasted)).text).toBe(shown);
+  ])('%s typed %j shows %j', (type, typed, shown) => {
+    expect(typeInto(typed, filtersOf(type)).text).toBe(shown);
+  });
+
+  it('a paste that would pass the limit keeps the old text', () => {
+    const before = editValue('AB12');
+    const pasted = applyInputFilters(
+      filtersOf(AuthTextFieldType.REFERRAL_CODE),
+      before,
+      editValue('AB1234567'),
+    );
+    expect(pasted.text).toBe('AB12');
   });
 
   it('a name cannot take digits even when typed one at a time', () => {

@@ -46,7 +46,10 @@ describe('the resend countdown', () => {
   it('a restart begins the minute again and replaces the running countdown', async () => {
     countdown.start();
     await seconds(60);
+    expect(countdown.canResend).toBe(true);
     countdown.start();
+    // Locked at once, not only from the first tick on.
+    expect(countdown.canResend).toBe(false);
     expect(vi.getTimerCount()).toBe(1);
     await seconds(1);
     expect(label()).toBe('Resend code (59)');

@@ -28,15 +28,13 @@ export class ResendCountdown {
   private tick(): void {
     const next = this.remaining - 1;
     this.timerBloc.add(new UpdateTimerEvent(next * 1000));
-    if (next < 0) {
-      this.stop();
-      return;
-    }
-    this.remaining = next;
+    this.remaining = Math.max(next, 0);
+    if (next <= 0) this.stop();
   }
 
+  /** Locked from the moment a minute starts, before its first tick reaches the bloc. */
   get canResend(): boolean {
-    return this.timerBloc.state instanceof FinishTimerState;
+    return this.timer === undefined && this.timerBloc.state instanceof FinishTimerState;
   }
 
   stop(): void {

@@ -68,6 +68,48 @@ describe('sign-in screen', () => {
     expect(status(controller.button)).toBe(expected);
   });
 
+  it.each([
+    ['an empty field, agreed', '', true, 0],
+    ['a number, not agreed', '98765 43210', false, 0],
+    ['a number, agreed', '98765 43210', true, 1],
+  ])(
+    'Enter with %s sends what a tap on the button would (%s requests)',
+    async (_name, phone, agree, sent) => {
+      server.answer('user/get-otp', ok({ is_new: 0 }));
+      const { controller } = login();
+      controller.afterFirstFrame();
+      controller.phone.text = phone;
+      controller.onPhoneEdited();
+      if (agree) controller.toggleAgreement();
+      controller.submit();
+      await vi.waitFor(() => expect(status(controller.button)).not.toBe('loading'));
+      await settle();
+      expect(requestsTo('user/get-otp')).toHaveLength(sent);
+    },
+  );
+
+  it('Enter while a code request is out sends nothing more', async () => {
+    server.answer('user/get-otp', ok({ is_new: 0 }));
+    const { controller } = login();
+    controller.phone.text = '98765 43210';
+    controller.toggleAgreement();
+    controller.submit();
+    controller.submit();
+    await vi.waitFor(() => expect(status(controller.button)).toBe('normal'));
+    expect(requestsTo('user/get-otp')).toHaveLength(1);
+  });
+
+  it('editing the number clears the message about the old one', async () => {
+    server.answer('user/get-otp', refused('Enter a valid 10 digit mobile number'));
+    const { controller } = login();
+    controller.phone.text = '98765';
+    await controller.sendOTP();
+    expect(controller.error.value).toBe('Enter a valid 10 digit mobile number');
+    controller.phone.text = '98765 4';
+    controller.onPhoneEdited();
+    expect(controller.error.value).toBeUndefined();
+  });
+
   it('unticking the agreement disables the button again', () => {
     const { controller } = login();
     controller.phone.text = '98765 43210';
@@ -223,6 +265,15 @@ describe('code screen', () => {
     expect(Authorization.isLoggedIn).toBe(false);
   });
 
+  it('editing the code clears the message about the last one', async () => {
+    server.answer('user/verify-otp', refused('The code you entered is incorrect. 4 tries left.'));
+    const { controller } = otp();
+    controller.setCode('111111');
+    await controller.verifyOTP();
+    controller.setCode('11111');
+    expect(controller.error.value).toBeUndefined();
+  });
+
   it.each([
     ['12345', '12345', 'disable'],
     ['123456', '123456', 'normal'],
@@ -278,8 +329,26 @@ describe('code screen', () => {
       expect(toasts).toEqual(['A new code is on its way']);
       expect(controller.isNew).toBe(0);
       expect(controller.countdown.remaining).toBe(60);
+      // Locked from the answer on: a tap before the first tick sends nothing.
+      expect(controller.countdown.canResend).toBe(false);
+      await controller.resend();
+      expect(requestsTo('user/get-otp')).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1_000);
       expect(controller.countdown.canResend).toBe(false);
+      controller.close();
+    });
+
+    it('a new code clears the message about the old one', async () => {
+      server.answer('user/verify-otp', refused('Too many wrong attempts'));
+      server.answer('user/get-otp', ok({ is_new: 0 }));
+      const { controller } = otp();
+      controller.start();
+      controller.setCode('111111');
+      await controller.verifyOTP();
+      expect(controller.error.value).toBe('Too many wrong attempts');
+      await vi.advanceTimersByTimeAsync(60_000);
+      await controller.resend();
+      expect(controller.error.value).toBeUndefined();
       controller.close();
     });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePackageInfo } from '../platform/packageInfo/fakePackageInfo';
 import { startApplicationAgainst, startScriptedServer } from '../core/testing/scriptedServer';
+import { Authorization } from '../core/session/Authorization';
 import { GameBloc } from './GameBloc';
 import { bidItem } from './placeRequest';
 import { MarketData, GameRateItem, GuessStats, CheckAppVersionCodeResponse } from './gameRecords';
@@ -79,12 +80,17 @@ describe('placement', () => {
       '{"market_id":"m1","game_type_id":"11","bid_details":[{"bid_amount":50.0,"bid_digit":null,"panna":null,"digit":null,"game_type_id":null,"open_panna":"123","close_panna":"456"}]}',
     ],
   ])('%s', async (_name, codes, bids, body) => {
+    server.answer('user/get-game-setting', ok({ ext_idempotency: 1 }));
+    await Authorization.appSettings!.fetchVersion();
     server.answer('user/place-bid', ok({ post_balance: 940 }));
     const bloc = new GameBloc();
     const seen = record(bloc);
-    bloc.add(new s.PlaceBidEvent('m1', codes, bids, 'key-1'));
+    bloc.add(new s.PlaceBidEvent('m1', codes, bids, 'key-1', 'req-1'));
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen).toEqual([new s.PlaceBetLoadingState(), new s.PlaceBetSuccessState(940)]);
+    expect(seen).toEqual([
+      new s.PlaceBetLoadingState('req-1'),
+      new s.PlaceBetSuccessState(940, 'req-1'),
+    ]);
     expect(server.lastRawBody('user/place-bid')).toBe(body);
     expect(server.seen.at(-1)?.headers['idempotency-key']).toBe('key-1');
   });
@@ -103,6 +109,7 @@ describe('placement', () => {
     expect((seen[3] as s.PlaceBetFailState).error).toEqual({
       status: 0,
       message: 'Insufficient balance',
+      refusal: true,
     });
   });
 });

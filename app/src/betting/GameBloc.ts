@@ -68,10 +68,11 @@ export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
       if (response.data) emit(new s.UpdateAppVersionState(response.data));
     });
     this.on(s.PlaceBidEvent, async (event, emit) => {
-      emit(new s.PlaceBetLoadingState());
+      const { requestId } = event;
+      emit(new s.PlaceBetLoadingState(requestId));
       const request = buildPlaceRequest(event.marketId, event.codes, event.bids);
       if (!request) {
-        emit(new s.PlaceBetFailState(new ResponseError(0, '')));
+        emit(new s.PlaceBetFailState(new ResponseError(0, ''), requestId));
         return;
       }
       const response = request.multi
@@ -79,8 +80,8 @@ export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
         : await this.repository.placeBid(request.param, event.idempotencyKey);
       emit(
         response.data !== undefined
-          ? new s.PlaceBetSuccessState(response.data)
-          : new s.PlaceBetFailState(failureOf(response)),
+          ? new s.PlaceBetSuccessState(response.data, requestId)
+          : new s.PlaceBetFailState(failureOf(response), requestId),
       );
     });
     this.on(s.GetEnterBidAmountListEvent, (event, emit) =>

@@ -4,6 +4,7 @@ import { dataOf } from '../core/network/NetworkController';
 import { MethodType } from '../core/network/MethodType';
 import { Cast } from '../core/records/Cast';
 import { RecordParseError } from '../core/records/RecordParseError';
+import { operatorOffers } from '../core/settings/operatorExtensions';
 import { placeBetBody, type MultiGuessPlaceBetParam, type PlaceBetParam } from './bidTypes';
 import {
   CheckAppVersionCodeResponse,
@@ -27,8 +28,12 @@ function postBalanceOf(envelope: Envelope): number {
   return Cast.toDouble((data as { post_balance?: unknown }).post_balance);
 }
 
+/**
+ * Only to an operator that offers it: a header missing from an operator's CORS allow-list makes
+ * the browser refuse the whole request.
+ */
 const idempotencyHeader = (key: string | undefined) =>
-  key ? { 'Idempotency-Key': key } : undefined;
+  key && operatorOffers('ext_idempotency') ? { 'Idempotency-Key': key } : undefined;
 
 export const GameRepository = {
   getMarketList: (date: string, guessGame: boolean) =>

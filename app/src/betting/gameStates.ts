@@ -1,3 +1,4 @@
+import type { RequestTagged } from '../core/bloc/requestOutcome';
 import type { ResponseError } from '../core/network/ResponseError';
 import type { BidAmountModel } from './BidAmountModel';
 import type { BidItem } from './bidTypes';
@@ -27,6 +28,8 @@ export class PlaceBidEvent {
     readonly bids: readonly BidItem[],
     /** Sent as the Idempotency-Key header: the same key for a retry of an unchanged cart. */
     readonly idempotencyKey?: string,
+    /** Tags the outcome states, so that only the screen that placed reacts to them. */
+    readonly requestId = '',
   ) {}
 }
 export class GetGameRatioEvent {}
@@ -84,11 +87,23 @@ export class GetSliderFailState extends FailState {}
 export class UpdateAppVersionState {
   constructor(readonly response: CheckAppVersionCodeResponse) {}
 }
-export class PlaceBetLoadingState {}
-export class PlaceBetSuccessState {
-  constructor(readonly postBalance: number) {}
+export class PlaceBetLoadingState implements RequestTagged {
+  constructor(readonly requestId = '') {}
 }
-export class PlaceBetFailState extends FailState {}
+export class PlaceBetSuccessState implements RequestTagged {
+  constructor(
+    readonly postBalance: number,
+    readonly requestId = '',
+  ) {}
+}
+export class PlaceBetFailState extends FailState implements RequestTagged {
+  constructor(
+    error: ResponseError,
+    readonly requestId = '',
+  ) {
+    super(error);
+  }
+}
 export class GetGameRatioLoadingState {}
 export class GetGameRatioSuccessState {
   constructor(readonly list: GameRatioSection[]) {}

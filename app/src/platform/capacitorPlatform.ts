@@ -17,7 +17,10 @@ import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 /** The token's preference key on the web build. */
 export const tokenPreferenceKey = 'prefKeyToken';
 
-/** `sandboxBase` is the sandbox stand-ins' address, known once the environment is loaded. */
+/**
+ * `sandboxBase` is the sandbox stand-ins' address ("…/sandbox/", or "" where the environment names
+ * none), known once the environment is loaded.
+ */
 export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
   return {
     preferences: capacitorPreferences,
@@ -34,9 +37,6 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     keyboard: capacitorKeyboard(),
     // Only a production build ships the service worker.
     appUpdate: webAppUpdate(import.meta.env.PROD),
-    push: capacitorPush(
-      () => new URL('sandbox/push/', options.sandboxBase()).href,
-      capacitorPreferences,
-    ),
+    push: capacitorPush(options.sandboxBase, capacitorPreferences),
   };
 }

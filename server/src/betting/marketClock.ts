@@ -85,13 +85,20 @@ export class MarketClock {
   }
 
   at(ms: number): LocalMoment {
+    // Every request asks for today; the zone lookup is the costly part, so keep the last second's.
+    const second = Math.floor(ms / 1000);
+    if (second === this.lastSecond && this.lastMoment) return this.lastMoment;
     const w = this.wall(ms);
-    return {
+    this.lastSecond = second;
+    return (this.lastMoment = Object.freeze({
       day: `${w.y}-${pad(w.mo)}-${pad(w.d)}`,
       secondOfDay: w.h * 3600 + w.mi * 60 + w.s,
       weekday: w.weekday,
-    };
+    }));
   }
+
+  private lastSecond = NaN;
+  private lastMoment: LocalMoment | undefined;
 
   today(ms: number): string {
     return this.at(ms).day;

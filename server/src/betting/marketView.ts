@@ -10,7 +10,8 @@ import {
 import { jodiOf, numberCode, type Draw } from './kinds';
 import { pannaDigit } from './pannas';
 import { addDays, secondsOf, weekdayOf, type MarketClock } from './marketClock';
-import { gameRatio, ratesByCode } from './rates';
+import { currentRates } from './rates';
+import { statement } from '../db/connection';
 
 /** When a market's draws close on a given day, and whether it plays that day at all. */
 export interface MarketDay {
@@ -43,7 +44,7 @@ export function drawTakesBids(
   result: ResultRow | undefined,
   now: number,
 ): boolean {
-  if (!md.plays) return false;
+  if (!md.plays || result?.refunded_at != null) return false;
   if (draw === 'open') return now < md.openAt && !result?.open_panna;
   return now < md.closeAt && !result?.close_panna;
 }
@@ -73,12 +74,11 @@ interface RateRecord {
 const statsDepth = 7;
 
 function guessStats(db: Db, marketId: string, upTo: string) {
-  const rows = db
-    .prepare(
-      `SELECT * FROM market_results WHERE market_id = ? AND day <= ? AND open_panna IS NOT NULL
-       ORDER BY day DESC LIMIT ?`,
-    )
-    .all(marketId, upTo, statsDepth * 2) as ResultRow[];
+  const rows = statement(
+    db,
+    `SELECT * FROM market_results WHERE market_id = ? AND day <= ? AND open_panna IS NOT NULL
+     ORDER BY day DESC LIMIT ?`,
+  ).all(marketId, upTo, statsDepth * 2) as ResultRow[];
   const closed = rows.filter((r) => r.close_panna !== null).slice(0, statsDepth);
   return {
     single_open: rows.slice(0, statsDepth).map((r) => pannaDigit(r.open_panna as string)),
@@ -95,21 +95,30 @@ export interface MarketListQuery {
   now: number;
 }
 
-export function marketRecords(db: Db, clock: MarketClock, q: MarketListQuery): MarketRecord[] {
+export interface MarketList {
+  records: MarketRecord[];
+  /** The first open or close instant after `now`: where the flags of some record change. */
+  changesAt: number;
+}
+
+export function marketRecords(db: Db, clock: MarketClock, q: MarketListQuery): MarketList {
   const markets = listMarkets(db, q.guess);
   const yesterday = addDays(q.day, -1);
   const results = resultsOfDays(db, [q.day, yesterday]);
   let rates: MarketRecord['game_rates'];
   if (q.guess) {
-    const byCode = ratesByCode(gameRatio(db));
+    const byCode = currentRates(db);
     const rate = (code: number): RateRecord => {
       const r = byCode.get(code);
       return { ratio_per: r?.ratioPer ?? 1, ratio_per_amount: r?.ratioPerAmount ?? 0 };
     };
     rates = { single_open: rate(12), jodi: rate(13), single_close: rate(14) };
   }
-  return markets.map((market) => {
+  let changesAt = Infinity;
+  const records = markets.map((market) => {
     const md = marketDay(clock, market, q.day);
+    if (md.openAt > q.now && md.openAt < changesAt) changesAt = md.openAt;
+    if (md.closeAt > q.now && md.closeAt < changesAt) changesAt = md.closeAt;
     const today = results.get(`${market.id}/${q.day}`);
     const before = results.get(`${market.id}/${yesterday}`);
     const record: MarketRecord = {
@@ -131,4 +140,5 @@ export function marketRecords(db: Db, clock: MarketClock, q: MarketListQuery): M
     }
     return record;
   });
+  return { records, changesAt };
 }

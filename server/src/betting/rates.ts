@@ -114,11 +114,27 @@ export const gameRatioSchema = {
   },
 } as const;
 
-/** Undefined when every code has exactly one rate, else what is wrong. */
-export function rateTableProblem(sections: readonly GameRatioSection[]): string | undefined {
+/**
+ * The most one winning line may pay, in paise (₹100,000,000,000). Well inside the integers a
+ * number holds exactly, so balances holding many such wins stay exact and settlement never fails.
+ */
+export const maxWinPaise = 10_000_000_000_000;
+
+/**
+ * Undefined when every code has exactly one rate and no rate pays more than `maxWinPaise` on the
+ * largest stake, else what is wrong.
+ */
+export function rateTableProblem(
+  sections: readonly GameRatioSection[],
+  maxStakePaise: number,
+): string | undefined {
   const seen = new Map<number, string>();
   for (const section of sections) {
     for (const r of section.game_ratio) {
+      const rate = { ratioPer: r.ratio_per, ratioPerAmount: r.ratio_per_amount };
+      if (payoutPaise(maxStakePaise, rate) > maxWinPaise) {
+        return `${r.name} pays too much: the largest stake would win more than ₹${(maxWinPaise / 100).toLocaleString('en-US')}`;
+      }
       for (const code of r.game_type_id) {
         const other = seen.get(code);
         if (other !== undefined) return `game type ${code} has two rates (${other}, ${r.name})`;
@@ -132,12 +148,36 @@ export function rateTableProblem(sections: readonly GameRatioSection[]): string 
   return undefined;
 }
 
+interface RateTable {
+  sections: GameRatioSection[];
+  byCode: Map<number, Rate>;
+}
+
+// Read on every placement and every guess list; only setGameRatio changes it.
+const loaded = new WeakMap<Db, RateTable>();
+
+function rateTable(db: Db): RateTable {
+  let table = loaded.get(db);
+  if (!table) {
+    const sections = readConfig<GameRatioSection[]>(db, ConfigKey.gameRatio) ?? defaultGameRatio;
+    table = { sections, byCode: ratesByCode(sections) };
+    loaded.set(db, table);
+  }
+  return table;
+}
+
 export function gameRatio(db: Db): GameRatioSection[] {
-  return readConfig<GameRatioSection[]>(db, ConfigKey.gameRatio) ?? defaultGameRatio;
+  return rateTable(db).sections;
+}
+
+/** The rate of each code as the table stands now. */
+export function currentRates(db: Db): ReadonlyMap<number, Rate> {
+  return rateTable(db).byCode;
 }
 
 export function setGameRatio(db: Db, sections: GameRatioSection[], now: number): void {
   writeConfig(db, ConfigKey.gameRatio, sections, now);
+  loaded.delete(db);
 }
 
 /** Rate per code, read from the table. */
@@ -155,5 +195,6 @@ export function ratesByCode(sections: readonly GameRatioSection[]): Map<number, 
 
 /** What a winning stake pays, in whole paise (fractions of a paisa are not paid). */
 export function payoutPaise(stakePaise: number, rate: Rate): number {
-  return Math.floor((stakePaise * rate.ratioPerAmount) / rate.ratioPer);
+  // Exact: the product of stake and rate can pass what a double holds exactly.
+  return Number((BigInt(stakePaise) * BigInt(rate.ratioPerAmount)) / BigInt(rate.ratioPer));
 }

@@ -4,22 +4,52 @@ export interface ReceivedPlacement {
   received_at: number;
   idempotency_key: string | null;
   body: string;
+  /** The body is longer than one entry may keep; `body` holds its start. */
+  truncated: boolean;
   status: number;
   message: string;
 }
 
+export interface ReceivedBodiesLimits {
+  /** Most requests kept, of all players together. */
+  count: number;
+  /** Most body characters kept, all requests together. */
+  totalChars: number;
+  /** Most characters kept of one body. */
+  bodyChars: number;
+}
+
+export const defaultReceivedLimits: ReceivedBodiesLimits = {
+  count: 500,
+  totalChars: 2 * 1024 * 1024,
+  bodyChars: 64 * 1024,
+};
+
 /**
- * The latest place-bid requests, kept in memory so the browser suite can compare what the client
- * sent with what it meant to send. Bodies hold no secrets; headers are not kept.
+ * The latest place-bid requests, kept in memory (only when the browser suite asks for them) so it
+ * can compare what the client sent with what it meant to send. Bodies hold no secrets; headers
+ * are not kept. Bounded in count and size, oldest dropped first.
  */
 export class ReceivedBodies {
-  private readonly items: ReceivedPlacement[] = [];
+  private items: ReceivedPlacement[] = [];
+  private chars = 0;
 
-  constructor(private readonly capacity = 500) {}
+  constructor(private readonly limits: ReceivedBodiesLimits = defaultReceivedLimits) {}
 
-  add(item: ReceivedPlacement): void {
-    this.items.push(item);
-    if (this.items.length > this.capacity) this.items.splice(0, this.items.length - this.capacity);
+  add(item: Omit<ReceivedPlacement, 'truncated'>): void {
+    const truncated = item.body.length > this.limits.bodyChars;
+    const body = truncated ? item.body.slice(0, this.limits.bodyChars) : item.body;
+    this.items.push({ ...item, body, truncated });
+    this.chars += body.length;
+    let drop = 0;
+    while (
+      this.items.length - drop > this.limits.count ||
+      (this.chars > this.limits.totalChars && this.items.length - drop > 1)
+    ) {
+      this.chars -= this.items[drop].body.length;
+      drop++;
+    }
+    if (drop > 0) this.items = this.items.slice(drop);
   }
 
   /** Oldest first. */
@@ -27,3 +57,8 @@ export class ReceivedBodies {
     return this.items.filter((i) => i.player_id === playerId);
   }
 }
+
+/** The environment switch the browser suite sets to have place-bid bodies kept. */
+export const recordPlacementsVariable = 'ZANDREL_RECORD_PLACEMENTS';
+
+export const recordingOffMessage = `Place-bid requests are kept only when the sandbox runs with ${recordPlacementsVariable}=1`;

@@ -1,4 +1,5 @@
 // Shared by the market and bid tests: a sandbox on a known clock and zone, and funded players.
+import type { AppOptions } from '../app';
 import { startServer, type Answer, type TestServer } from '../testSupport';
 
 /** 15 Jan 2025, a Wednesday, 12:00:00 in India. */
@@ -35,8 +36,10 @@ export interface Wallet {
   wallet_bonus: number;
 }
 
-export async function startBettingServer(): Promise<BettingServer> {
-  const s = await startServer({ timeZone: testZone });
+export async function startBettingServer(
+  options: Partial<AppOptions> = {},
+): Promise<BettingServer> {
+  const s = await startServer({ timeZone: testZone, ...options });
   const midnightIst = Date.UTC(2025, 0, 14, 18, 30);
   const server: BettingServer = {
     ...s,

@@ -2,9 +2,9 @@ import { bidWins, kindRules, type BidCode, type BidNumbers } from '../betting/ki
 import { isValidPanna } from '../betting/pannas';
 import { payoutPaise, type Rate } from '../betting/rates';
 import { randomId } from '../security';
-import { writeTx, type Db } from './connection';
-import { drawResult, resultFor, writeResult, type MarketRow } from './markets';
-import { getBalances, moveMoney, type WalletKind } from './wallet';
+import { statement, writeTx, type Db } from './connection';
+import { drawResult, markRefunded, resultFor, writeResult, type MarketRow } from './markets';
+import { getBalances, moveMoney, moveMoneyAll, type Movement, type WalletKind } from './wallet';
 
 export type BidOutcome = 'pending' | 'win' | 'loss' | 'refund';
 
@@ -84,10 +84,12 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       throw new BidRefusal('Insufficient balance');
     }
     const placementId = randomId();
-    const insert = db.prepare(
+    const insert = statement(
+      db,
       `INSERT INTO bids (${bidColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const bids: PlacementDone['bids'] = [];
+    const debits: Movement[] = [];
     for (const line of p.lines) {
       const rate = p.rates.get(line.code);
       if (!rate) throw new Error(`no rate for game type ${line.code}`);
@@ -126,7 +128,7 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       const details = `${p.market.name} · ${kindRules[line.code].label} · ${describeBid({ code: line.code, ...n })}`;
       for (const wallet of debitOrder) {
         if (parts[wallet] === 0) continue;
-        moveMoney(db, {
+        debits.push({
           playerId: p.playerId,
           wallet,
           amountPaise: -parts[wallet],
@@ -139,6 +141,7 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
       }
       bids.push({ public_id: publicId, reference });
     }
+    moveMoneyAll(db, p.playerId, debits);
     return {
       placementId,
       bids,
@@ -248,6 +251,7 @@ export function declareResult(
 /** Gives back the stakes of a market-day's pending bids, to the balances they came from. */
 export function refundMarketDay(db: Db, market: MarketRow, day: string, now: number): number {
   return writeTx(db, () => {
+    markRefunded(db, market.id, day, now);
     const pending = db
       .prepare(
         "SELECT * FROM bids WHERE market_id = ? AND day = ? AND outcome = 'pending' ORDER BY id",

@@ -1,4 +1,4 @@
-import type { Db } from './connection';
+import { statement, type Db } from './connection';
 
 /** How long a key replays its first answer. */
 export const idempotencyWindowMs = 24 * 60 * 60 * 1000;
@@ -14,17 +14,16 @@ export function lookUpKey(
   bodyHash: string,
   now: number,
 ): KeyLookup {
-  const row = db
-    .prepare(
-      'SELECT body_hash, answer, created_at FROM idempotency_keys WHERE player_id = ? AND key = ?',
-    )
-    .get(playerId, key) as { body_hash: string; answer: string; created_at: number } | undefined;
+  const row = statement(
+    db,
+    'SELECT body_hash, answer, created_at FROM idempotency_keys WHERE player_id = ? AND key = ?',
+  ).get(playerId, key) as { body_hash: string; answer: string; created_at: number } | undefined;
   if (!row || now - row.created_at >= idempotencyWindowMs) return { kind: 'new' };
   if (row.body_hash !== bodyHash) return { kind: 'conflict' };
   return { kind: 'replay', answer: JSON.parse(row.answer) };
 }
 
-/** Keeps the answer of a request that moved money, and drops keys past their window. */
+/** Keeps the answer of a request that moved money (purgeExpiredKeys drops old ones). */
 export function rememberKey(
   db: Db,
   playerId: string,
@@ -33,10 +32,19 @@ export function rememberKey(
   answer: unknown,
   now: number,
 ): void {
-  db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(now - idempotencyWindowMs);
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO idempotency_keys (player_id, key, body_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (player_id, key) DO UPDATE SET body_hash = excluded.body_hash,
        answer = excluded.answer, created_at = excluded.created_at`,
   ).run(playerId, key, bodyHash, JSON.stringify(answer), now);
+}
+
+/** Removes up to `limit` keys past their window; answers how many. Small batches keep it short. */
+export function purgeExpiredKeys(db: Db, now: number, limit = 1000): number {
+  return statement(
+    db,
+    `DELETE FROM idempotency_keys WHERE rowid IN
+       (SELECT rowid FROM idempotency_keys WHERE created_at <= ? LIMIT ?)`,
+  ).run(now - idempotencyWindowMs, limit).changes;
 }

@@ -1,6 +1,6 @@
 import type { DrawResult } from '../betting/kinds';
 import { randomId } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 
 export interface MarketRow {
   id: string;
@@ -21,6 +21,8 @@ export interface ResultRow {
   close_panna: string | null;
   open_declared_at: number | null;
   close_declared_at: number | null;
+  /** Set when the operator cancelled the market-day and gave the stakes back. */
+  refunded_at: number | null;
 }
 
 export const everyDay = 0b1111111;
@@ -48,7 +50,7 @@ export interface MarketFields {
 }
 
 export function findMarket(db: Db, id: string): MarketRow | undefined {
-  return db.prepare('SELECT * FROM markets WHERE id = ?').get(id) as MarketRow | undefined;
+  return statement(db, 'SELECT * FROM markets WHERE id = ?').get(id) as MarketRow | undefined;
 }
 
 /** Ordered as the home screen lists them: by open time, then name. */
@@ -57,7 +59,7 @@ export function listMarkets(db: Db, guess?: boolean): MarketRow[] {
     guess === undefined
       ? 'SELECT * FROM markets ORDER BY open_time, name, id'
       : 'SELECT * FROM markets WHERE is_guess = ? ORDER BY open_time, name, id';
-  const stmt = db.prepare(sql);
+  const stmt = statement(db, sql);
   return (guess === undefined ? stmt.all() : stmt.all(guess ? 1 : 0)) as MarketRow[];
 }
 
@@ -101,9 +103,10 @@ export function updateMarket(db: Db, id: string, m: Partial<MarketFields>): Mark
 }
 
 export function resultFor(db: Db, marketId: string, day: string): ResultRow | undefined {
-  return db
-    .prepare('SELECT * FROM market_results WHERE market_id = ? AND day = ?')
-    .get(marketId, day) as ResultRow | undefined;
+  return statement(db, 'SELECT * FROM market_results WHERE market_id = ? AND day = ?').get(
+    marketId,
+    day,
+  ) as ResultRow | undefined;
 }
 
 export function drawResult(row: ResultRow | undefined): DrawResult | null {
@@ -114,9 +117,9 @@ export function drawResult(row: ResultRow | undefined): DrawResult | null {
 /** Every result of the given days, keyed by market id and day. */
 export function resultsOfDays(db: Db, days: readonly string[]): Map<string, ResultRow> {
   const marks = days.map(() => '?').join(', ');
-  const rows = db
-    .prepare(`SELECT * FROM market_results WHERE day IN (${marks})`)
-    .all(...days) as ResultRow[];
+  const rows = statement(db, `SELECT * FROM market_results WHERE day IN (${marks})`).all(
+    ...days,
+  ) as ResultRow[];
   return new Map(rows.map((r) => [`${r.market_id}/${r.day}`, r]));
 }
 
@@ -157,6 +160,15 @@ export function writeResult(
     marketId,
     day,
   );
+}
+
+/** Marks the market-day cancelled, so it takes no more bids. */
+export function markRefunded(db: Db, marketId: string, day: string, now: number): void {
+  statement(
+    db,
+    `INSERT INTO market_results (market_id, day, refunded_at) VALUES (?, ?, ?)
+     ON CONFLICT (market_id, day) DO UPDATE SET refunded_at = COALESCE(refunded_at, excluded.refunded_at)`,
+  ).run(marketId, day, now);
 }
 
 /** Removes a day's results; only for a market-day no bid was placed on. */

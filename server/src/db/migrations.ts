@@ -195,6 +195,32 @@ const migrations: Migration[] = [
       CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
     `,
   },
+  {
+    version: 3,
+    sql: `
+      -- Idle tokens expire; the last use is kept coarsely (see touchToken).
+      ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+      UPDATE tokens SET last_used_at = created_at;
+
+      -- Guesses counted per client address (sign-in codes, referral codes).
+      CREATE TABLE attempt_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL,
+        client_address TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX attempt_log_address ON attempt_log(kind, client_address, created_at);
+    `,
+  },
+  {
+    version: 4,
+    sql: `
+      -- a cancelled market-day takes no more bids
+      ALTER TABLE market_results ADD COLUMN refunded_at INTEGER;
+      -- the market list reads every market's results of two days at once
+      CREATE INDEX market_results_day ON market_results(day);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

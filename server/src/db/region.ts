@@ -1,6 +1,6 @@
 import { anyPolygonContains, type Polygon } from '../geo';
 import { ConfigKey, readConfig, writeConfig } from './config';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 
 export interface RegionCheck {
   latitude: number;
@@ -38,11 +38,10 @@ export function recordRegionCheck(db: Db, playerId: string, check: RegionCheck):
 }
 
 export function latestRegionCheck(db: Db, playerId: string): RegionCheck | undefined {
-  const row = db
-    .prepare(
-      'SELECT latitude, longitude, allowed, checked_at FROM region_checks WHERE player_id = ?',
-    )
-    .get(playerId) as (Omit<RegionCheck, 'allowed'> & { allowed: number }) | undefined;
+  const row = statement(
+    db,
+    'SELECT latitude, longitude, allowed, checked_at FROM region_checks WHERE player_id = ?',
+  ).get(playerId) as (Omit<RegionCheck, 'allowed'> & { allowed: number }) | undefined;
   return row && { ...row, allowed: row.allowed === 1 };
 }
 

@@ -1,25 +1,63 @@
 import { randomToken, sha256 } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 import type { PlayerRow } from './players';
+
+export interface TokenLifetimes {
+  /** From sign-in, however much the token is used. */
+  absoluteMs: number;
+  /** Since the token was last used. */
+  idleMs: number;
+}
+
+const day = 24 * 60 * 60 * 1000;
+export const defaultTokenLifetimes: TokenLifetimes = { absoluteMs: 30 * day, idleMs: 7 * day };
+
+// The last use is written at most once a minute, so reads do not turn every request into a write.
+const touchEveryMs = 60_000;
 
 /** Issues a bearer token; only its hash is kept. */
 export function issueToken(db: Db, playerId: string, now: number): string {
   const token = randomToken();
-  db.prepare('INSERT INTO tokens (token_hash, player_id, created_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    playerId,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO tokens (token_hash, player_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(sha256(token), playerId, now, now);
   return token;
 }
 
-export function playerForToken(db: Db, token: string): PlayerRow | undefined {
-  return db
-    .prepare(
-      `SELECT players.* FROM tokens JOIN players ON players.id = tokens.player_id
-       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL`,
-    )
-    .get(sha256(token)) as PlayerRow | undefined;
+interface LiveToken extends PlayerRow {
+  token_last_used_at: number;
+}
+
+/** The player of a live token (not revoked, not past either lifetime), noting the use. */
+export function playerForToken(
+  db: Db,
+  token: string,
+  now: number,
+  lifetimes: TokenLifetimes,
+): PlayerRow | undefined {
+  const hash = sha256(token);
+  const row = statement(
+    db,
+    `SELECT players.*, tokens.last_used_at AS token_last_used_at
+     FROM tokens JOIN players ON players.id = tokens.player_id
+     WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL
+       AND tokens.created_at > ? AND tokens.last_used_at > ?`,
+  ).get(hash, now - lifetimes.absoluteMs, now - lifetimes.idleMs) as LiveToken | undefined;
+  if (!row) return undefined;
+  if (now - row.token_last_used_at >= touchEveryMs) {
+    statement(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  const { token_last_used_at: _lastUsed, ...player } = row;
+  return player;
+}
+
+/** Revokes one token (sign-out); answers whether it was live. */
+export function revokeToken(db: Db, token: string, now: number): boolean {
+  return (
+    db
+      .prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+      .run(now, sha256(token)).changes > 0
+  );
 }
 
 /** Revokes every live token of a player; answers how many were revoked. */

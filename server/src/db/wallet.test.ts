@@ -5,6 +5,7 @@ import {
   getBalances,
   InsufficientBalanceError,
   moveMoney,
+  moveMoneyAll,
   rupeesToPaise,
   type Movement,
 } from './wallet';
@@ -69,6 +70,34 @@ describe('moveMoney', () => {
 
   it.each([0, 1.5, Number.NaN])('refuses an amount of %s paise', (paise) => {
     expect(() => moveMoney(db, move('deposit', paise))).toThrow();
+  });
+});
+
+describe('moveMoneyAll', () => {
+  it('writes one entry per movement, each with the balance after it, and the balances once', () => {
+    moveMoney(db, move('deposit', 1_000));
+    moveMoney(db, move('bonus', 500));
+    moveMoneyAll(db, playerId, [move('deposit', -700), move('deposit', -300), move('bonus', -200)]);
+    expect(getBalances(db, playerId)).toEqual({ deposit: 0, winning: 0, bonus: 300 });
+    expect(
+      db
+        .prepare('SELECT wallet, amount_paise, balance_after_paise FROM ledger ORDER BY id')
+        .all()
+        .slice(2),
+    ).toEqual([
+      { wallet: 'deposit', amount_paise: -700, balance_after_paise: 300 },
+      { wallet: 'deposit', amount_paise: -300, balance_after_paise: 0 },
+      { wallet: 'bonus', amount_paise: -200, balance_after_paise: 300 },
+    ]);
+  });
+
+  it('moves nothing when a later movement would take a balance past zero', () => {
+    moveMoney(db, move('deposit', 1_000));
+    expect(() =>
+      moveMoneyAll(db, playerId, [move('deposit', -600), move('deposit', -401)]),
+    ).toThrow(InsufficientBalanceError);
+    expect(getBalances(db, playerId).deposit).toBe(1_000);
+    expect(ledgerSums()).toEqual([{ wallet: 'deposit', sum: 1_000 }]);
   });
 });
 

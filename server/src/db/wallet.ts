@@ -64,41 +64,87 @@ export interface Movement {
   now: number;
 }
 
+function checkAmount(amountPaise: number): void {
+  if (!Number.isSafeInteger(amountPaise) || amountPaise === 0) {
+    throw new Error(`amount must be a non-zero whole number of paise, got ${amountPaise}`);
+  }
+}
+
+function writeLedgerEntry(db: Db, m: Movement, after: number): LedgerRow {
+  const publicId = randomId();
+  const written = statement(
+    db,
+    `INSERT INTO ledger (public_id, player_id, wallet, amount_paise, balance_after_paise, kind,
+       payment_type, details, reference, counterparty, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    publicId,
+    m.playerId,
+    m.wallet,
+    m.amountPaise,
+    after,
+    m.kind,
+    m.paymentType,
+    m.details,
+    m.reference,
+    m.counterparty ?? null,
+    m.now,
+  );
+  return {
+    id: Number(written.lastInsertRowid),
+    public_id: publicId,
+    player_id: m.playerId,
+    wallet: m.wallet,
+    amount_paise: m.amountPaise,
+    balance_after_paise: after,
+    kind: m.kind,
+    payment_type: m.paymentType,
+    details: m.details,
+    reference: m.reference,
+    counterparty: m.counterparty ?? null,
+    created_at: m.now,
+  };
+}
+
 /**
  * Changes one balance and writes its ledger entry in the same transaction. Throws
  * InsufficientBalanceError and changes nothing when a debit would take the balance below zero.
  * Safe to call inside a caller's transaction (it then runs as a savepoint).
  */
 export function moveMoney(db: Db, m: Movement): LedgerRow {
-  if (!Number.isSafeInteger(m.amountPaise) || m.amountPaise === 0) {
-    throw new Error(`amount must be a non-zero whole number of paise, got ${m.amountPaise}`);
-  }
+  checkAmount(m.amountPaise);
   return writeTx(db, () => {
     const column = balanceColumn[m.wallet];
     const before = getBalances(db, m.playerId)[m.wallet];
     const after = before + m.amountPaise;
     if (after < 0) throw new InsufficientBalanceError(m.wallet);
     statement(db, `UPDATE wallets SET ${column} = ? WHERE player_id = ?`).run(after, m.playerId);
-    const publicId = randomId();
+    return writeLedgerEntry(db, m, after);
+  });
+}
+
+/**
+ * Several movements of one player, in order, with the same rules as moveMoney: one ledger entry
+ * each, all or none. The balances are read and written once, which is what makes a placement of
+ * many lines cheap.
+ */
+export function moveMoneyAll(db: Db, playerId: string, movements: readonly Movement[]): void {
+  for (const m of movements) {
+    checkAmount(m.amountPaise);
+    if (m.playerId !== playerId) throw new Error('movements of another player');
+  }
+  writeTx(db, () => {
+    const balances = getBalances(db, playerId);
+    for (const m of movements) {
+      const after = balances[m.wallet] + m.amountPaise;
+      if (after < 0) throw new InsufficientBalanceError(m.wallet);
+      balances[m.wallet] = after;
+      writeLedgerEntry(db, m, after);
+    }
     statement(
       db,
-      `INSERT INTO ledger (public_id, player_id, wallet, amount_paise, balance_after_paise, kind,
-         payment_type, details, reference, counterparty, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      publicId,
-      m.playerId,
-      m.wallet,
-      m.amountPaise,
-      after,
-      m.kind,
-      m.paymentType,
-      m.details,
-      m.reference,
-      m.counterparty ?? null,
-      m.now,
-    );
-    return statement(db, 'SELECT * FROM ledger WHERE public_id = ?').get(publicId) as LedgerRow;
+      'UPDATE wallets SET deposit_paise = ?, winning_paise = ?, bonus_paise = ? WHERE player_id = ?',
+    ).run(balances.deposit, balances.winning, balances.bonus, playerId);
   });
 }
 

@@ -1,6 +1,8 @@
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256 } from '../security';
 import { startServer, type TestServer } from '../testSupport';
+import { assertAuthenticatesFirst, requirePlayer } from './auth';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -81,5 +83,108 @@ describe('inactive players', () => {
 
     await s.admin('POST', `players/${mobile}/status`, { active: true });
     expect((await s.api('user/get-wallet-amount', {}, token)).http).toBe(200);
+  });
+});
+
+describe('authentication comes before the body', () => {
+  const playerRoutes = [
+    'user/update-full-name',
+    'user/logout',
+    'user/place-bid',
+    'user/get-bids-v4-new',
+    'user/get-market-list',
+    'user/get-simple-market-list',
+    'user/get-notification-list',
+    'user/update-notification',
+    'user/get-wallet-amount',
+    'user/get-wallet-history',
+    'user/get-bonus-wallet-history',
+    'user/add-wallet-amount',
+  ];
+  // Routes open before sign-in still refuse a token that is sent but not valid.
+  const openRoutes = ['user/check-region', 'user/check-referral', 'user/check-app-version'];
+  const badBodies = [
+    ['malformed JSON', '{"page":'],
+    ['a list', '[]'],
+    ['wrong kinds', '{"page":"x","date":5,"fullName":7,"market_id":[]}'],
+    ['a body past the size limit', `{"pad":"${'x'.repeat(70 * 1024)}"}`],
+  ];
+  const cases = [
+    ...playerRoutes.flatMap((route) =>
+      badBodies.map(([kind, body]) => [route, kind, body, undefined] as const),
+    ),
+    ...openRoutes.flatMap((route) =>
+      badBodies.map(([kind, body]) => [route, kind, body, 'not-a-live-token'] as const),
+    ),
+  ];
+
+  it.each(cases)('%s with %s answers 401', async (route, _kind, body, token) => {
+    const res = await fetch(`${s.base}/api/${route}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body,
+    });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ status: 0, message: 'Unauthorized', data: null });
+  });
+
+  it('refuses at start-up a route that checks the token after reading the body', async () => {
+    const app = Fastify();
+    app.addHook('onRoute', assertAuthenticatesFirst);
+    expect(() => app.post('/late', { preHandler: requirePlayer }, async () => 'x')).toThrow(
+      /POST \/late: put requirePlayer\/optionalPlayer in onRequest/,
+    );
+    await app.close();
+  });
+});
+
+describe('token lifetimes and sign-out', () => {
+  const day = 24 * 60 * 60 * 1000;
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startServer({ tokenLifetimes: { absoluteMs: 10 * day, idleMs: 3 * day } });
+  });
+  afterAll(() => t.close());
+  const wallet = async (token: string) => (await t.api('user/get-wallet-amount', {}, token)).http;
+
+  it('keeps a token used within the idle time alive until the absolute lifetime', async () => {
+    const token = await t.signIn('9855555551');
+    for (let i = 0; i < 3; i++) {
+      t.advance(2.5 * day);
+      expect(await wallet(token)).toBe(200);
+    }
+    t.advance(2.5 * day - 1);
+    expect(await wallet(token)).toBe(200);
+    t.advance(1);
+    expect(await wallet(token)).toBe(401);
+  });
+
+  it('ends a token left unused for the idle time', async () => {
+    const token = await t.signIn('9855555552');
+    t.advance(3 * day - 1);
+    expect(await wallet(token)).toBe(200);
+    t.advance(3 * day - 1);
+    expect(await wallet(token)).toBe(200);
+    t.advance(3 * day);
+    expect(await wallet(token)).toBe(401);
+    // A fresh sign-in works again.
+    expect(await wallet(await t.signIn('9855555552'))).toBe(200);
+  });
+
+  it('logout revokes the presented token only, and a second logout is 401', async () => {
+    const mobile = '9855555553';
+    const phone = await t.signIn(mobile);
+    const tablet = await t.signIn(mobile);
+    expect(await t.api('user/logout', {}, phone)).toEqual({
+      http: 200,
+      body: { status: 1, message: 'Signed out.', data: null },
+    });
+    expect(await wallet(phone)).toBe(401);
+    expect(await wallet(tablet)).toBe(200);
+    expect((await t.api('user/logout', {}, phone)).http).toBe(401);
+    expect((await t.api('user/logout', {})).http).toBe(401);
   });
 });

@@ -1,4 +1,9 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type {
+  FastifyReply,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+  RouteOptions,
+} from 'fastify';
 import { PlayerStatus, type PlayerRow } from '../db/players';
 import { playerForToken } from '../db/tokens';
 import { sendRefusal } from './envelope';
@@ -17,7 +22,8 @@ export function bearerToken(request: FastifyRequest): string {
 function resolve(request: FastifyRequest, reply: FastifyReply, optional: boolean): boolean {
   const token = bearerToken(request);
   if (token === '' && optional) return true;
-  const player = token === '' ? undefined : playerForToken(request.server.ctx.db, token);
+  const { db, now, tokenLifetimes } = request.server.ctx;
+  const player = token === '' ? undefined : playerForToken(db, token, now(), tokenLifetimes);
   if (!player) {
     sendRefusal(reply, 401, 'Unauthorized');
     return false;
@@ -32,8 +38,12 @@ function resolve(request: FastifyRequest, reply: FastifyReply, optional: boolean
   return true;
 }
 
-/** Player routes: a live token of an active player, else 401 (or 501 when inactive). */
-export const requirePlayer: preHandlerAsyncHookHandler = async function (request, reply) {
+/**
+ * Player routes: a live token of an active player, else 401 (or 501 when inactive). Runs as the
+ * route's onRequest hook, before the body is parsed or validated, so a caller without a token
+ * learns nothing about what the route accepts.
+ */
+export const requirePlayer: onRequestAsyncHookHandler = async function (request, reply) {
   if (!resolve(request, reply, false)) return reply;
 };
 
@@ -41,9 +51,25 @@ export const requirePlayer: preHandlerAsyncHookHandler = async function (request
  * Routes the client also calls before sign-in (region check, referral check): no token is fine,
  * but a token that is sent must be valid.
  */
-export const optionalPlayer: preHandlerAsyncHookHandler = async function (request, reply) {
+export const optionalPlayer: onRequestAsyncHookHandler = async function (request, reply) {
   if (!resolve(request, reply, true)) return reply;
 };
+
+const authHooks: unknown[] = [requirePlayer, optionalPlayer];
+const hooksAfterParsing = ['preParsing', 'preValidation', 'preHandler'] as const;
+
+/** Refuses, at start-up, a route that would read its body before checking who sends it. */
+export function assertAuthenticatesFirst(route: RouteOptions): void {
+  for (const stage of hooksAfterParsing) {
+    const hooks = route[stage];
+    const list: unknown[] = Array.isArray(hooks) ? hooks : hooks ? [hooks] : [];
+    if (list.some((hook) => authHooks.includes(hook))) {
+      throw new Error(
+        `${route.method} ${route.url}: put requirePlayer/optionalPlayer in onRequest, not ${stage}`,
+      );
+    }
+  }
+}
 
 export function signedIn(request: FastifyRequest): PlayerRow {
   if (!request.player) throw new Error('route is missing requirePlayer');

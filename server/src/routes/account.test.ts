@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { otpLimitProfiles } from '../otp';
 import { startServer, type TestServer } from '../testSupport';
 
 let s: TestServer;
@@ -77,5 +78,34 @@ describe('check-referral', () => {
     const { body } = await s.api('user/check-referral', { referral_code: friendCode }, token);
     expect(body.status).toBe(0);
     await s.admin('POST', 'players/9700000002/status', { active: true });
+  });
+
+  it('limits checks per address, with or without a token, until the window passes', async () => {
+    const limited = await startServer({
+      otpLimits: {
+        ...otpLimitProfiles.standard,
+        referralPerAddress: { max: 3, windowMs: 10 * 60_000 },
+      },
+    });
+    try {
+      const guess = (n: number) =>
+        limited.api('user/check-referral', { referral_code: `99999${n}` });
+      for (let n = 0; n < 3; n++) expect((await guess(n)).http).toBe(200);
+      expect(await guess(3)).toMatchObject({
+        http: 429,
+        body: {
+          status: 0,
+          message: 'Too many attempts from this device. Please try again in 10 minutes.',
+        },
+      });
+      const signedIn = await limited.signIn('9700000009');
+      expect(
+        (await limited.api('user/check-referral', { referral_code: '999994' }, signedIn)).http,
+      ).toBe(429);
+      limited.advance(10 * 60_000);
+      expect((await guess(5)).http).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 });

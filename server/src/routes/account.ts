@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { findPlayerByReferralCode, PlayerStatus, setFullName, toUserRecord } from '../db/players';
 import { optionalPlayer, requirePlayer, signedIn } from '../http/auth';
-import { ok, refusal } from '../http/envelope';
+import { ok, refusal, sendRefusal } from '../http/envelope';
+import { minutes } from '../limits';
 import { objectSchema, shortText } from '../http/schemas';
 
 export const maxNameLength = 100;
@@ -15,12 +16,12 @@ export function nameProblem(name: string): string | undefined {
 }
 
 export function accountRoutes(app: FastifyInstance): void {
-  const { db } = app.ctx;
+  const { db, referralChecks } = app.ctx;
 
   app.post<{ Body: { fullName: string } }>(
     '/user/update-full-name',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: { body: objectSchema({ fullName: shortText(1000) }, ['fullName']) },
     },
     async (request) => {
@@ -36,10 +37,20 @@ export function accountRoutes(app: FastifyInstance): void {
   app.post<{ Body: { referral_code: string } }>(
     '/user/check-referral',
     {
-      preHandler: optionalPlayer,
+      onRequest: optionalPlayer,
       schema: { body: objectSchema({ referral_code: shortText(100) }, ['referral_code']) },
     },
-    async (request) => {
+    async (request, reply) => {
+      // Codes are short: without a limit per address they could be listed by guessing.
+      const wait = referralChecks.waitFor(request.ip);
+      if (wait !== undefined) {
+        return sendRefusal(
+          reply,
+          429,
+          `Too many attempts from this device. Please try again in ${minutes(wait)}.`,
+        );
+      }
+      referralChecks.record(request.ip);
       const code = request.body.referral_code.trim();
       const owner = code === '' ? undefined : findPlayerByReferralCode(db, code);
       if (!owner || owner.status !== PlayerStatus.active) {

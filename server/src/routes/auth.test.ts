@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { otpLimitProfiles } from '../otp';
+import { keptSecret } from '../secrets';
 import { startServer, type TestServer } from '../testSupport';
 
 const mobile = '9876543210';
@@ -173,4 +178,92 @@ describe('send limits', () => {
       await relaxed.close();
     }
   });
+});
+
+describe('guessing from one address', () => {
+  it('counts refusals of an inactive number and, past the limit, tells nothing about it', async () => {
+    const inactive = '9300000009';
+    await s.signIn(inactive);
+    await s.admin('POST', `players/${inactive}/status`, { active: false });
+    // The sign-in used one of the address's 20 sends; 19 probes use the rest.
+    for (let i = 0; i < 19; i++) expect((await s.requestCode(inactive)).http).toBe(501);
+    const past = await s.requestCode(inactive);
+    expect(past).toMatchObject({ http: 429, body: { status: 0, message: /from this device/ } });
+    expect((await s.requestCode('9300000010')).http).toBe(429);
+  });
+
+  it('limits failed verifications per address across numbers, without burning a live code', async () => {
+    const limited = await startServer({
+      otpLimits: {
+        ...otpLimitProfiles.standard,
+        verifyPerAddress: { max: 3, windowMs: 60_000 },
+      },
+    });
+    try {
+      await limited.requestCode(mobile);
+      const code = await limited.lastCode(mobile);
+      for (const n of ['9300000011', '9300000012']) await limited.verify(n, '123456');
+      await limited.verify(mobile, other(code));
+      const stopped = await limited.verify(mobile, code);
+      expect(stopped).toMatchObject({
+        http: 429,
+        body: {
+          status: 0,
+          message: 'Too many attempts from this device. Please try again in 1 minute.',
+        },
+      });
+      limited.advance(60_000);
+      // Only one wrong try was made on this code: it still signs in.
+      expect((await limited.verify(mobile, code)).body.status).toBe(1);
+      // A success is not counted against the address.
+      expect((await limited.verify('9300000013', '123456')).http).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('codes across a restart', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'zandrel-otp-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('accepts a code sent before the restart when the key is kept', async () => {
+    const databasePath = path.join(dir, 'z.sqlite');
+    const otpKey = Buffer.from(keptSecret(path.join(dir, 'otp-key')), 'base64url');
+    const before = await startServer({ databasePath, otpKey });
+    await before.requestCode(mobile);
+    const code = await before.lastCode(mobile);
+    await before.close();
+
+    const after = await startServer({
+      databasePath,
+      otpKey: Buffer.from(keptSecret(path.join(dir, 'otp-key')), 'base64url'),
+    });
+    try {
+      expect((await after.verify(mobile, code)).body).toMatchObject({
+        status: 1,
+        message: 'Signed in successfully.',
+      });
+    } finally {
+      await after.close();
+    }
+  });
+
+  it('keeps the key in a file only its owner can read', () => {
+    const file = path.join(dir, 'otp-key');
+    const key = keptSecret(file);
+    expect(Buffer.from(key, 'base64url').length).toBe(32);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(keptSecret(file)).toBe(key);
+  });
+});
+
+it('drops a locked code from the admin outbox', async () => {
+  await s.requestCode(mobile);
+  const code = await s.lastCode(mobile);
+  for (let i = 0; i < 5; i++) await s.verify(mobile, other(code));
+  expect(await s.admin('GET', `otp/${mobile}`)).toMatchObject({ http: 404 });
 });

@@ -7,11 +7,12 @@ import {
   setPushTokenHash,
   toUserRecord,
 } from '../db/players';
-import { issueToken } from '../db/tokens';
-import { inactiveMessage } from '../http/auth';
+import { issueToken, revokeToken } from '../db/tokens';
+import { inactiveMessage, requirePlayer } from '../http/auth';
 import { ok, refusal, sendRefusal } from '../http/envelope';
-import { mobileSchema, objectSchema, shortText } from '../http/schemas';
-import type { VerifyFailure } from '../otp';
+import { emptyBody, mobileSchema, objectSchema, shortText } from '../http/schemas';
+import { minutes } from '../limits';
+import type { SendWait, VerifyFailure } from '../otp';
 import { sha256 } from '../security';
 
 const verifyMessages: Record<VerifyFailure, string> = {
@@ -22,9 +23,13 @@ const verifyMessages: Record<VerifyFailure, string> = {
   wrong: 'The code you entered is incorrect.',
 };
 
-function minutes(ms: number): string {
-  const m = Math.max(1, Math.ceil(ms / 60_000));
-  return m === 1 ? '1 minute' : `${m} minutes`;
+function tooManyRequests(wait: SendWait): string {
+  const who = wait.limit === 'number' ? 'for this number' : 'from this device';
+  return `Too many code requests ${who}. Please try again in ${minutes(wait.retryAfterMs)}.`;
+}
+
+function tooManyAttempts(waitMs: number): string {
+  return `Too many attempts from this device. Please try again in ${minutes(waitMs)}.`;
 }
 
 interface GetOtpBody {
@@ -61,19 +66,16 @@ export function authRoutes(app: FastifyInstance): void {
     },
     async (request, reply) => {
       const { mobile } = request.body;
+      // Limits first: past them, nothing about the number (known, inactive) is told.
+      const wait = otp.sendWait(mobile, request.ip);
+      if (wait) return sendRefusal(reply, 429, tooManyRequests(wait));
       const player = findPlayerByMobile(db, mobile);
       if (player && player.status !== PlayerStatus.active) {
+        otp.noteRefusedSend(request.ip);
         return sendRefusal(reply, 501, inactiveMessage);
       }
       const sent = otp.send(mobile, request.ip);
-      if (!sent.ok) {
-        const who = sent.limit === 'number' ? 'for this number' : 'from this device';
-        return sendRefusal(
-          reply,
-          429,
-          `Too many code requests ${who}. Please try again in ${minutes(sent.retryAfterMs)}.`,
-        );
-      }
+      if (!sent.ok) return sendRefusal(reply, 429, tooManyRequests(sent));
       return ok({ is_new: player ? 0 : 1 }, 'A code has been sent to your mobile number.');
     },
   );
@@ -97,11 +99,14 @@ export function authRoutes(app: FastifyInstance): void {
     },
     async (request, reply) => {
       const { mobile, token: pushToken } = request.body;
+      const wait = otp.verifyWait(request.ip);
+      if (wait !== undefined) return sendRefusal(reply, 429, tooManyAttempts(wait));
       const existing = findPlayerByMobile(db, mobile);
       if (existing && existing.status !== PlayerStatus.active) {
+        otp.noteFailedVerify(request.ip);
         return sendRefusal(reply, 501, inactiveMessage);
       }
-      const result = otp.verify(mobile, request.body.otp.trim(), () =>
+      const result = otp.verify(mobile, request.body.otp.trim(), request.ip, () =>
         writeTx(db, () => {
           const at = now();
           const player = findPlayerByMobile(db, mobile) ?? createPlayer(db, mobile, '91', at);
@@ -109,6 +114,9 @@ export function authRoutes(app: FastifyInstance): void {
           return toUserRecord(player, issueToken(db, player.id, at));
         }),
       );
+      if (!result.ok && result.reason === 'address_limit') {
+        return sendRefusal(reply, 429, tooManyAttempts(result.retryAfterMs));
+      }
       if (!result.ok) {
         let message = verifyMessages[result.reason];
         if (result.reason === 'wrong') {
@@ -117,6 +125,16 @@ export function authRoutes(app: FastifyInstance): void {
         return refusal(message);
       }
       return ok(result.value, 'Signed in successfully.');
+    },
+  );
+
+  // Sign-out: revokes the token presented, and only that one (other devices stay signed in).
+  app.post(
+    '/user/logout',
+    { onRequest: requirePlayer, schema: { body: emptyBody } },
+    async (request) => {
+      if (request.bearerToken) revokeToken(db, request.bearerToken, now());
+      return ok(null, 'Signed out.');
     },
   );
 }

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { detail, startBettingServer, type BettingServer } from '../betting/testBetting';
+import { recordingOffMessage } from '../betting/receivedBodies';
+import { maxJsonDepth, tooDeepMessage } from '../http/jsonBody';
 import { keyConflictRefusal, regionRefusal } from './bids';
 
 let s: BettingServer;
@@ -20,7 +22,7 @@ const addMarket = async (p: BettingServer, name: string, extra: Record<string, u
   ).id;
 
 beforeAll(async () => {
-  s = await startBettingServer();
+  s = await startBettingServer({ recordPlacements: true });
   market = await addMarket(s, 'Test Market');
   guessMarket = await addMarket(s, 'Test Guess', { guess: true });
   rich = await s.fundedPlayer('9600000001', 1_000_000);
@@ -426,6 +428,114 @@ describe('region rule', () => {
       await check();
       expect((await place()).body.status).toBe(1);
       expect((await p.wallet(token)).tot_wallet_amount).toBe(80);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe('bodies that could break the route', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const withExtra = (extra: string) =>
+    `{"market_id":"${market}","game_type_id":"0","extra":${extra},"bid_details":[{"bid_amount":10,"bid_digit":"1"}]}`;
+
+  it('refuses JSON nested thousands deep with a 400 envelope, on this route and others', async () => {
+    const before = await s.wallet(rich);
+    const keyed = await s.placeBid(rich, withExtra(nested(100_000)), 'deep-1');
+    const unkeyed = await s.placeBid(rich, withExtra(nested(100_000)));
+    const elsewhere = await fetch(`${s.base}/api/user/get-market-list`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json', Authorization: `Bearer ${rich}` },
+      body: `{"date":"","x":${nested(20_000)}}`,
+    });
+    for (const answer of [keyed, unkeyed]) {
+      expect(answer).toEqual({
+        http: 400,
+        body: { status: 0, message: tooDeepMessage, data: null },
+      });
+    }
+    expect(elsewhere.status).toBe(400);
+    expect(await elsewhere.json()).toMatchObject({ message: tooDeepMessage });
+    expect((await s.wallet(rich)).tot_wallet_amount).toBe(before.tot_wallet_amount);
+  });
+
+  it('takes a body nested as deep as the limit allows', async () => {
+    const answer = await s.placeBid(rich, withExtra(nested(maxJsonDepth - 1)));
+    expect(answer.body.status).toBe(1);
+  });
+
+  it('treats the same cart with its keys in another order, or extra fields, as the same request', async () => {
+    const mobile = '9600000040';
+    const token = await s.fundedPlayer(mobile, 100);
+    const first = `{"market_id":"${market}","game_type_id":"2","bid_details":[{"bid_amount":10.0,"bid_digit":"42","panna":null,"digit":null,"game_type_id":null,"open_panna":null,"close_panna":null}]}`;
+    const reordered = `{"bid_details":[{"close_panna":null,"open_panna":null,"bid_digit":"42","bid_amount":10,"game_type_id":null}],"game_type_id":"2","market_id":"${market}","note":"x"}`;
+    const placed = await s.placeBid(token, first, 'same-cart');
+    const again = await s.placeBid(token, reordered, 'same-cart');
+    expect(placed.body.status).toBe(1);
+    expect(again.body).toEqual(placed.body);
+    expect((await s.admin('GET', `players/${mobile}/bids`)).body.data).toHaveLength(1);
+
+    const otherStake = reordered.replace('"bid_amount":10', '"bid_amount":20');
+    expect((await s.placeBid(token, otherStake, 'same-cart')).body.message).toBe(
+      keyConflictRefusal,
+    );
+  });
+});
+
+describe('a cancelled market-day', () => {
+  it('refuses bids once refunded, and the market list shows both draws closed', async () => {
+    const p = await startBettingServer();
+    try {
+      const id = await addMarket(p, 'Cancelled Market');
+      p.setLocalTime('09:00:00');
+      const mobile = '9600000041';
+      const token = await p.fundedPlayer(mobile, 100);
+      const place = () => p.placeBid(token, body('0', [detail(10, { bid_digit: '1' })], id));
+      const listed = async () =>
+        (
+          (await p.api('user/get-market-list', { date: '' }, token)).body.data as {
+            _id: string;
+            allowOpen: number;
+            allowClose: number;
+          }[]
+        ).find((m) => m._id === id);
+
+      expect((await place()).body.status).toBe(1);
+      expect(await listed()).toMatchObject({ allowOpen: 1, allowClose: 1 });
+      await p.admin('POST', `markets/${id}/refund`, {});
+      expect((await p.wallet(token)).tot_wallet_amount).toBe(100);
+
+      expect((await place()).body).toMatchObject({
+        status: 0,
+        message: 'Cancelled Market is cancelled for today and takes no more bids',
+      });
+      expect((await p.wallet(token)).tot_wallet_amount).toBe(100);
+      expect(await listed()).toMatchObject({ allowOpen: 0, allowClose: 0 });
+      // A refund of a day without bids cancels it just the same.
+      p.advance(24 * 60 * 60 * 1000);
+      await p.api('user/check-region', { latitude: 19.07, longitude: 72.87 }, token);
+      await p.admin('POST', `markets/${id}/refund`, {});
+      expect((await place()).body.status).toBe(0);
+      expect(p.ledgerGaps().every((g) => g.gap === 0)).toBe(true);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe('received bodies', () => {
+  it('are kept only when the sandbox is asked to keep them', async () => {
+    const p = await startBettingServer();
+    try {
+      const id = await addMarket(p, 'Quiet Market');
+      p.setLocalTime('09:00:00');
+      const token = await p.fundedPlayer('9600000042', 100);
+      await p.placeBid(token, body('0', [detail(10, { bid_digit: '1' })], id));
+      const seen = await p.admin('GET', 'players/9600000042/place-bid-requests');
+      expect(seen).toEqual({
+        http: 404,
+        body: { status: 0, message: recordingOffMessage, data: null },
+      });
     } finally {
       await p.close();
     }

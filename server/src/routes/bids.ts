@@ -9,8 +9,7 @@ import {
   type Draw,
 } from '../betting/kinds';
 import { drawTakesBids, marketDay } from '../betting/marketView';
-import { gameRatio, ratesByCode } from '../betting/rates';
-import { writeTx } from '../db/connection';
+import { currentRates } from '../betting/rates';
 import {
   BidRefusal,
   placeBids,
@@ -24,6 +23,7 @@ import { drawResult, findMarket, resultFor, type MarketRow, type ResultRow } fro
 import { hasRecentAllowedRegionCheck } from '../db/region';
 import { paiseToRupees } from '../db/wallet';
 import { requirePlayer, signedIn } from '../http/auth';
+import { installJsonParser } from '../http/jsonBody';
 import { ok, refusal, sendRefusal, type Envelope } from '../http/envelope';
 import { daySchema, objectSchema, pageSchema } from '../http/schemas';
 import { sha256 } from '../security';
@@ -181,68 +181,78 @@ function idempotencyKey(request: FastifyRequest): string | undefined | null {
   return header;
 }
 
-const rawBodies = new WeakMap<FastifyRequest, string>();
+/**
+ * The validated fields only, in one order: two bodies that place the same bids are the same
+ * request for its key, whatever the order of their keys or the extra fields they carry.
+ */
+export function canonicalPlacement(body: PlaceBidBody): string {
+  return JSON.stringify([
+    body.market_id,
+    body.game_type_id,
+    body.bid_details.map((d) => [
+      d.bid_amount,
+      d.game_type_id ?? null,
+      d.bid_digit ?? null,
+      d.panna ?? null,
+      d.digit ?? null,
+      d.open_panna ?? null,
+      d.close_panna ?? null,
+    ]),
+  ]);
+}
+
+interface Placed {
+  answer: Envelope<unknown>;
+  replayed: boolean;
+}
 
 /** POST "user/place-bid", in its own scope so its parser can keep the body's bytes. */
 export async function placeBidRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, marketClock, receivedPlacements } = app.ctx;
-  const parseJson = app.getDefaultJsonParser('error', 'ignore');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    rawBodies.set(request, text);
-    parseJson(request, text, done);
-  });
+  const { db, now, marketClock, receivedPlacements, commitQueue } = app.ctx;
+  const rawBodies = new WeakMap<FastifyRequest, string>();
+  if (receivedPlacements) installJsonParser(app, (request, text) => rawBodies.set(request, text));
 
-  const place = (request: FastifyRequest<{ Body: PlaceBidBody }>, key: string | undefined) => {
-    const player = signedIn(request);
-    const body = request.body;
-    const bodyHash = sha256(JSON.stringify(body));
-    return writeTx(db, (): { answer: Envelope<unknown>; replayed: boolean } => {
-      const at = now();
-      if (key !== undefined) {
-        const earlier = lookUpKey(db, player.id, key, bodyHash, at);
-        if (earlier.kind === 'replay') {
-          return { answer: earlier.answer as Envelope<unknown>, replayed: true };
-        }
-        if (earlier.kind === 'conflict')
-          return { answer: refusal(keyConflictRefusal), replayed: false };
+  /** Runs inside the commit queue's transaction; a BidRefusal undoes this placement only. */
+  const place = (playerId: string, body: PlaceBidBody, key: string | undefined, hash: string) => {
+    const at = now();
+    if (key !== undefined) {
+      const earlier = lookUpKey(db, playerId, key, hash, at);
+      if (earlier.kind === 'replay') {
+        return { answer: earlier.answer as Envelope<unknown>, replayed: true };
       }
-      // Checked here, on every placement, so no client can skip the region rule.
-      if (!hasRecentAllowedRegionCheck(db, player.id, at)) {
-        return { answer: refusal(regionRefusal), replayed: false };
-      }
-      const market = findMarket(db, body.market_id);
-      if (!market) throw new BidRefusal('This market does not exist');
-      const day = marketClock.today(at);
-      const md = marketDay(marketClock, market, day);
-      if (!md.plays) throw new BidRefusal(`${market.name} is closed for today`);
-      const result = resultFor(db, market.id, day);
-      const lines = checkedLines(body, market, (draw) => drawTakesBids(md, draw, result, at));
-      const done = placeBids(db, {
-        playerId: player.id,
-        market,
-        day,
-        lines,
-        rates: ratesByCode(gameRatio(db)),
-        now: at,
-      });
-      const answer = ok(
-        {
-          post_balance: paiseToRupees(done.totalAfterPaise),
-          bids: done.bids.map((b) => ({ _id: b.public_id, tnx_id: b.reference })),
-        },
-        'Bids placed successfully',
-      );
-      if (key !== undefined) rememberKey(db, player.id, key, bodyHash, answer, at);
-      return { answer, replayed: false };
-    });
+      if (earlier.kind === 'conflict')
+        return { answer: refusal(keyConflictRefusal), replayed: false };
+    }
+    // Checked here, on every placement, so no client can skip the region rule.
+    if (!hasRecentAllowedRegionCheck(db, playerId, at)) {
+      return { answer: refusal(regionRefusal), replayed: false };
+    }
+    const market = findMarket(db, body.market_id);
+    if (!market) throw new BidRefusal('This market does not exist');
+    const day = marketClock.today(at);
+    const md = marketDay(marketClock, market, day);
+    if (!md.plays) throw new BidRefusal(`${market.name} is closed for today`);
+    const result = resultFor(db, market.id, day);
+    if (result?.refunded_at != null) {
+      throw new BidRefusal(`${market.name} is cancelled for today and takes no more bids`);
+    }
+    const lines = checkedLines(body, market, (draw) => drawTakesBids(md, draw, result, at));
+    const done = placeBids(db, { playerId, market, day, lines, rates: currentRates(db), now: at });
+    const answer = ok(
+      {
+        post_balance: paiseToRupees(done.totalAfterPaise),
+        bids: done.bids.map((b) => ({ _id: b.public_id, tnx_id: b.reference })),
+      },
+      'Bids placed successfully',
+    );
+    if (key !== undefined) rememberKey(db, playerId, key, hash, answer, at);
+    return { answer, replayed: false };
   };
 
   app.post<{ Body: PlaceBidBody }>(
     '/user/place-bid',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       bodyLimit: 512 * 1024,
       schema: { body: placeBidSchema },
     },
@@ -251,20 +261,23 @@ export async function placeBidRoutes(app: FastifyInstance): Promise<void> {
       if (key === null) {
         return sendRefusal(reply, 400, 'Idempotency-Key must be 1 to 255 visible characters');
       }
+      const player = signedIn(request);
+      const body = request.body;
+      const hash = sha256(canonicalPlacement(body));
       let answer: Envelope<unknown>;
       try {
-        const placed = place(request, key);
+        const placed: Placed = await commitQueue.run(() => place(player.id, body, key, hash));
         answer = placed.answer;
         if (placed.replayed) reply.header('Idempotent-Replayed', 'true');
       } catch (error) {
         if (!(error instanceof BidRefusal)) throw error;
         answer = refusal(error.message);
       }
-      receivedPlacements.add({
-        player_id: signedIn(request).id,
+      receivedPlacements?.add({
+        player_id: player.id,
         received_at: now(),
         idempotency_key: key ?? null,
-        body: rawBodies.get(request) ?? JSON.stringify(request.body),
+        body: rawBodies.get(request) ?? JSON.stringify(body),
         status: answer.status,
         message: answer.message,
       });
@@ -324,7 +337,7 @@ export function statementRoutes(app: FastifyInstance): void {
   app.post<{ Body: StatementBody }>(
     '/user/get-bids-v4-new',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema(
           {

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBettingServer, today, type BettingServer } from '../betting/testBetting';
+import { startServer } from '../testSupport';
 
 let s: BettingServer;
 let token: string;
@@ -165,6 +167,82 @@ describe('draw flags against the clock', () => {
   });
 });
 
+describe('a list asked for again', () => {
+  it('changes at a draw time inside a minute, not only at the minute', async () => {
+    const p = await startBettingServer();
+    try {
+      const t = await p.signIn('9700000003');
+      await p.admin('POST', 'markets', {
+        name: 'Half Past',
+        open_time: '14:00:30',
+        close_time: '16:00:00',
+      });
+      const flag = async () =>
+        byName(
+          (await p.api('user/get-market-list', { date: '', guess_game: false }, t)).body
+            .data as Market[],
+          'Half Past',
+        ).allowOpen;
+      p.setLocalTime('14:00:10');
+      expect(await flag()).toBe(1);
+      p.setLocalTime('14:00:29');
+      expect(await flag()).toBe(1);
+      p.setLocalTime('14:00:30');
+      expect(await flag()).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
+  it.each<[string, (p: BettingServer, id: string) => Promise<unknown>, (m: Market) => unknown]>([
+    ['a rename', (p, id) => p.admin('PATCH', `markets/${id}`, { name: 'Renamed' }), (m) => m.name],
+    [
+      'a declared result',
+      (p, id) => p.admin('POST', `markets/${id}/results`, { open_panna: '123' }),
+      (m) => m.marketNumberCode,
+    ],
+    ['a refund', (p, id) => p.admin('POST', `markets/${id}/refund`, {}), (m) => m.allowClose],
+    [
+      'new guess rates',
+      async (p) => {
+        const { body } = await p.admin('GET', 'game-ratio');
+        const sections = structuredClone(body.data) as {
+          game_ratio: { ratio_per_amount: number; is_guess_game: boolean }[];
+        }[];
+        for (const row of sections.flatMap((x) => x.game_ratio)) {
+          if (row.is_guess_game) row.ratio_per_amount += 1;
+        }
+        return p.admin('PUT', 'game-ratio', { sections });
+      },
+      (m) => m.game_rates?.jodi.ratio_per_amount,
+    ],
+  ])('shows %s at once, at the same instant', async (_name, write, read) => {
+    const p = await startBettingServer();
+    try {
+      const t = await p.signIn('9700000004');
+      const made = await p.admin('POST', 'markets', {
+        name: 'Watched',
+        open_time: '14:00:00',
+        close_time: '16:00:00',
+        guess: true,
+      });
+      const id = (made.body.data as { id: string }).id;
+      const watched = async () =>
+        (
+          (await p.api('user/get-market-list', { date: '', guess_game: true }, t)).body
+            .data as Market[]
+        ).find((m) => m._id === id) as Market;
+      p.setLocalTime('12:00:00');
+      const before = read(await watched());
+      expect(read(await watched())).toEqual(before);
+      await write(p, id);
+      expect(read(await watched())).not.toEqual(before);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
 describe('re-seeding around now', () => {
   it('lays the schedule out again so that every status shows at the new time', async () => {
     const p = await startBettingServer();
@@ -234,6 +312,45 @@ describe('simple market list', () => {
     expect(list[0]).toEqual({ _id: 'all', name: 'All Markets' });
     expect(list).toHaveLength(13);
     expect(list.slice(1).map((m) => m.name)).toContain('Lotus Guess');
+  });
+});
+
+/** A GET with a Host header of the caller's choosing, which fetch does not let us set. */
+function getWithHost(base: string, path: string, host: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve((JSON.parse(text) as { data: unknown }).data));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('absolute links', () => {
+  it('are built from the configured public address, whatever Host the request names', async () => {
+    const p = await startServer({ publicUrl: 'https://play.zandrel.example/' });
+    try {
+      await p.admin('PUT', 'app-version', { build_number: 9 });
+      const sliders = (await getWithHost(p.base, '/api/user/get-slider', 'evil.example')) as {
+        image_url: string;
+      }[];
+      expect(sliders.length).toBeGreaterThan(0);
+      for (const slider of sliders) {
+        expect(slider.image_url).toMatch(/^https:\/\/play\.zandrel\.example\/sandbox\/banners\//);
+      }
+      const version = await fetch(`${p.base}/api/user/check-app-version`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-host': 'evil.example' },
+        body: JSON.stringify({ version: '1' }),
+      });
+      expect(((await version.json()) as { data: { link: string } }).data.link).toBe(
+        'https://play.zandrel.example/sandbox/packages/zandrel-sandbox.apk',
+      );
+    } finally {
+      await p.close();
+    }
   });
 });
 
@@ -397,5 +514,42 @@ describe('game ratio', () => {
     });
     expect(twice.http).toBe(400);
     expect(twice.body.message).toMatch(/game type 4 has two rates/);
+  });
+
+  // The largest stake is ₹1,000,000; a line may win at most ₹100,000,000,000.
+  it.each([
+    [1, 100_000, 200],
+    [1, 100_001, 400],
+    [10, 100_000_000, 400],
+    [1_000_000, 100_000_000, 200],
+  ])('with ratio_per %i and ratio_per_amount %i answers %i', async (per, amount, http) => {
+    const table = {
+      sections: [
+        {
+          title: 'T',
+          game_ratio: [
+            {
+              _id: 'all',
+              name: 'Everything',
+              ratio_per: per,
+              ratio_per_amount: amount,
+              game_type_id: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
+            },
+          ],
+        },
+      ],
+    };
+    const before = (await s.admin('GET', 'game-ratio')).body.data;
+    try {
+      const answer = await s.admin('PUT', 'game-ratio', table);
+      expect(answer.http).toBe(http);
+      if (http === 400) {
+        expect(answer.body.message).toBe(
+          'Everything pays too much: the largest stake would win more than ₹100,000,000,000',
+        );
+      }
+    } finally {
+      await s.admin('PUT', 'game-ratio', { sections: before });
+    }
   });
 });

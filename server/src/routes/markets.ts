@@ -38,13 +38,12 @@ export interface AppVersion {
 
 export const defaultAppVersion: AppVersion = { build_number: 0, link: null, sha256: null };
 
-/** The address the client reached us on, so served files come from the same place. */
-export function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
+/**
+ * A path of ours as an absolute address on the configured public origin; never the request's Host
+ * header, which the caller chooses.
+ */
 const absolute = (request: FastifyRequest, url: string) =>
-  url.startsWith('/') ? `${origin(request)}${url}` : url;
+  url.startsWith('/') ? `${request.server.ctx.publicUrl}${url}` : url;
 
 /** A build number as the client sends it, text or number; one that cannot be read counts as 0. */
 export function buildNumberOf(version: unknown): number {
@@ -58,28 +57,35 @@ export function buildNumberOf(version: unknown): number {
 export const allMarketsEntry = { _id: 'all', name: 'All Markets' } as const;
 
 export function marketRoutes(app: FastifyInstance): void {
-  const { db, now, marketClock } = app.ctx;
+  const { db, now, marketClock, marketListCache } = app.ctx;
 
   app.post<{ Body: { date?: string; guess_game?: boolean } }>(
     '/user/get-market-list',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema({ date: daySchema, guess_game: { type: 'boolean' } }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const at = now();
       const { date = '', guess_game: guess = false } = request.body;
       if (date !== '' && !isCalendarDay(date)) return refusal('date is not a valid day');
       const day = date === '' ? marketClock.today(at) : date;
-      return ok(marketRecords(db, marketClock, { day, guess, now: at }));
+      const key = `${day}|${guess ? 1 : 0}`;
+      let text = marketListCache.get(key, at);
+      if (text === undefined) {
+        const list = marketRecords(db, marketClock, { day, guess, now: at });
+        text = JSON.stringify(ok(list.records));
+        marketListCache.put(key, at, list.changesAt, text);
+      }
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 
   app.post(
     '/user/get-simple-market-list',
-    { preHandler: requirePlayer, schema: { body: objectSchema({ date: daySchema }) } },
+    { onRequest: requirePlayer, schema: { body: objectSchema({ date: daySchema }) } },
     async () =>
       ok([
         allMarketsEntry,
@@ -94,7 +100,7 @@ export function marketRoutes(app: FastifyInstance): void {
 
   app.get(
     '/user/get-slider',
-    { preHandler: optionalPlayer, schema: { querystring: objectSchema({}) } },
+    { onRequest: optionalPlayer, schema: { querystring: objectSchema({}) } },
     async (request) => {
       const sliders = readConfig<Slider[]>(db, ConfigKey.sliders) ?? defaultSliders;
       return ok(sliders.map((s) => ({ ...s, image_url: absolute(request, s.image_url) })));
@@ -104,7 +110,7 @@ export function marketRoutes(app: FastifyInstance): void {
   app.post<{ Body: { version: string | number } }>(
     '/user/check-app-version',
     {
-      preHandler: optionalPlayer,
+      onRequest: optionalPlayer,
       schema: {
         body: objectSchema(
           { version: { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }] } },
@@ -130,7 +136,7 @@ export function marketRoutes(app: FastifyInstance): void {
 
   app.get(
     '/user/get-game-ratio',
-    { preHandler: optionalPlayer, schema: { querystring: objectSchema({}) } },
+    { onRequest: optionalPlayer, schema: { querystring: objectSchema({}) } },
     async () => ok(gameRatio(db)),
   );
 }

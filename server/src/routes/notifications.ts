@@ -15,7 +15,7 @@ export function notificationRoutes(app: FastifyInstance): void {
   app.post(
     '/user/get-notification-list',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: { body: objectSchema({ date: shortText(20), page: shortText(20) }) },
     },
     async (request) =>
@@ -33,7 +33,7 @@ export function notificationRoutes(app: FastifyInstance): void {
   app.post<{ Body: { notification_enabled: boolean } }>(
     '/user/update-notification',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema({ notification_enabled: { type: 'boolean' } }, ['notification_enabled']),
       },

@@ -16,7 +16,7 @@ export function regionRoutes(app: FastifyInstance): void {
   app.post<{ Body: RegionBody }>(
     '/user/check-region',
     {
-      preHandler: optionalPlayer,
+      onRequest: optionalPlayer,
       schema: {
         body: objectSchema(
           {

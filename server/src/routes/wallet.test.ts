@@ -71,12 +71,16 @@ describe('histories', () => {
     }
   });
 
-  it('narrows the history to one operator day (India time)', async () => {
-    const p = await startServer();
+  // The last minute of 15 Jan in the zone, in UTC: the day's boundary must be the market clock's.
+  it.each([
+    ['Asia/Kolkata', Date.UTC(2025, 0, 15, 18, 29)],
+    ['America/New_York', Date.UTC(2025, 0, 16, 4, 59)],
+    ['UTC', Date.UTC(2025, 0, 15, 23, 59)],
+  ])('narrows the history to one day of the market clock (%s)', async (timeZone, lastMinute) => {
+    const p = await startServer({ timeZone });
     try {
       const t = await p.signIn(mobile);
-      // 15 Jan 2025 18:29 UTC is 23:59 in India; a minute later it is the 16th there.
-      p.advance(Date.UTC(2025, 0, 15, 18, 29) - p.now());
+      p.advance(lastMinute - p.now());
       await p.admin('POST', `players/${mobile}/credit`, {
         wallet: 'deposit',
         amount: 1,

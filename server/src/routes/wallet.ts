@@ -77,7 +77,7 @@ export function walletRoutes(app: FastifyInstance): void {
 
   app.post(
     '/user/get-wallet-amount',
-    { preHandler: requirePlayer, schema: { body: emptyBody } },
+    { onRequest: requirePlayer, schema: { body: emptyBody } },
     async (request) => {
       const b = getBalances(db, signedIn(request).id);
       return ok({
@@ -93,7 +93,7 @@ export function walletRoutes(app: FastifyInstance): void {
     (wallets: readonly WalletKind[], toRecord: (row: LedgerRow) => unknown) =>
     async (request: FastifyRequest<{ Body: HistoryBody }>) => {
       const { date = '', page } = request.body;
-      const range = date === '' ? undefined : operatorDayRange(date);
+      const range = date === '' ? undefined : operatorDayRange(app.ctx.marketClock, date);
       if (date !== '' && !range) return refusal('date is not a valid day');
       const rows = ledgerPage(db, signedIn(request).id, {
         wallets,
@@ -106,13 +106,13 @@ export function walletRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-wallet-history',
-    { preHandler: requirePlayer, schema: { body: historySchema } },
+    { onRequest: requirePlayer, schema: { body: historySchema } },
     history(['deposit', 'winning', 'bonus'], transactionRecord),
   );
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-bonus-wallet-history',
-    { preHandler: requirePlayer, schema: { body: historySchema } },
+    { onRequest: requirePlayer, schema: { body: historySchema } },
     history(['bonus'], bonusRecord),
   );
 
@@ -120,7 +120,7 @@ export function walletRoutes(app: FastifyInstance): void {
   app.post<{ Body: CreditReportBody }>(
     '/user/add-wallet-amount',
     {
-      preHandler: requirePlayer,
+      onRequest: requirePlayer,
       schema: {
         body: objectSchema(
           {
@@ -156,7 +156,7 @@ export function walletRoutes(app: FastifyInstance): void {
   ] as const) {
     app.get(
       path,
-      { preHandler: requirePlayer, schema: { querystring: objectSchema({}) } },
+      { onRequest: requirePlayer, schema: { querystring: objectSchema({}) } },
       async () => ok({ notes: readConfig<string[]>(db, key) ?? [] }),
     );
   }

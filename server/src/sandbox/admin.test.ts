@@ -59,6 +59,9 @@ describe('settings', () => {
         'download_apk_url',
         'is_intent',
         'is_collect',
+        // The protocol extensions the sandbox speaks.
+        'ext_logout',
+        'ext_idempotency',
       ].sort(),
     );
   });
@@ -73,6 +76,8 @@ describe('settings', () => {
     expect(changed.body.status).toBe(1);
     expect((await s.api('user/get-game-setting')).body.data).toEqual({
       ...before,
+      ext_logout: 1,
+      ext_idempotency: 1,
       active_gateway: 'GENNIEPAY',
       is_collect: true,
       switch_pay_configuration: null,

@@ -38,6 +38,12 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       return reply;
     }
   });
+  // Any operator write may change what the market list shows; the change is made by the time
+  // its answer is sent, so clearing here leaves no stale list behind.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') app.ctx.marketListCache.clear();
+    return payload;
+  });
 
   const playerOr404 = (
     request: FastifyRequest<{ Params: MobileParams }>,

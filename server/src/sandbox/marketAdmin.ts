@@ -8,6 +8,7 @@ import {
   type GameRatioSection,
 } from '../betting/rates';
 import { maxExtraMarkets, seedExtraMarkets, seedSchedule } from '../betting/schedule';
+import { recordingOffMessage } from '../betting/receivedBodies';
 import { BidRefusal, bidsOfPlayer, declareResult, refundMarketDay, type BidRow } from '../db/bids';
 import { ConfigKey, playerAppVersionKey, readConfig, writeConfig } from '../db/config';
 import { writeTx } from '../db/connection';
@@ -27,6 +28,7 @@ import { paiseToRupees } from '../db/wallet';
 import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { defaultAppVersion, defaultSliders, type AppVersion, type Slider } from '../routes/markets';
+import { maximumStake } from '../routes/bids';
 import { isoTime } from '../time';
 
 const timeSchema = {
@@ -279,6 +281,9 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const player = findPlayerByMobile(db, request.params.mobile);
       if (!player) return sendRefusal(reply, 404, 'No player with this number');
+      if (!receivedPlacements) {
+        return sendRefusal(reply, 404, recordingOffMessage);
+      }
       return ok(
         receivedPlacements.ofPlayer(player.id).map(({ player_id: _p, received_at, ...rest }) => ({
           ...rest,
@@ -300,7 +305,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         title: s.title,
         game_ratio: s.game_ratio.map((r) => ({ ...r, is_guess_game: r.is_guess_game ?? false })),
       }));
-      const problem = rateTableProblem(sections);
+      const problem = rateTableProblem(sections, maximumStake * 100);
       if (problem) return sendRefusal(reply, 400, problem);
       setGameRatio(db, sections, now());
       return ok(sections, 'Rates saved. Bids already placed keep the rate they were placed at.');

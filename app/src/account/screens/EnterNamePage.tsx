@@ -1,9 +1,8 @@
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { HomeScreen } from '../../betting/screens/HomeScreen';
+import { Destinations } from '../../ui/navigation/destinations';
 import { CustomImage } from '../../ui/kit/CustomImage';
 import { CustomInputDecoration } from '../../ui/kit/CustomInputDecoration';
-import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
@@ -18,7 +17,7 @@ import { useScreenController, useStream } from './screenHooks';
 export function EnterNamePage() {
   const sizes = useSizes();
   const controller = useScreenController(
-    () => new EnterNameController(() => void Navigators.removeAllAndOpen(() => <HomeScreen />)),
+    () => new EnterNameController(() => void Destinations.open('home', {}, 'removeAllAndOpen')),
   );
   const error = useStream(controller.error);
   const label = translate(Translation.enterFullName);

@@ -40,7 +40,7 @@ export function LoginScreen() {
 
   return (
     <BaseAuthView
-      onSubmit={() => void controller.sendOTP()}
+      onSubmit={() => controller.submit()}
       loading={controller.loading}
       button={controller.button}
     >
@@ -58,8 +58,8 @@ export function LoginScreen() {
           ariaLabel={translate(Translation.enterPhoneNumber)}
           decoration={CustomInputDecoration.getInputDecoration()}
           textStyle={fontStyle(sizes, FontFamily.semiBold, 20, { letterSpacing: 1 })}
-          onChange={() => controller.refreshButton()}
-          onSubmit={() => void controller.sendOTP()}
+          onChange={() => controller.onPhoneEdited()}
+          onSubmit={() => controller.submit()}
         />
       </div>
       <ErrorLine message={error} />

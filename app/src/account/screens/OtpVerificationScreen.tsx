@@ -1,6 +1,6 @@
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { HomeScreen } from '../../betting/screens/HomeScreen';
+import { Destinations } from '../../ui/navigation/destinations';
 import { DoubleTapToBack } from '../../ui/guards/DoubleTapToBack';
 import { CustomImage } from '../../ui/kit/CustomImage';
 import { OnClick } from '../../ui/kit/OnClick';
@@ -26,7 +26,7 @@ export function OtpVerificationScreen(props: OtpArgs) {
   const controller = useScreenController(
     () =>
       new OtpController(props, {
-        openHome: () => void Navigators.removeAllAndOpen(() => <HomeScreen />),
+        openHome: () => void Destinations.open('home', {}, 'removeAllAndOpen'),
         openEnterName: () => void Navigators.removeAllAndOpen(() => <EnterNamePage />),
       }),
   );

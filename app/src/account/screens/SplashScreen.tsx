@@ -4,7 +4,7 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { PushService } from '../../core/push/PushService';
 import { Authorization } from '../../core/session/Authorization';
-import { HomeScreen } from '../../betting/screens/HomeScreen';
+import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators } from '../../ui/navigation/navigator';
 import { AUTH_LOGO } from './BaseAuthView';
 import { LoginScreen } from './LoginScreen';
@@ -20,8 +20,12 @@ export function SplashScreen() {
     PushService.initFirebaseMessage();
     void (async () => {
       await Application.initialize();
+      // A signed-in player's home screen loads while the logo shows.
+      const home = Authorization.isLoggedIn ? Destinations.view('home', {}) : undefined;
       await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
-      void Navigators.replace(Authorization.isLoggedIn ? <HomeScreen /> : <LoginScreen />);
+      if (!Authorization.isLoggedIn) return void Navigators.replace(<LoginScreen />);
+      const view = await (home ?? Destinations.view('home', {}));
+      if (view) void Navigators.replace(view);
     })();
   }, []);
   return (

@@ -1,15 +1,32 @@
 import { Bloc } from '../bloc/Bloc';
 import { failureOf } from '../bloc/failure';
+import { unknownErrorMessage } from '../network/NetworkController';
 import { AuthRepository } from './AuthRepository';
+import { WalletRetry } from './WalletRetry';
 import * as s from './authStates';
 
 /** Wallet, statement, bonus and notes requests for the screens that observe the player's account. */
 export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
-  constructor(private readonly repository: typeof AuthRepository = AuthRepository) {
+  /** Views that show the wallet register here to have a broken-off request tried again. */
+  readonly walletRetry: WalletRetry;
+  private walletInFlight = false;
+
+  constructor(
+    private readonly repository: typeof AuthRepository = AuthRepository,
+    makeRetry: (request: () => void) => WalletRetry = (request) => new WalletRetry(request),
+  ) {
     super(new s.AuthInitial());
+    this.walletRetry = makeRetry(() => this.add(new s.GetWalletEvent()));
     this.on(s.GetWalletEvent, async (_event, emit) => {
+      // One wallet request at a time: a later asker gets the answer of the one in flight.
+      if (this.walletInFlight) return;
+      this.walletInFlight = true;
       emit(new s.GetWalletInformationLoadingState());
-      const response = await this.repository.getWalletAmount();
+      const response = await this.repository.getWalletAmount().finally(() => {
+        this.walletInFlight = false;
+      });
+      if (response.error?.message === unknownErrorMessage) this.walletRetry.brokeOff();
+      else this.walletRetry.answered();
       emit(
         response.data
           ? new s.GetWalletInformationSuccessState(response.data)
@@ -73,5 +90,10 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
           : new s.GetWithdrawNotesFailState(failureOf(response)),
       );
     });
+  }
+
+  override close(): void {
+    this.walletRetry.dispose();
+    super.close();
   }
 }

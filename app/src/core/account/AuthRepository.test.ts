@@ -51,7 +51,7 @@ describe('sign-in requests', () => {
       200,
     );
     const wrong = await AuthRepository.checkReferral('ZZZZZZ');
-    expect(wrong.error).toEqual({ status: 0, message: 'Referral code not found' });
+    expect(wrong.error).toEqual({ status: 0, message: 'Referral code not found', refusal: true });
     server.answer('user/check-referral', { status: 1, message: 'Valid code', data: null });
     expect((await AuthRepository.checkReferral('ABC123')).data).toEqual({
       message: 'Valid code',
@@ -155,6 +155,7 @@ describe('AuthBloc', () => {
     expect((seen[1] as s.GetBonusHistoryFailState).error).toEqual({
       status: 0,
       message: 'No history',
+      refusal: false,
     });
   });
 });

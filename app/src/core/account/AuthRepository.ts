@@ -97,6 +97,12 @@ export const AuthRepository = {
   getAddMoneyNotes: () =>
     network().call('user/get-add-money-notes', MethodType.GET, dataOf(parseNotes)),
 
+  /** Revokes the presented token (an operator extension); the envelope's status is all it says. */
+  logout: (timeoutMs: number) =>
+    network().call('user/logout', MethodType.POST, (envelope) => envelope.status === 1, {
+      timeoutMs,
+    }),
+
   getWithdrawMoneyNotes: () =>
     network().call('user/get-withdraw-notes', MethodType.GET, dataOf(parseNotes)),
 };

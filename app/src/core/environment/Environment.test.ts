@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePackageInfo } from '../../platform/packageInfo/fakePackageInfo';
 import { fakePlatform } from '../../platform/fakePlatform';
 import { installPlatform } from '../../platform/platform';
-import {
-  defaultServerBaseUrl,
-  Environment,
-  EnvironmentError,
-  environmentFileFor,
-} from './Environment';
+import { Environment, EnvironmentError, environmentFileFor } from './Environment';
 
 let packageInfo: FakePackageInfo;
 beforeEach(() => {
@@ -43,15 +38,16 @@ describe('Environment', () => {
     expect(Environment.serverBaseUrl).toBe('http://10.0.2.2:3000/api/');
   });
 
-  it('uses the development default when the key is absent', async () => {
-    await Environment.loadEnvironment(async () => 'OTHER=1\n');
-    expect(Environment.serverBaseUrl).toBe(defaultServerBaseUrl);
-  });
-
   it.each([
-    ['missing', undefined],
-    ['empty', '  \n'],
-  ])('a %s file stops start-up', async (_name, text) => {
+    ['missing', undefined, /missing or empty/],
+    ['empty', '  \n', /missing or empty/],
+    ['an HTML page', '<!doctype html>\n<html><body>app</body></html>\n', /SERVER_BASE_URL/],
+    ['without the server line', 'OTHER=1\n', /SERVER_BASE_URL/],
+    ['with an empty server line', 'SERVER_BASE_URL=\n', /SERVER_BASE_URL/],
+  ])('a %s file stops start-up, keeping what was loaded', async (_name, text, message) => {
+    await Environment.loadEnvironment(readFile);
     await expect(Environment.loadEnvironment(async () => text)).rejects.toThrow(EnvironmentError);
+    await expect(Environment.loadEnvironment(async () => text)).rejects.toThrow(message);
+    expect(Environment.serverBaseUrl).toBe('http://10.0.2.2:3000/api/');
   });
 });

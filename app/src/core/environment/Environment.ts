@@ -48,8 +48,14 @@ export const Environment = {
     if (text === undefined || text.trim() === '') {
       throw new EnvironmentError(`The environment file ${file} is missing or empty.`);
     }
+    const values = parseEnvironment(text);
+    // A host that answers missing files with its index page gives HTML here: without this stop the
+    // client would silently talk to the built-in address.
+    if (!values.get('SERVER_BASE_URL')) {
+      throw new EnvironmentError(`The environment file ${file} does not name SERVER_BASE_URL.`);
+    }
     Environment.file = file;
-    Environment.values = parseEnvironment(text);
+    Environment.values = values;
   },
 
   get serverBaseUrl(): string {

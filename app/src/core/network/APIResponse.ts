@@ -39,9 +39,9 @@ export class APIResponse<T> {
     if (httpStatus >= 200 && httpStatus <= 299) {
       const status = envelope?.status;
       if (status === 1 || status === 2) return new APIResponse(parser(envelope as Envelope));
-      const error = ResponseError.fromJson(decoded);
-      if (signOutMessages.has(error.message)) session.onUnAuthorization();
-      return new APIResponse<T>(undefined, error);
+      const { status: code, message } = ResponseError.fromJson(decoded);
+      if (signOutMessages.has(message)) session.onUnAuthorization();
+      return new APIResponse<T>(undefined, new ResponseError(code, message, true));
     }
     if (httpStatus === 401) {
       session.onUnAuthorization();

@@ -211,7 +211,7 @@ describe('requests', () => {
       network.call('user/b', MethodType.GET, readData),
     ]);
     for (const result of results)
-      expect(result.error).toEqual({ status: 0, message: 'No internet!' });
+      expect(result.error).toEqual({ status: 0, message: 'No internet!', refusal: false });
     expect(events).toEqual(['toast:No internet connection!', 'toast:No internet connection!']);
     expect(seen).toHaveLength(0);
   });
@@ -238,11 +238,20 @@ describe('requests', () => {
     });
     connectionToken.set('secret-token-value');
     const result = await network.call('user/a', MethodType.POST, readData);
-    expect(result.error).toEqual({ status: 0, message: 'Unknown Error!' });
+    expect(result.error).toEqual({ status: 0, message: 'Unknown Error!', refusal: false });
     expect(logs).toHaveLength(1);
     expect(logs[0].startsWith('makeCall ~ Exception :: ')).toBe(true);
     expect(logs[0]).not.toContain('secret-token-value');
     expect(logs[0]).not.toContain('Bearer');
+  });
+
+  it('a failing connectivity service ends the call as an unknown error, sending nothing', async () => {
+    const network = controller();
+    await network.initialize();
+    services.connectivity.current = () => Promise.reject(new Error('service gone'));
+    const result = await network.call('user/a', MethodType.POST, readData);
+    expect(result.error).toEqual({ status: 0, message: 'Unknown Error!', refusal: false });
+    expect(seen).toHaveLength(0);
   });
 
   it.each([
@@ -257,7 +266,7 @@ describe('requests', () => {
     });
     const result = await controller().call('user/a', MethodType.POST, parse);
     expect(result.data).toBeUndefined();
-    expect(result.error).toEqual({ status: 0, message: 'Unknown Error!' });
+    expect(result.error).toEqual({ status: 0, message: 'Unknown Error!', refusal: false });
   });
 });
 

@@ -25,6 +25,8 @@ export interface CallOptions {
   body?: Record<string, unknown>;
   /** Extra headers for this call (the placement's Idempotency-Key). */
   headers?: Record<string, string>;
+  /** Gives up after this long (ending as "Unknown Error!"); by default the browser's own limit. */
+  timeoutMs?: number;
 }
 
 /** The one connection to the operator server. */
@@ -81,15 +83,17 @@ export class NetworkController {
     parser: Parser<T>,
     options: CallOptions = {},
   ): Promise<APIResponse<T>> {
-    await NetworkHelper.isOn();
-    if (!this.connected) {
-      this.options.toast(offlineToast);
-      return APIResponse.failure(0, offlineMessage);
-    }
     try {
+      // A connectivity service that fails ends the call like any other failure.
+      await NetworkHelper.isOn();
+      if (!this.connected) {
+        this.options.toast(offlineToast);
+        return APIResponse.failure(0, offlineMessage);
+      }
       const client = this.requireClient();
       const url = new URL(this.options.baseUrl + path);
       const init: RequestInit = { method, headers: { ...this.headers, ...options.headers } };
+      if (options.timeoutMs !== undefined) init.signal = AbortSignal.timeout(options.timeoutMs);
       if (method !== MethodType.GET) init.body = options.body ? encodeJson(options.body) : '{}';
       const answer = await client(url, init);
       const text = await answer.text();

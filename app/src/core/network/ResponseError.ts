@@ -2,6 +2,8 @@ export class ResponseError {
   constructor(
     readonly status: number,
     readonly message: string,
+    /** The server answered and refused (a 2xx envelope without success): nothing was done. */
+    readonly refusal = false,
   ) {}
 
   /** Reads "status" (0 when missing) and "message" ("" when missing) from an envelope object. */

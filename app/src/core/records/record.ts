@@ -163,6 +163,16 @@ export const f = {
       parse: (value) => Cast.toList(value, (item) => Cast.tostring(item)),
       write: (value) => value,
     }),
+  /**
+   * An operator's opt-in switch, read leniently so that no spelling of it can break the record:
+   * 1, "1" and true switch it on; anything else (absent, 0, junk) leaves it off.
+   */
+  lenientFlag: () =>
+    field<boolean>({
+      label: 'flag',
+      parse: (value) => value === true || value === 1 || value === '1',
+      write: (value) => (value ? 1 : 0),
+    }),
   /** Any JSON value, kept as it came. */
   json: () => field<unknown>({ label: 'json', parse: (value) => value, write: (value) => value }),
 };

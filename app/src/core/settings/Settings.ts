@@ -26,6 +26,9 @@ const settingsShape = {
   download_apk_url: f.text().orElse(''),
   is_intent: f.boolean().orElse(false),
   is_collect: f.boolean().orElse(false),
+  // Protocol extensions this operator offers (see server/README.md); absent means not offered.
+  ext_idempotency: f.lenientFlag().orElse(false),
+  ext_logout: f.lenientFlag().orElse(false),
 };
 export const Settings = defineRecord('Settings', settingsShape);
 export type Settings = RecordOf<typeof settingsShape>;

@@ -15,27 +15,38 @@ export interface SeenRequest {
 export interface ScriptedAnswer {
   status?: number;
   body: unknown;
+  /** Holds the answer back this long (a slow server). */
+  delayMs?: number;
 }
+
+/** Answers from the request itself, e.g. per body. */
+export type ScriptedResponder = (request: SeenRequest) => ScriptedAnswer;
 
 /**
  * A real HTTP server for client tests: each path answers what the test scripted (raw text is sent
  * as it is, anything else as JSON), and every request is recorded.
  */
 export async function startScriptedServer() {
-  const answers = new Map<string, ScriptedAnswer>();
+  const answers = new Map<string, ScriptedResponder>();
   const seen: SeenRequest[] = [];
   const server: Server = createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
       const path = (req.url ?? '').replace(/^\/api\//, '');
-      seen.push({ method: req.method ?? '', path, headers: req.headers, body });
-      const answer = answers.get(path) ?? {
+      const request = { method: req.method ?? '', path, headers: req.headers, body };
+      seen.push(request);
+      const answer = answers.get(path)?.(request) ?? {
         status: 404,
         body: { status: 0, message: 'Not Found' },
       };
-      res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
-      res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+      const send = () => {
+        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
+        res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+      };
+      // Tests with fake timers must not freeze an answer that is not meant to wait.
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -44,7 +55,10 @@ export async function startScriptedServer() {
     baseUrl,
     seen,
     answer(path: string, body: unknown, status = 200) {
-      answers.set(path, { status, body });
+      answers.set(path, () => ({ status, body }));
+    },
+    answerWith(path: string, responder: ScriptedResponder) {
+      answers.set(path, responder);
     },
     /** The decoded body of the last request to `path`. */
     lastBody(path: string): unknown {

@@ -23,6 +23,7 @@ const nativePush: PushMessaging = {
   unsubscribeFromTopic: (topic) => NativePush.unsubscribeFromTopic({ topic }),
 };
 
+/** `sandboxBase`: the environment's address of the sandbox stand-ins, "" where there are none. */
 export function capacitorPush(
   sandboxBase: () => string,
   preferences: PreferenceStore,

@@ -5,8 +5,9 @@ const deviceTokenKey = 'sandboxPushDevice';
 
 /**
  * A browser has no push service of ours: the sandbox operator server stands in for it, issuing a
- * device token and keeping topic subscriptions. `sandboxBase` is the server's "sandbox/push/"
- * address; tokens travel in bodies only.
+ * device token and keeping topic subscriptions. `sandboxBase` is the environment's address of the
+ * sandbox's stand-ins ("…/sandbox/"); where it names none (a real operator), push cannot be had:
+ * the token is "" and topic requests fail. Tokens travel in bodies only.
  */
 export function sandboxPush(
   sandboxBase: () => string,
@@ -14,11 +15,17 @@ export function sandboxPush(
 ): PushMessaging {
   let pending: Promise<string> | undefined;
 
+  function address(path: string): URL {
+    const base = sandboxBase();
+    if (base === '') throw new Error('push messaging cannot be reached from this build');
+    return new URL(`push/${path}`, base);
+  }
+
   async function post(
     path: string,
     body: Record<string, unknown>,
   ): Promise<Record<string, unknown>> {
-    const answer = await fetch(new URL(path, sandboxBase()), {
+    const answer = await fetch(address(path), {
       method: 'POST',
       headers: { 'Content-type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify(body),

@@ -1,16 +1,16 @@
-import { MaterialColors } from '../theme/colors';
+import { toastBackground } from '../theme/colors';
 import { toastStore } from './toastStore';
 
-/** The short toast at the bottom of the screen: white 16-point text on the Alert's colour. */
+/** The short toast: white 16-point text on the Alert's colour. */
 export class Alert {
-  /** The instance most screens use (the blue accent). */
+  /** The instance most screens use (the dark surface of the app). */
   static readonly shared = new Alert();
 
   static show(message: string | null | undefined): void {
     Alert.shared.show(message);
   }
 
-  constructor(readonly background: string = MaterialColors.blueAccent700) {}
+  constructor(readonly background: string = toastBackground) {}
 
   /** An absent or empty message shows nothing. */
   show(message: string | null | undefined): void {

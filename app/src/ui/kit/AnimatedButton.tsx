@@ -87,7 +87,7 @@ export function AnimatedButton({
         color: labelColor,
         border: 'none',
         borderRadius: sizes.radius(radius),
-        boxShadow: buttonShadow,
+        boxShadow: status === AnimatedButtonStatus.disable ? 'none' : buttonShadow,
         fontFamily: fontStack(fontFamily),
         fontSize: sizes.font(fontSize),
         cursor: active ? 'pointer' : 'default',

@@ -19,24 +19,37 @@ describe('input filter chains', () => {
     [
       'length limit after digits',
       [InputFilters.digitsOnly, InputFilters.lengthLimit(4)],
-      '',
-      '12a345',
+      '123',
+      '123a4',
       '1234',
     ],
     [
       'upper case then length',
       [InputFilters.upperCase, InputFilters.lengthLimit(3)],
-      '',
-      'sbin0',
+      'SB',
+      'SBi',
       'SBI',
     ],
   ])('%s', (_name, filters, before, after, expected) => {
     expect(type(filters, before, after).text).toBe(expected);
   });
 
-  it('applies the rules in order: limit before digits keeps fewer characters', () => {
+  it('applies the rules in order: the limit counts what the rules before it left', () => {
+    const digitsFirst = [InputFilters.digitsOnly, InputFilters.lengthLimit(4)];
     const limitFirst = [InputFilters.lengthLimit(4), InputFilters.digitsOnly];
-    expect(type(limitFirst, '', '12a345').text).toBe('123');
+    expect(type(digitsFirst, '123', '123a4').text).toBe('1234');
+    expect(type(limitFirst, '123', '123a4').text).toBe('123');
+  });
+
+  it.each([
+    ['a digit typed into the middle of a full panna', '100', '1200', 2, '100'],
+    ['a digit typed at the end of a full panna', '100', '1005', 4, '100'],
+    ['a paste longer than the limit', '', '12345', 5, ''],
+    ['a deletion from a full panna', '100', '10', 2, '10'],
+    ['a text already too long is cut', '123456', '12345', 5, '123'],
+  ])('the length limit: %s', (_name, before, after, caret, shown) => {
+    const limit = [InputFilters.digitsOnly, InputFilters.lengthLimit(3)];
+    expect(type(limit, before, after, caret).text).toBe(shown);
   });
 
   it('keeps the caret after the same kept characters when a pasted middle part is filtered', () => {

@@ -63,11 +63,16 @@ export const InputFilters = {
     return filterCharacters((character) => !test.test(character));
   },
   digitsOnly: filterCharacters((character) => character >= '0' && character <= '9'),
-  /** At most `max` characters: a change that would pass it is cut to fit. */
+  /**
+   * At most `max` characters: a change that would pass it is refused and the field keeps its text.
+   * Cutting the end instead would turn a digit typed into the middle of a full "100" into "120",
+   * another valid number. Only a text that was already too long is cut to fit.
+   */
   lengthLimit(max: number): InputFilter {
-    return (next) => {
+    return (next, previous) => {
       const characters = Array.from(next.text);
       if (characters.length <= max) return next;
+      if (Array.from(previous.text).length <= max) return previous;
       const text = characters.slice(0, max).join('');
       return { text, start: clamp(next.start, text.length), end: clamp(next.end, text.length) };
     };

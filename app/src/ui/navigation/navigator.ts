@@ -228,6 +228,8 @@ export const navigatorKey = new AppNavigator();
 
 const builder = (view: View): ViewBuilder => (typeof view === 'function' ? view : () => view);
 
+let startView: View | undefined;
+
 function requireNavigator(operation: string): void {
   if (!navigatorKey.isAttached)
     throw new Error(`Navigators.${operation} needs the shell's navigator`);
@@ -268,6 +270,16 @@ export const Navigators = {
   /** Pops the top route with the result false. */
   remove(): void {
     if (navigatorKey.isAttached) navigatorKey.pop(1, false);
+  },
+  /** What a page's back arrow opens when nothing is under it (a page opened from its address). */
+  setStartView(view: View): void {
+    startView = view;
+  },
+  /** A page's back arrow: back to the page beneath, or to the start when it is alone. */
+  leavePage(): void {
+    if (!navigatorKey.isAttached) return;
+    if (navigatorKey.routes.length > 1) navigatorKey.pop(1, false);
+    else if (startView) void navigatorKey.replace({ kind: 'page', build: builder(startView) });
   },
   /** Pops exactly `count` routes (never the first route of the stack). */
   removeUntil(count: number): void {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { navigatorKey, type RouteKind } from './navigator';
 
 export interface RouteInfo {
@@ -12,6 +12,18 @@ export const RouteContext = createContext<RouteInfo | undefined>(undefined);
 /** The route the calling view is shown in (undefined outside the navigator, e.g. in a test). */
 export function useRoute(): RouteInfo | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * A check that the calling view's route is still on the stack, for outcomes that arrive after the
+ * view may have gone (outside the navigator it always holds).
+ */
+export function useOnStack(): () => boolean {
+  const routeId = useRoute()?.id;
+  return useCallback(
+    () => routeId === undefined || navigatorKey.routes.some((route) => route.id === routeId),
+    [routeId],
+  );
 }
 
 /**

@@ -28,7 +28,6 @@ export const MaterialColors = {
   // Darker shades of the same hues, for fills that carry white text (4.5:1 or more).
   red700: argb(0xffd32f2f),
   green800: argb(0xff2e7d32),
-  blueAccent700: argb(0xff2962ff),
 } as const;
 
 export const AppColor = {
@@ -69,6 +68,9 @@ export const AppColor = {
 } as const;
 
 /** The button shadow: black at 25 %, offset (0, 2), blur 3, spread 1. */
+/** Toasts: a raised tone of the app's dark surfaces, so white text reads on every screen. */
+export const toastBackground = argb(0xff2a2a2a);
+
 export const buttonShadow = '0px 2px 3px 1px rgba(0, 0, 0, 0.25)';
 
 /** The swatch `myColor`: shades 50 to 900 are white at 10 % to 100 %. */

@@ -2,8 +2,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { KeyboardHideView } from '../../../ui/kit/KeyboardHideView';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { BottomNavBarScreen } from '../BottomNavBarScreen';
-import { HeaderWithBack } from '../HeaderWithBack';
+import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 
 /**
  * The page of the game-type and bid screens: the header with back arrow, title, subtitle and

@@ -11,7 +11,7 @@ import { CommonDialog } from '../../../ui/kit/CommonDialog';
 import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
 import { Spinner } from '../../../ui/kit/Spinner';
 import { Navigators } from '../../../ui/navigation/navigator';
-import { useBackHandler } from '../../../ui/navigation/routeContext';
+import { useBackHandler, useOnStack } from '../../../ui/navigation/routeContext';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
@@ -46,34 +46,39 @@ export function useBidPlacement({
     latest.current = { onClearCart, placing };
   });
   const flow = useRef<BidPlacement | null>(null);
+  const onStack = useOnStack();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const made = new BidPlacement(Application.appBlocs.gameBloc, {
-      onPlacing: (flag) => latest.current.placing?.update(flag),
-      onPlaced: (kind) => {
-        Application.appBlocs.authBloc.add(new GetWalletEvent());
-        timer = setTimeout(() => {
-          const done = () => {
-            latest.current.onClearCart();
-            made.finish();
-            setBusy(false);
-            Navigators.removeUntil(pagesToClose(kind));
-          };
-          void Navigators.openDialog(() => <PlacedDialog onDone={done} />);
-        }, SUCCESS_DIALOG_DELAY_MS);
+    const made = new BidPlacement(
+      Application.appBlocs.gameBloc,
+      {
+        onPlacing: (flag) => latest.current.placing?.update(flag),
+        onPlaced: (kind) => {
+          Application.appBlocs.authBloc.add(new GetWalletEvent());
+          timer = setTimeout(() => {
+            const done = () => {
+              latest.current.onClearCart();
+              made.finish();
+              setBusy(false);
+              Navigators.removeUntil(pagesToClose(kind));
+            };
+            void Navigators.openDialog(() => <PlacedDialog onDone={done} />);
+          }, SUCCESS_DIALOG_DELAY_MS);
+        },
+        onFailed: (error) => {
+          setBusy(false);
+          void Navigators.openDialog(() => (
+            <CommonDialog
+              title={translate(Translation.failed)}
+              message={error.message}
+              icon="assets/icons/fail.svg"
+              button={{ label: translate(Translation.retry) }}
+            />
+          ));
+        },
       },
-      onFailed: (error) => {
-        setBusy(false);
-        void Navigators.openDialog(() => (
-          <CommonDialog
-            title={translate(Translation.failed)}
-            message={error.message}
-            icon="assets/icons/fail.svg"
-            button={{ label: translate(Translation.retry) }}
-          />
-        ));
-      },
-    });
+      onStack,
+    );
     flow.current = made;
     return () => {
       // A screen left before the dialog came must not have the dialog close pages under it.
@@ -81,7 +86,7 @@ export function useBidPlacement({
       made.dispose();
       flow.current = null;
     };
-  }, []);
+  }, [onStack]);
   return {
     busy,
     place: (input) => {

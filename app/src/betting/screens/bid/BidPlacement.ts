@@ -2,28 +2,16 @@ import type { BidAmountModel } from '../../BidAmountModel';
 import type { GameBloc } from '../../GameBloc';
 import { bidItemsFromCart, kindCodes } from '../../placeRequest';
 import type { SubGameType } from '../../gameCatalogue';
-import {
-  PlaceBetFailState,
-  PlaceBetLoadingState,
-  PlaceBetSuccessState,
-  PlaceBidEvent,
-} from '../../gameStates';
-import { offlineMessage, unknownErrorMessage } from '../../../core/network/NetworkController';
+import { PlaceBetFailState, PlaceBetSuccessState, PlaceBidEvent } from '../../gameStates';
+import { followRequest, newRequestId } from '../../../core/bloc/requestOutcome';
 import type { ResponseError } from '../../../core/network/ResponseError';
 
-/** 128 random bits as hex; works outside secure contexts too, unlike randomUUID. */
-export function newIdempotencyKey(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * A failure after which the bids may or may not have been placed (the answer was lost), or that
- * never left the device. Only then is the same key kept: a retry must not place twice, while a
- * refusal from the server placed nothing and must not be replayed to a player who topped up.
+ * Only a refusal the server wrote in a successful answer is known to have placed nothing; after
+ * any other failure (a lost answer, a 5xx with the server's own message, offline) the bids may
+ * have gone in, so a retry of the same cart must carry the same key.
  */
-const answerUnknown = (error: ResponseError) =>
-  error.message === unknownErrorMessage || error.message === offlineMessage;
+const placedNothing = (error: ResponseError) => error.refusal;
 
 export interface PlacementCallbacks {
   /** The spinner flag: true from the tap until the outcome. */
@@ -44,21 +32,22 @@ export interface PlaceInput {
  * just succeeded (the success dialog empties the cart; until then a second tap would place the
  * same bids again). Each distinct request carries its own Idempotency-Key; a retry of the same
  * request after a lost answer carries the first key, so an operator that honours it places once.
+ * Only the outcome of this flow's own request counts, and none while `stillShown` says the screen
+ * has left the stack (a sign-out during the placement).
  */
 export class BidPlacement {
   private phase: 'idle' | 'placing' | 'placed' = 'idle';
   private key: string | null = null;
   private keyFor: string | null = null;
   private firstKind: SubGameType | null = null;
-  private readonly unsubscribe: () => void;
+  private stopFollowing: () => void = () => {};
 
   constructor(
     private readonly bloc: GameBloc,
     private readonly callbacks: PlacementCallbacks,
-    private readonly makeKey: () => string = newIdempotencyKey,
-  ) {
-    this.unsubscribe = bloc.subscribe((state) => this.onState(state));
-  }
+    private readonly stillShown: () => boolean = () => true,
+    private readonly makeKey: () => string = newRequestId,
+  ) {}
 
   get isBusy(): boolean {
     return this.phase !== 'idle';
@@ -83,7 +72,12 @@ export class BidPlacement {
     this.phase = 'placing';
     this.firstKind = kinds[0];
     this.callbacks.onPlacing(true);
-    this.bloc.add(new PlaceBidEvent(id, codes, bids, this.key));
+    const requestId = newRequestId();
+    this.stopFollowing = followRequest(this.bloc, requestId, {
+      onState: (state) => this.onOutcome(state),
+      stillWanted: this.stillShown,
+    });
+    this.bloc.add(new PlaceBidEvent(id, codes, bids, this.key, requestId));
     return true;
   }
 
@@ -93,22 +87,25 @@ export class BidPlacement {
   }
 
   dispose(): void {
-    this.unsubscribe();
+    this.stopFollowing();
   }
 
-  private onState(state: object): void {
-    if (this.phase !== 'placing') return;
-    if (state instanceof PlaceBetLoadingState) return;
+  /** True when `state` ended the placement. */
+  private onOutcome(state: object): boolean {
     if (state instanceof PlaceBetSuccessState) {
       this.phase = 'placed';
       this.key = null;
       this.callbacks.onPlacing(false);
       this.callbacks.onPlaced(this.firstKind!, state.postBalance);
-    } else if (state instanceof PlaceBetFailState) {
+      return true;
+    }
+    if (state instanceof PlaceBetFailState) {
       this.phase = 'idle';
-      if (!answerUnknown(state.error)) this.key = null;
+      if (placedNothing(state.error)) this.key = null;
       this.callbacks.onPlacing(false);
       this.callbacks.onFailed(state.error);
+      return true;
     }
+    return false;
   }
 }

@@ -12,6 +12,7 @@ describe('currency input', () => {
     ['a pasted symbol does not double', '', '₹₹ 45', '₹ 45'],
     ['deleting the last digit leaves nothing', '₹ 1', '₹ ', ''],
     ['a ninth digit does not fit the ten characters', '₹ 12345678', '₹ 123456789', '₹ 12345678'],
+    ['a ninth digit typed mid-stake is refused too', '₹ 12345678', '₹ 123945678', '₹ 12345678'],
   ])('%s', (_name, before, after, shown) => {
     const value = typeInto(before, after);
     expect(value.text).toBe(shown);

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadLocalizations } from '../../../core/localization/localizations';
 import { createBidAmountModel, type BidAmountModel } from '../../BidAmountModel';
 import type { GameType, GameTypeName, SubGameType } from '../../gameCatalogue';
 import {
@@ -120,6 +122,13 @@ describe('grid layout', () => {
   });
 });
 
+beforeAll(async () => {
+  const table: unknown = JSON.parse(
+    readFileSync(new URL('../../../../public/lang/en.json', import.meta.url), 'utf8'),
+  );
+  await loadLocalizations(async () => table);
+});
+
 describe('titles, chips and amounts', () => {
   it('upper-cases the title and adds the draw label on Single only', () => {
     expect(bidScreenTitle('Kalyan', gameType('SINGLE', 'Open Digit'))).toBe(
@@ -140,6 +149,17 @@ describe('titles, chips and amounts', () => {
     expect(cartChipTitle(createBidAmountModel({ title }), type)).toBe(chip);
   });
 
+  it('a Half Sangam line names the draws its own code places, whatever the sheet chose', () => {
+    const chosen = gameType('HALF_SANGAM', 'Open Digit + Close Panna');
+    const titles = ['10', '9'].map((code) =>
+      cartChipTitle(createBidAmountModel({ code, panna: '678', digit: '4' }), chosen),
+    );
+    expect(titles).toEqual([
+      'Half Sangam Open Digit + Close Panna',
+      'Half Sangam Open Panna + Close Digit',
+    ]);
+  });
+
   it('shrinks the chip text from 16 characters of the type-based title', () => {
     expect(cartChipFontSize(gameType('JODI'))).toBe(20);
     expect(cartChipFontSize(gameType('SINGLE_PANNA', 'Op'))).toBe(20); // 15 characters
@@ -150,7 +170,8 @@ describe('titles, chips and amounts', () => {
     ['FULL_SANGAM', { openPanna: '127', closePanna: '370' }, '127 - 370'],
     ['FULL_SANGAM', { openPanna: '', closePanna: '370' }, '370'],
     ['FULL_SANGAM', {}, ''],
-    ['HALF_SANGAM', { panna: '123', digit: '6' }, '6'],
+    ['HALF_SANGAM', { panna: '123', digit: '6', code: '10' }, '6 - 123'],
+    ['HALF_SANGAM', { panna: '678', digit: '4', code: '9' }, '678 - 4'],
     ['JODI', { number: '07' }, '07'],
   ] as const)('%s line %j shows %j', (family, fields, shown) => {
     expect(cartLineNumber(createBidAmountModel(fields), family)).toBe(shown);

@@ -2,15 +2,19 @@ import { createBidAmountModel, stakeValue, type BidAmountModel } from '../../Bid
 import { MINIMUM_STAKE } from '../../cartRules';
 import {
   codeOf,
+  drawButtonText,
   familyEntryForm,
   gameTypeDisplayName,
   offeredNumbers,
   OPEN_DRAW_ONLY_FAMILIES,
+  type DrawButtonLabel,
   type GameType,
   type GameTypeName,
   type SubGameType,
 } from '../../gameCatalogue';
 import { pannaListForDigit } from '../../pannas';
+import { translate } from '../../../core/localization/localizations';
+import type { Translation } from '../../../core/localization/Translation';
 
 type BidFamily = Exclude<GameTypeName, 'GUESS'>;
 
@@ -131,8 +135,20 @@ export const rupees = (amount: number) => `₹${wholeRupees.format(amount)}`;
 export const lineCountText = (count: number) => String(count).padStart(2, '0');
 
 /** The cart chip's text: a guess line's own title, Single's draw label, or family and draw label. */
+/**
+ * A Half Sangam line's draws as its own code places them, open draw first. After a swap the cart
+ * holds lines of both codes, so the draw chosen on the sheet would describe another bet.
+ */
+const halfSangamDraws: Readonly<Record<string, DrawButtonLabel>> = {
+  '10': ['openDigit', 'closePanna'],
+  '9': ['openPanna', 'closeDigit'],
+};
+
 export function cartChipTitle(line: BidAmountModel, gameType: GameType): string {
   if (line.title) return line.title;
+  const halfSangam = gameType.family === 'HALF_SANGAM' ? halfSangamDraws[line.code ?? ''] : null;
+  if (halfSangam)
+    return `${gameTypeDisplayName.HALF_SANGAM} ${drawButtonText(halfSangam, (key) => translate(key as Translation))}`;
   return typeBasedChipTitle(gameType);
 }
 
@@ -153,7 +169,13 @@ export function cartLineNumber(line: BidAmountModel, family: GameTypeName): stri
     if (open !== '' && close !== '') return `${open} - ${close}`;
     return open !== '' ? open : close;
   }
-  if (family === 'HALF_SANGAM') return line.digit ?? '';
+  if (family === 'HALF_SANGAM') {
+    const digit = line.digit ?? '';
+    const panna = line.panna ?? '';
+    if (line.code === '10') return `${digit} - ${panna}`;
+    if (line.code === '9') return `${panna} - ${digit}`;
+    return digit;
+  }
   return line.number;
 }
 

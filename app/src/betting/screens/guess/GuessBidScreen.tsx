@@ -17,7 +17,7 @@ import type { MarketData } from '../../gameRecords';
 import { guessKindsOfCart } from '../../placeRequest';
 import { BidCartListView } from '../bid/BidCartListView';
 import { BidPlaceBar, useBidPlacement } from '../bid/BidPlaceBar';
-import { HeaderWithBack } from '../HeaderWithBack';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { BidRangeCard, type BidRangeCardHandle } from './BidRangeCard';
 import { GuessTile } from './GuessTile';
 import {

@@ -14,9 +14,9 @@ import {
   GetGuessGamesFailState,
   GetGuessGamesSuccessState,
 } from '../../gameStates';
-import { BottomNavBarScreen } from '../BottomNavBarScreen';
-import { HeaderScreen } from '../HeaderScreen';
-import { RefreshIndicator, usePullToRefresh } from '../PullToRefresh';
+import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
+import { HeaderScreen } from '../../../home/screens/HeaderScreen';
+import { RefreshIndicator, usePullToRefresh } from '../../../home/screens/PullToRefresh';
 import { enterStyle } from './enterAnimation';
 import { GuessBidScreen } from './GuessBidScreen';
 import { GuessTile } from './GuessTile';

@@ -7,8 +7,8 @@ import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import type { GameRatioSection } from '../../gameRecords';
 import { GetGameRatioEvent } from '../../gameStates';
-import { BottomNavBarScreen } from '../BottomNavBarScreen';
-import { HeaderWithBack } from '../HeaderWithBack';
+import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { GameRatioTile } from './GameRatioTile';
 import { nextRatesView, rateValueText, type RatesView } from './rateRules';
 

@@ -1,5 +1,5 @@
 import { ServerImage } from '../../ui/kit/ServerImage';
-import type { SliderModel } from '../gameRecords';
+import type { SliderModel } from '../../betting/gameRecords';
 
 /** The banners' width to height. */
 export const BANNER_ASPECT_RATIO = 8 / 3;

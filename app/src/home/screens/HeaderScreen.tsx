@@ -1,12 +1,11 @@
 import { Authorization } from '../../core/session/Authorization';
 import { HeroView } from '../../ui/kit/HeroView';
 import { OnClick } from '../../ui/kit/OnClick';
+import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators } from '../../ui/navigation/navigator';
 import { whiteAt } from '../../ui/theme/colors';
 import { useSizes } from '../../ui/theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
-import { homeDestinations } from './homeDestinations';
-import { HomeScreen } from './HomeScreen';
 import { WalletPill } from './WalletPill';
 
 export const DEFAULT_AVATAR = 'assets/images/image1.png';
@@ -27,12 +26,12 @@ export function HeaderScreen({
 }) {
   const sizes = useSizes();
   const picture = Authorization.user?.profilePic || DEFAULT_AVATAR;
-  const openHome = () => void Navigators.removeAllAndOpen(() => <HomeScreen />);
+  const openHome = () => void Destinations.open('home', {}, 'removeAllAndOpen');
   const onAvatar = () => {
     const action = avatarAction(innerPage, backOnAvatar);
     if (action === 'back') Navigators.remove();
     else if (action === 'home') openHome();
-    else if (homeDestinations.menu) void Navigators.add(homeDestinations.menu);
+    else if (Destinations.has('menu')) void Destinations.open('menu', {});
   };
   const avatar = sizes.size(40);
   return (

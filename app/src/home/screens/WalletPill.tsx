@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application/Application';
 import { GetWalletEvent } from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
@@ -6,33 +6,37 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
-import { Navigators } from '../../ui/navigation/navigator';
+import { Destinations } from '../../ui/navigation/destinations';
+import { useRoute } from '../../ui/navigation/routeContext';
 import { whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { homeDestinations } from './homeDestinations';
-import { walletAmountText, walletReaction } from './walletPill';
+import { walletAmountText, walletReaction } from '../walletPill';
 
 /**
- * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears and once
- * more when that request broke off with nothing shown yet. A tap opens the wallet screen.
+ * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears, and while
+ * shown with nothing known yet has a broken-off request tried again. A tap opens the wallet screen.
  */
 export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
   const authBloc = Application.appBlocs.authBloc;
   const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
+  const nothingKnown = useRef(amount === 0);
+  const shown = useRoute()?.isTop ?? true;
   useEffect(() => {
     if (request) authBloc.add(new GetWalletEvent());
   }, [authBloc, request]);
+  useEffect(() => {
+    if (shown) return authBloc.walletRetry.keepAsking(() => nothingKnown.current);
+  }, [authBloc, shown]);
   useBlocListener(authBloc, (state) => {
     const reaction = walletReaction(state, amount);
+    nothingKnown.current = reaction.amount === 0;
     setAmount(reaction.amount);
-    if (reaction.retry) authBloc.add(new GetWalletEvent());
   });
 
   const open = () => {
-    const wallet = homeDestinations.wallet;
-    if (wallet) void Navigators.addWithAnimation(wallet);
+    if (Destinations.has('wallet')) void Destinations.open('wallet', {}, 'addWithAnimation');
   };
   return (
     <OnClick

@@ -25,7 +25,7 @@ export function HeaderWithBack({
   useEffect(() => Application.appBlocs.authBloc.add(new GetWalletEvent()), []);
   return (
     <header className="zr-header" style={headerFrameStyle(sizes, 12)}>
-      <CircleIconButton onTap={() => Navigators.remove()} />
+      <CircleIconButton onTap={() => Navigators.leavePage()} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <h1
           style={{

@@ -23,16 +23,19 @@ import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import type { MarketData, SliderModel } from '../gameRecords';
+import type { MarketData, SliderModel } from '../../betting/gameRecords';
 import { BottomNavBarScreen } from './BottomNavBarScreen';
 import { HeaderScreen } from './HeaderScreen';
-import { HomeController, type HomeSnapshot } from './HomeController';
-import { homeDestinations } from './homeDestinations';
+import { HomeController, type HomeSnapshot } from '../HomeController';
+import { Destinations } from '../../ui/navigation/destinations';
 import { HomeTile } from './HomeTile';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
 import { SliderTile } from './SliderTile';
+import { OfflineMarketsNotice } from './OfflineMarketsNotice';
+import { LastMarketList } from '../lastMarketList';
+import { platform } from '../../platform/platform';
 import './home.css';
 
 /** Tiles of a new list come in one after another, this far apart. */
@@ -44,15 +47,15 @@ const TILE_GAP = 12;
 function createController(): HomeController {
   return new HomeController({
     gameBloc: Application.appBlocs.gameBloc,
-    openSelectGameType: (market) => {
-      const screen = homeDestinations.selectGameType;
-      if (screen) void Navigators.add(screen(market));
-    },
+    openSelectGameType: (market) => void Destinations.open('selectGameType', { market }),
     openUpdateDialog: (version) =>
       void Navigators.openDialog(() => (
         <UpdateAppDialog link={version.link} sha256={version.sha256} />
       )),
     openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
+    lastMarkets: new LastMarketList(platform().preferences),
+    isOffline: async () => (await platform().connectivity.current()) === 'none',
+    tellOffline: () => Alert.show(translate(Translation.offlineTap)),
   });
 }
 
@@ -105,7 +108,8 @@ function HomeBody({ controller }: { controller: HomeController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [topRef, topSize] = useElementSize<HTMLDivElement>();
   const pull = usePullToRefresh(scrollRef, () => controller.refresh());
-  const markets = snapshot.marketArea.kind === 'list' ? snapshot.marketArea.markets : [];
+  const area = snapshot.marketArea;
+  const markets = area.kind === 'list' || area.kind === 'offline' ? area.markets : [];
   const margin = sizes.horizontalPageMargin;
 
   return (
@@ -126,12 +130,13 @@ function HomeBody({ controller }: { controller: HomeController }) {
             <BannerCarousel controller={controller} sliders={snapshot.sliders} />
           ) : null}
           <ContactRow />
+          {area.kind === 'offline' ? <OfflineMarketsNotice savedAt={area.savedAt} /> : null}
         </div>
         {snapshot.marketArea.kind === 'empty' ? (
           <div style={{ paddingTop: sizes.gap(40) }}>
             <NoFoundTile text={translate(Translation.noMarketsFound)} />
           </div>
-        ) : snapshot.marketArea.kind === 'list' ? (
+        ) : markets.length > 0 ? (
           <MarketList
             controller={controller}
             markets={markets}

@@ -1,4 +1,5 @@
-import { Translation } from '../../core/localization/Translation';
+import { Translation } from '../core/localization/Translation';
+import type { DestinationName } from '../ui/navigation/destinations';
 
 /** The bottom bar's tabs, in bar order; `home` is the gap under the centre button. */
 export const BottomNavTab = {
@@ -15,6 +16,8 @@ export interface TabLook {
   readonly icon?: string;
   readonly activeIcon?: string;
   readonly labelKey?: Translation;
+  /** The screen the tab opens, by its registered name. */
+  readonly destination?: DestinationName;
 }
 
 export const BOTTOM_NAV_TABS: readonly TabLook[] = [
@@ -23,12 +26,14 @@ export const BOTTOM_NAV_TABS: readonly TabLook[] = [
     icon: 'assets/icons/guess.svg',
     activeIcon: 'assets/icons/guessfilled.svg',
     labelKey: Translation.guess,
+    destination: 'guess',
   },
   {
     tab: 'myBids',
     icon: 'assets/icons/history.svg',
     activeIcon: 'assets/icons/mybids_filled.svg',
     labelKey: Translation.myBidsLabel,
+    destination: 'statement',
   },
   { tab: 'home' },
   {
@@ -36,12 +41,14 @@ export const BOTTOM_NAV_TABS: readonly TabLook[] = [
     icon: 'assets/icons/empty-wallet.svg',
     activeIcon: 'assets/icons/wallet_filled.svg',
     labelKey: Translation.wallet,
+    destination: 'wallet',
   },
   {
     tab: 'ledger',
     icon: 'assets/icons/ledger.svg',
     activeIcon: 'assets/icons/ledger_filled.svg',
     labelKey: Translation.ledger,
+    destination: 'walletTransactions',
   },
 ];
 

@@ -3,9 +3,9 @@ import {
   GetWalletInformationFailState,
   GetWalletInformationLoadingState,
   GetWalletInformationSuccessState,
-} from '../../core/account/authStates';
-import { UserWallet } from '../../core/account/accountRecords';
-import { ResponseError } from '../../core/network/ResponseError';
+} from '../core/account/authStates';
+import { UserWallet } from '../core/account/accountRecords';
+import { ResponseError } from '../core/network/ResponseError';
 import { walletAmountText, walletReaction } from './walletPill';
 
 describe('wallet pill', () => {
@@ -22,30 +22,20 @@ describe('wallet pill', () => {
     const wallet = UserWallet.fromJson({ tot_wallet_amount: '1500.50', wallet: 1000 });
     expect(walletReaction(new GetWalletInformationSuccessState(wallet), 7)).toEqual({
       amount: 1500.5,
-      retry: false,
     });
     expect(
       walletReaction(new GetWalletInformationSuccessState(UserWallet.fromJson({})), 7).amount,
     ).toBe(0);
   });
 
-  it.each([
-    ['Unknown Error!', 0, true],
-    ['Unknown Error!', 50, false],
-    ['Invalid Token', 0, false],
-  ])('a failure "%s" with %s shown asks again: %s', (message, kept, retry) => {
-    expect(
-      walletReaction(new GetWalletInformationFailState(new ResponseError(0, message)), kept),
-    ).toEqual({
-      amount: kept,
-      retry,
-    });
+  it('a failure keeps what was shown', () => {
+    const failed = new GetWalletInformationFailState(new ResponseError(0, 'Unknown Error!'));
+    expect(walletReaction(failed, 50)).toEqual({ amount: 50 });
   });
 
   it('other states change nothing', () => {
     expect(walletReaction(new GetWalletInformationLoadingState(), 12)).toEqual({
       amount: 12,
-      retry: false,
     });
   });
 });

@@ -3,14 +3,12 @@ import { translate } from '../../core/localization/localizations';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
 import { useElementSize } from '../../ui/kit/useWidth';
-import { Navigators } from '../../ui/navigation/navigator';
+import { Destinations } from '../../ui/navigation/destinations';
 import { AppColor, argb, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from './BottomNavTab';
-import { homeDestinations } from './homeDestinations';
-import { HomeScreen } from './HomeScreen';
-import { notchPath } from './notchPath';
+import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from '../BottomNavTab';
+import { notchPath } from '../notchPath';
 
 const ACTIVE = argb(0xffc1282e);
 const INACTIVE = argb(0xff5e5f60);
@@ -18,7 +16,13 @@ const BAR_HEIGHT = 64;
 const BUTTON = 52;
 const NOTCH_MARGIN = 6;
 
-const hasScreen = (tab: BottomNavTab) => tab !== 'home' && homeDestinations.tabs[tab] !== undefined;
+const destinationOf = (tab: BottomNavTab) =>
+  BOTTOM_NAV_TABS.find((look) => look.tab === tab)?.destination;
+
+const hasScreen = (tab: BottomNavTab) => {
+  const destination = destinationOf(tab);
+  return destination !== undefined && Destinations.has(destination);
+};
 
 function HomeGlyph({ size }: { size: number }) {
   return (
@@ -48,9 +52,9 @@ export function BottomNavBarScreen({
 
   const onTab = (tab: BottomNavTab) => {
     if (tabTap(current, tab, hasScreen) === 'ignore') return;
-    const screen = homeDestinations.tabs[tab as Exclude<BottomNavTab, 'home'>];
-    if (!screen) return;
-    void Navigators.addWithAnimation(screen);
+    const destination = destinationOf(tab);
+    if (!destination) return;
+    void Destinations.open(destination, {}, 'addWithAnimation');
     setCurrent(tab);
   };
 
@@ -157,7 +161,7 @@ export function BottomNavBarScreen({
           })}
         </div>
         <OnClick
-          onTap={() => void Navigators.removeAllAndOpen(() => <HomeScreen />)}
+          onTap={() => void Destinations.open('home', {}, 'removeAllAndOpen')}
           label="Home"
           className="zr-home-button"
           style={{

@@ -1,0 +1,183 @@
+// What the server benchmarks share: the sandbox in its own process on a fresh file database
+// (WAL, synchronous FULL), funded players signed in, and a keep-alive load generator whose
+// connections are spread over worker threads so the generator is not the bottleneck.
+import { fork, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The number after `--name` on the command line, else the fallback. */
+export function numberOption(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+/** The text after `--name` on the command line, else the fallback. */
+export function textOption(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : fallback;
+}
+
+/**
+ * Starts the sandbox (this checkout's, or the one whose server/ folder `serverDir` names).
+ * BENCH_PROFILE=<dir> writes a CPU profile of it there.
+ */
+export async function startHost({ serverDir } = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-'));
+  const databasePath = path.join(dir, 'bench.sqlite');
+  const adminKey = randomBytes(24).toString('base64url');
+  const host = fork(path.join(here, '..', 'server-bench-host.ts'), [], {
+    execArgv: [
+      '--import',
+      'tsx',
+      ...(process.env.BENCH_PROFILE
+        ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE]
+        : []),
+    ],
+    env: {
+      ...process.env,
+      BENCH_DB: databasePath,
+      BENCH_ADMIN_KEY: adminKey,
+      ...(serverDir ? { BENCH_SERVER_DIR: path.resolve(serverDir) } : {}),
+    },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const port = await new Promise((resolve, reject) => {
+    host.once('message', (m) => resolve(m.port));
+    host.once('exit', (code) => reject(new Error(`sandbox exited (${code})`)));
+  });
+  const base = `http://127.0.0.1:${port}`;
+
+  async function call(method, url, body, headers = {}) {
+    const res = await fetch(`${base}${url}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...headers,
+      },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { http: res.status, body: JSON.parse(text), bytes: Buffer.byteLength(text) };
+  }
+  const admin = (method, url, body) =>
+    call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey });
+  const api = (url, body, token, headers = {}) =>
+    call('POST', `/api/${url}`, body, { Authorization: `Bearer ${token}`, ...headers });
+
+  /** Signs in `count` players, each funded and with an allowed region check; their tokens. */
+  async function players(count, { rupees = 1_000_000 } = {}) {
+    const tokens = [];
+    for (let i = 0; i < count; i++) {
+      const mobile = String(8_000_000_000 + i);
+      await call('POST', '/api/user/get-otp', {
+        mobile,
+        country_code: '91',
+        referral_code: '',
+        signature: '',
+      });
+      const code = (await admin('GET', `otp/${mobile}`)).body.data.code;
+      const verified = await call('POST', '/api/user/verify-otp', {
+        mobile,
+        country_code: '91',
+        otp: code,
+        is_new: '1',
+        token: '',
+        referral_code: '',
+      });
+      const token = verified.body.data.auth_token;
+      if (rupees > 0) {
+        await admin('POST', `players/${mobile}/credit`, { wallet: 'deposit', amount: rupees });
+      }
+      await api('user/check-region', { latitude: 19.07, longitude: 72.87 }, token);
+      tokens.push(token);
+    }
+    return tokens;
+  }
+
+  /** Makes GET /bench/constant answer exactly this text. */
+  function setConstant(text) {
+    return new Promise((resolve) => {
+      host.once('message', resolve);
+      host.send({ constant: text });
+    });
+  }
+
+  async function stop() {
+    host.send('close');
+    await new Promise((resolve) => host.once('exit', resolve));
+  }
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+
+  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove };
+}
+
+/**
+ * Sends the same request over `connections` keep-alive connections for `seconds`, spread over
+ * `threads` worker threads; answers requests per second and latency percentiles (ms).
+ * Every answer must be HTTP 200 with "status" 1 in its first bytes, or the run counts it as failed.
+ */
+export async function load({
+  port,
+  method,
+  path: url,
+  body,
+  tokens,
+  connections,
+  seconds,
+  threads = 4,
+}) {
+  const per = Math.ceil(connections / threads);
+  const results = await Promise.all(
+    Array.from({ length: threads }, (_, t) => {
+      const mine = Math.max(0, Math.min(per, connections - t * per));
+      return new Promise((resolve, reject) => {
+        const worker = new Worker(path.join(here, 'loadWorker.mjs'), {
+          workerData: {
+            port,
+            method,
+            url,
+            body,
+            tokens: tokens.slice(t * per, t * per + mine),
+            connections: mine,
+            seconds,
+          },
+        });
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    }),
+  );
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const done = results.reduce((n, r) => n + r.done, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  const elapsed = Math.max(...results.map((r) => r.elapsed));
+  const pct = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  return { rate: done / elapsed, done, failed, p50: pct(0.5), p95: pct(0.95), p99: pct(0.99) };
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * A checkout to measure beside this one: a folder holding server/, or a git revision of this
+ * repository, unpacked into a temporary folder that borrows this checkout's node_modules.
+ */
+export function checkoutOf(value) {
+  if (existsSync(path.join(value, 'server', 'src', 'app.ts'))) return { dir: value, remove() {} };
+  const root = path.join(here, '..', '..');
+  const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-checkout-'));
+  const archive = spawnSync('git', ['archive', '--format=tar', value, 'server'], {
+    cwd: root,
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  if (archive.status !== 0) throw new Error(`no checkout or revision ${value}: ${archive.stderr}`);
+  const unpack = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+  if (unpack.status !== 0) throw new Error(`could not unpack ${value}: ${unpack.stderr}`);
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

@@ -1,0 +1,132 @@
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CommitQueue } from './commitQueue';
+import { writeTx, type Db } from './connection';
+
+let db: Db;
+let flushes: (() => void)[];
+let queue: CommitQueue;
+
+beforeEach(() => {
+  db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  db.exec(`
+    CREATE TABLE parents (id INTEGER PRIMARY KEY);
+    CREATE TABLE rows (
+      name TEXT NOT NULL UNIQUE,
+      parent INTEGER REFERENCES parents(id) DEFERRABLE INITIALLY DEFERRED
+    );
+    INSERT INTO parents (id) VALUES (1);
+  `);
+  flushes = [];
+  queue = new CommitQueue(db, { schedule: (flush) => void flushes.push(flush), maxBatch: 3 });
+});
+afterEach(() => db.close());
+
+const insert =
+  (name: string, parent: number | null = 1) =>
+  () =>
+    db.prepare('INSERT INTO rows (name, parent) VALUES (?, ?)').run(name, parent).changes;
+const names = () =>
+  (db.prepare('SELECT name FROM rows ORDER BY name').all() as { name: string }[]).map(
+    (r) => r.name,
+  );
+
+/** Runs the scheduled flushes as the event loop would, one tick after another. */
+function tick() {
+  const due = flushes.splice(0);
+  for (const flush of due) flush();
+}
+
+/** Lets promise callbacks run, so a settled promise has reported. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('group commit', () => {
+  it('answers no job before the tick’s transaction is committed', async () => {
+    const seen: string[] = [];
+    const jobs = ['a', 'b', 'c'].map((name) =>
+      queue.run(() => {
+        seen.push(`${name}:${db.inTransaction}`);
+        return insert(name)();
+      }),
+    );
+    let answered = 0;
+    for (const job of jobs) void job.then(() => answered++);
+    await settle();
+    expect(answered).toBe(0);
+    expect(names()).toEqual([]);
+
+    tick();
+    await settle();
+    expect(await Promise.all(jobs)).toEqual([1, 1, 1]);
+    expect(seen).toEqual(['a:true', 'b:true', 'c:true']);
+    expect(names()).toEqual(['a', 'b', 'c']);
+    expect(db.inTransaction).toBe(false);
+  });
+
+  it('undoes only the job that failed, and the rest of its batch commits', async () => {
+    const ok = queue.run(insert('kept'));
+    const failed = queue.run(() => {
+      insert('undone')();
+      throw new Error('refused');
+    });
+    const duplicate = queue.run(insert('kept'));
+    const after = queue.run(insert('also kept'));
+    tick();
+    await expect(ok).resolves.toBe(1);
+    await expect(failed).rejects.toThrow('refused');
+    await expect(duplicate).rejects.toThrow(/UNIQUE/);
+    tick();
+    await expect(after).resolves.toBe(1);
+    expect(names()).toEqual(['also kept', 'kept']);
+  });
+
+  it('fails every job of a tick whose shared commit fails, keeping none of them', async () => {
+    const good = queue.run(insert('good'));
+    // A deferred foreign key is checked only at COMMIT, so this job passes and the commit fails.
+    const orphan = queue.run(insert('orphan', 99));
+    tick();
+    await expect(good).rejects.toThrow(/FOREIGN KEY/);
+    await expect(orphan).rejects.toThrow(/FOREIGN KEY/);
+    expect(names()).toEqual([]);
+    expect(db.inTransaction).toBe(false);
+
+    const next = queue.run(insert('next'));
+    tick();
+    await expect(next).resolves.toBe(1);
+    expect(names()).toEqual(['next']);
+  });
+
+  it('carries at most maxBatch jobs per commit and schedules the rest for the next tick', async () => {
+    const jobs = ['1', '2', '3', '4', '5'].map((n) => queue.run(insert(n)));
+    tick();
+    expect(flushes).toHaveLength(1);
+    await settle();
+    expect(names()).toEqual(['1', '2', '3']);
+    tick();
+    expect(await Promise.all(jobs)).toEqual([1, 1, 1, 1, 1]);
+    expect(names()).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('runs a job that opens its own transaction as a nested savepoint', async () => {
+    const nested = queue.run(() =>
+      writeTx(db, () => {
+        insert('inner')();
+        return db.inTransaction;
+      }),
+    );
+    tick();
+    await expect(nested).resolves.toBe(true);
+    expect(names()).toEqual(['inner']);
+  });
+});
+
+describe('on a real event loop', () => {
+  it('flushes without being driven', async () => {
+    const live = new CommitQueue(db);
+    await expect(Promise.all([live.run(insert('x')), live.run(insert('y'))])).resolves.toEqual([
+      1, 1,
+    ]);
+    expect(names()).toEqual(['x', 'y']);
+  });
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+
+const day = 24 * 60 * 60 * 1000;
+
+describe('the public address', () => {
+  it.each([
+    [{}, 'localhost', 3101, 'http://localhost:3101'],
+    [{}, '0.0.0.0', 3000, 'http://localhost:3000'],
+    [{}, '::', 3000, 'http://localhost:3000'],
+    [{}, '192.168.1.5', 3000, 'http://192.168.1.5:3000'],
+    [{}, '::1', 3000, 'http://[::1]:3000'],
+    [{ ZANDREL_PUBLIC_URL: 'https://play.example/' }, '0.0.0.0', 3000, 'https://play.example'],
+    [{ ZANDREL_PUBLIC_URL: ' http://10.0.0.2:8080 ' }, 'localhost', 3000, 'http://10.0.0.2:8080'],
+  ])('%j on %s:%i is %s', (env, host, port, url) => {
+    expect(publicUrlFrom(env, host, port)).toBe(url);
+  });
+
+  it.each(['not a url', 'ftp://x.example', 'https://x.example/api/', 'http://x.example/?a=1'])(
+    'refuses ZANDREL_PUBLIC_URL=%s',
+    (value) => {
+      expect(() => publicUrlFrom({ ZANDREL_PUBLIC_URL: value }, 'localhost', 3000)).toThrow(
+        /ZANDREL_PUBLIC_URL must be/,
+      );
+    },
+  );
+});
+
+describe('token lifetimes', () => {
+  it('default to 30 days from sign-in and 7 days idle, and read days from the environment', () => {
+    expect(tokenLifetimesFrom({})).toEqual({ absoluteMs: 30 * day, idleMs: 7 * day });
+    expect(
+      tokenLifetimesFrom({ ZANDREL_TOKEN_MAX_AGE_DAYS: '90', ZANDREL_TOKEN_IDLE_DAYS: '0.5' }),
+    ).toEqual({ absoluteMs: 90 * day, idleMs: day / 2 });
+  });
+
+  it.each(['0', '-1', 'week'])('refuses %s days', (value) => {
+    expect(() => tokenLifetimesFrom({ ZANDREL_TOKEN_IDLE_DAYS: value })).toThrow(
+      /ZANDREL_TOKEN_IDLE_DAYS must be a positive number of days/,
+    );
+  });
+});

@@ -1,0 +1,50 @@
+import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
+
+type Env = Record<string, string | undefined>;
+
+/** Addresses a server listens on that no browser can reach it at. */
+const wildcardHosts = new Set(['0.0.0.0', '::', '[::]', '']);
+
+/**
+ * The origin players reach the server at: ZANDREL_PUBLIC_URL when set (behind a proxy, on a LAN
+ * address), else the listening host and port, with a wildcard host read as localhost.
+ */
+export function publicUrlFrom(env: Env, host: string, port: number): string {
+  const configured = env.ZANDREL_PUBLIC_URL?.trim();
+  if (configured) {
+    let url: URL;
+    try {
+      url = new URL(configured);
+    } catch {
+      throw new Error(`ZANDREL_PUBLIC_URL must be an address such as http://192.168.1.5:3000`);
+    }
+    if (!['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search) {
+      throw new Error(
+        `ZANDREL_PUBLIC_URL must be an http(s) origin without a path, got ${configured}`,
+      );
+    }
+    return url.origin;
+  }
+  const name = wildcardHosts.has(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
+}
+
+const day = 24 * 60 * 60 * 1000;
+
+function days(env: Env, key: string, fallbackMs: number): number {
+  const text = env[key]?.trim();
+  if (!text) return fallbackMs;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${key} must be a positive number of days, got ${text}`);
+  }
+  return value * day;
+}
+
+/** Token lifetimes in days from ZANDREL_TOKEN_MAX_AGE_DAYS and ZANDREL_TOKEN_IDLE_DAYS. */
+export function tokenLifetimesFrom(env: Env): TokenLifetimes {
+  return {
+    absoluteMs: days(env, 'ZANDREL_TOKEN_MAX_AGE_DAYS', defaultTokenLifetimes.absoluteMs),
+    idleMs: days(env, 'ZANDREL_TOKEN_IDLE_DAYS', defaultTokenLifetimes.idleMs),
+  };
+}
