@@ -113,7 +113,9 @@ export function BottomNavBarScreen({
           style={{ position: 'relative', display: 'flex', height: '100%', alignItems: 'stretch' }}
         >
           {BOTTOM_NAV_TABS.map((look) => {
-            if (look.tab === 'home') return <div key="home" style={{ flex: '1 1 0' }} />;
+            // The round button sits over this slot, so the tabs beside it never slide under it.
+            if (look.tab === 'home')
+              return <div key="home" style={{ flex: '1 1 0', minWidth: button + 8 }} />;
             const active = look.tab === current;
             const colour = active ? ACTIVE : INACTIVE;
             const text = look.labelKey ? translate(look.labelKey) : '';
@@ -135,6 +137,7 @@ export function BottomNavBarScreen({
                 }}
                 style={{
                   flex: '1 1 0',
+                  minWidth: 0,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -152,6 +155,9 @@ export function BottomNavBarScreen({
                     color: colour,
                     lineHeight: 1.1,
                     whiteSpace: 'nowrap',
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
                   })}
                 >
                   {text}

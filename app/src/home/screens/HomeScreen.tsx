@@ -201,18 +201,30 @@ function ContactRow() {
     background: AppColor.appBoxBackground,
     border: `1px solid ${whiteAt(8)}`,
   } as const;
+  // Icon and name stay inside the box however little room there is: the name gives way.
   const content = {
     display: 'flex',
     alignItems: 'center',
     gap: sizes.size(8),
+    minWidth: 0,
+    maxWidth: '100%',
+    padding: `0 ${sizes.size(6)}px`,
+    boxSizing: 'border-box',
   } as const;
-  const label = fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff', lineHeight: 1 });
+  const label = fontStyle(sizes, FontFamily.semiBold, 14, {
+    color: '#ffffff',
+    lineHeight: 1.2,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  });
   const icon = (path: string) => (
     <img
       src={path}
       alt=""
       draggable={false}
-      style={{ width: sizes.size(24), height: sizes.size(24) }}
+      style={{ width: sizes.size(24), height: sizes.size(24), flex: 'none' }}
     />
   );
   return (

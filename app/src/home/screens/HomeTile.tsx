@@ -80,13 +80,21 @@ export const HomeTile = memo(function HomeTile({
         aria-disabled={playable ? undefined : true}
         style={{ padding: `${sizes.size(14)}px ${sizes.size(14)}px ${sizes.size(12)}px` }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: sizes.size(10) }}>
+        {/* On a narrow screen the number pill moves under the name rather than squeezing it. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: sizes.size(10),
+          }}
+        >
           <TapCardTitle
             className="zr-home-tile-name"
             style={fontStyle(sizes, FontFamily.bold, 20, {
               color: '#ffffff',
               lineHeight: 1.2,
-              flex: '1 1 auto',
+              flex: '1 1 80px',
               minWidth: 0,
             })}
           >
@@ -95,7 +103,9 @@ export const HomeTile = memo(function HomeTile({
           <GradientBorderPainter
             style={{
               width: sizes.size(status === 'closed' ? 252 : 210),
-              maxWidth: '62%',
+              // 62 % of the row beside the name; the whole row once a narrow row (under 300 px)
+              // has moved it under the name.
+              maxWidth: 'max(62%, min(100%, calc((300px - 100%) * 1000)))',
               height: sizes.size(36),
               justifyContent: 'center',
               flex: 'none',
