@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layoutProblems } from './support/layout';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
-import { placeDevice, snap } from './support/sandbox';
+import { createPlayer, placeDevice, snap, storeSession } from './support/sandbox';
 
 // The browser's page zoom at 200 % on a 390 × 844 phone: half as many CSS pixels, each twice as big.
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
@@ -44,4 +44,28 @@ test('home, game types and a Single bid at 200 %', async ({ page, request }) => 
   await page.locator('.zr-add-to-cart').click();
   await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 01');
   await look(page, 'bid-single-cart');
+});
+
+test('guess list, game rates and the location dialog at 200 %', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await storeSession(page.context(), await createPlayer(request));
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/#guess');
+  await expect(page.locator('.zr-guess-tile').first()).toBeVisible({ timeout: 15_000 });
+  await look(page, 'guess');
+  const rates = await page.context().newPage();
+  await rates.goto('/#rates');
+  await expect(rates.locator('section.zr-rate-section').first()).toBeVisible({ timeout: 15_000 });
+  await look(rates, 'rates');
+
+  const refused = await browser.newPage({ viewport: { width: 195, height: 422 } });
+  await refused.goto('/');
+  await expect(refused.getByRole('dialog', { name: 'Location required' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await look(refused, 'location-dialog');
+  await refused.close();
 });
