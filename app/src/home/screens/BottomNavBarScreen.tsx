@@ -11,7 +11,8 @@ import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from '../BottomNavTab';
 import { notchPath } from '../notchPath';
 
 const ACTIVE = argb(0xffc1282e);
-const INACTIVE = argb(0xff5e5f60);
+// The kit's grey, lightened so the tab names read at 4.5:1 on the bar.
+const INACTIVE = argb(0xff7f8081);
 const BAR_HEIGHT = 64;
 const BUTTON = 52;
 const NOTCH_MARGIN = 6;
