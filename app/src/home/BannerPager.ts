@@ -17,6 +17,7 @@ export class BannerPager {
   private pageIndex = 0;
   private count = 0;
   private cancel: (() => void) | undefined;
+  private paused = false;
   private readonly listeners = new Set<(page: number) => void>();
 
   constructor(private readonly ticker: Ticker = realTicker) {}
@@ -35,14 +36,34 @@ export class BannerPager {
     this.stop();
     this.count = count;
     this.setPage(0);
-    this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
-      this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
-    );
+    this.tick();
   }
 
   stop(): void {
     this.cancel?.();
     this.cancel = undefined;
+    this.paused = false;
+  }
+
+  /** Holds the current page while a player reads it (the carousel has the keyboard focus). */
+  pause(): void {
+    if (!this.cancel) return;
+    this.cancel();
+    this.cancel = undefined;
+    this.paused = true;
+  }
+
+  /** Goes on from the page it was held at. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    this.tick();
+  }
+
+  private tick(): void {
+    this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
+      this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
+    );
   }
 
   private setPage(page: number): void {

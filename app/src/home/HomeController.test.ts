@@ -308,6 +308,23 @@ describe('HomeController banners', () => {
     expect(controller.pager.page).toBe(1);
   });
 
+  it('holds its page while paused and goes on from it; a pause before any list does nothing', () => {
+    const { bloc, controller, ticker } = setUp();
+    controller.start();
+    controller.pager.pause();
+    controller.pager.resume();
+    expect(ticker.live).toBe(0);
+    bloc.push(new s.GetSliderSuccessState([slider('a'), slider('b'), slider('c')]));
+    ticker.fire();
+    controller.pager.pause();
+    expect(ticker.live).toBe(0);
+    ticker.fire();
+    expect(controller.pager.page).toBe(1);
+    controller.pager.resume();
+    ticker.fire();
+    expect(controller.pager.page).toBe(2);
+  });
+
   it('a failed banner load leaves no banner area and no timer', () => {
     const { bloc, controller, ticker } = setUp();
     controller.start();

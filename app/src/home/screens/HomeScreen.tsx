@@ -175,8 +175,12 @@ function BannerCarousel({
       aria-roledescription="carousel"
       aria-label="Banners"
       role="region"
-      // Focusable so a keyboard can scroll it like a finger can.
+      // Focusable so a keyboard can scroll it like a finger can; it holds still while focused.
       tabIndex={0}
+      onFocus={() => controller.pager.pause()}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) controller.pager.resume();
+      }}
       style={{ borderRadius: sizes.radius(12), marginBottom: sizes.gap(14) }}
     >
       {sliders.map((slider, index) => (
