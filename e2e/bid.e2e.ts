@@ -414,6 +414,7 @@ test('input problems: minimum stake, no digit chosen, invalid panna and empty fi
   await expect(tileInput(page, '4')).toHaveValue('₹ 5');
   await addToCart(page).click();
   await expect(toast(page)).toHaveText('Minimum bid of ₹10 is required');
+  await snap(page, 'bid-toast');
   await expect(page.locator('.zr-cart')).toHaveCount(0);
   // The currency rule: letters go, the symbol and a space lead; 8 digits fill the 10 characters.
   await tileInput(page, '7').pressSequentially('1a2');
@@ -446,6 +447,12 @@ test('input problems: minimum stake, no digit chosen, invalid panna and empty fi
   await dialog(page).getByRole('button', { name: 'Done' }).click();
   // Nothing was lost: the inputs still hold what was typed.
   await expect(page.locator('#sangam-panna')).toHaveValue('321');
+  // A digit typed into the middle of a full panna is refused, not turned into another panna.
+  await page.locator('#sangam-panna').fill('100');
+  await page.locator('#sangam-panna').press('Home');
+  await page.locator('#sangam-panna').press('ArrowRight');
+  await page.keyboard.type('2');
+  await expect(page.locator('#sangam-panna')).toHaveValue('100');
   await page.locator('#sangam-panna').fill('190');
   await page.locator('#sangam-stake').fill('5');
   await addToCart(page).click();
@@ -561,4 +568,55 @@ test('a settled bid pays its winnings into the wallet the header shows', async (
   await page.reload();
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
   await expect(wallet(page)).toHaveText('₹ 1,920');
+});
+
+test.describe('placing when the server misbehaves', () => {
+  test('a 5xx with the server’s own message is shown, and the retry places once with the same key', async ({
+    page,
+    request,
+  }) => {
+    const market = await createMarket(request, 'ahead');
+    const player = await openHomeAs(page, request, 1000);
+    await openMarket(page, market);
+    await pickFamily(page, 'JODI');
+    await stakeTiles(page, { '33': 40 });
+    // The server placed the bids, then its proxy answered with its own 503 envelope.
+    let failed = false;
+    await page.route('**/api/user/place-bid', async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await route.fetch();
+      await route.fulfill({ status: 503, json: { status: 0, message: 'Busy, try again' } });
+    });
+    await placeButton(page).click();
+    await expect(dialog(page)).toContainText('Busy, try again');
+    await expect(page.locator('.zr-place-bar [aria-busy="true"]')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+    await placeButton(page).click();
+    await expect(dialog(page)).toContainText('Bids confirmed');
+    await expect(wallet(page)).toHaveText('₹ 960');
+
+    const sent = await placements(request, player);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].idempotency_key).toBe(sent[0].idempotency_key);
+    const bids = (await admin.get(request, `players/${player.mobile}/bids`)).data as unknown[];
+    expect(bids).toHaveLength(1);
+  });
+
+  test('a session ended mid-placement leaves the player on a lone sign-in screen, no failure over it', async ({
+    page,
+    request,
+  }) => {
+    const market = await createMarket(request, 'ahead');
+    const player = await openHomeAs(page, request, 1000);
+    await openMarket(page, market);
+    await pickFamily(page, 'JODI');
+    await stakeTiles(page, { '12': 10 });
+    await admin.post(request, `players/${player.mobile}/revoke-tokens`);
+    await placeButton(page).click();
+    await expect(page.getByRole('textbox', { name: 'Enter your phone number' })).toBeVisible();
+    await expect(stack(page)).toHaveAttribute('data-route-count', '1');
+    await expect(dialog(page)).toHaveCount(0);
+    await snap(page, 'bid-signed-out-mid-placement');
+  });
 });

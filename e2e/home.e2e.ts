@@ -263,3 +263,66 @@ test.describe('app update', () => {
     expect(downloads).toBe(0);
   });
 });
+
+test('a broken wallet answer is asked again one try at a time, pausing longer each time, until it comes', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  await admin.credit(request, player.mobile, 700);
+  let asked = 0;
+  let broken = true;
+  await page.route('**/api/user/get-wallet-amount', (route) => {
+    asked += 1;
+    return broken ? route.abort('connectionreset') : route.continue();
+  });
+  await openHome(page, player);
+  // Tries after 1, 2 and 4 s: in the time they take, a retry without pause would send thousands.
+  await expect.poll(() => asked, { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+  expect(asked).toBeLessThanOrEqual(6);
+  await expect(page.getByTestId('wallet-amount')).toHaveText('₹ 0');
+
+  broken = false;
+  await expect(page.getByTestId('wallet-amount')).toHaveText('₹ 700', { timeout: 20_000 });
+});
+
+test('a web build without a build number still sends one to the version check', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  const check = page.waitForRequest('**/api/user/check-app-version');
+  await openHome(page, player);
+  const body = JSON.parse((await check).postData() ?? '{}') as { version?: string };
+  expect(body.version).toMatch(/^\d+$/);
+});
+
+test('a dialog covers what is raised on the page under it', async ({ page, request }) => {
+  const player = await createPlayer(request, { name: null });
+  await storeSession(page.context(), player);
+  await placeDevice(page.context(), 'inside');
+  // A slow region check keeps the home screen's loading overlay up while the name dialog opens.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/check-region', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toContainText('Please enter your full name to continue', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('home-loading-overlay')).toBeAttached();
+  // What is drawn on top at the overlay's centre (the page under a dialog is inert, which hit
+  // testing skips, so it is lifted for the look).
+  const onTop = await page.getByTestId('home-loading-overlay').evaluate((overlay) => {
+    const home = overlay.closest<HTMLElement>('.zr-route')!;
+    home.inert = false;
+    const box = overlay.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    home.inert = true;
+    return hit?.closest<HTMLElement>('.zr-route')?.dataset.routeKind;
+  });
+  expect(onTop).toBe('dialog');
+  release();
+});

@@ -286,7 +286,7 @@ test.describe('navigation', () => {
     await expect(stack(page)).toHaveAttribute('data-route-count', '1');
   });
 
-  test('toasts: dark tone, white 16 text, gone after about two seconds; empty shows nothing', async ({
+  test('toasts: on the app’s dark tone, white 16 text, gone after about two seconds; empty shows nothing', async ({
     page,
   }) => {
     await page.clock.install();

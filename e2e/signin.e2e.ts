@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   admin,
   baseUrl,
@@ -310,6 +310,13 @@ test.describe('sign-in journeys', () => {
     await askForCode(page, freshMobile());
     await expect(page.getByRole('alert')).toHaveText('No internet!');
     await expect(page.getByText('No internet connection!')).toBeVisible();
+    // The toast covers no control: the main button stays clear.
+    const toastBox = await page.locator('.zr-toast').boundingBox();
+    const buttonBox = await getOtp(page).boundingBox();
+    expect(toastBox!.y + toastBox!.height).toBeLessThan(buttonBox!.y);
+    await expect(phoneField(page)).toBeVisible();
+    const fieldBox = await phoneField(page).boundingBox();
+    expect(toastBox!.y + toastBox!.height).toBeLessThan(fieldBox!.y);
     await snapSettled(page, 'signin-14-offline');
     await context.setOffline(false);
   });
@@ -384,5 +391,125 @@ test.describe('sign-in safety', () => {
     await admin.post(request, `players/${first.mobile}/revoke-tokens`);
     expect((await wallet(first.token)).status()).toBe(401);
     expect((await wallet(second.token)).status()).toBe(401);
+  });
+});
+
+test.describe('sign-in when the server misbehaves', () => {
+  type Fault = (route: Route) => Promise<void>;
+  const FAULTS: { name: string; fault: Fault; message: string; fromStart?: boolean }[] = [
+    {
+      name: 'a 500 page',
+      fault: (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }),
+      message: 'Unknown Error!',
+    },
+    {
+      name: 'HTML instead of JSON',
+      fault: (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>hi</p>' }),
+      message: 'Unknown Error!',
+    },
+    {
+      name: 'an envelope with status 0',
+      fault: (route) =>
+        route.fulfill({ json: { status: 0, message: 'Code service paused', data: null } }),
+      message: 'Code service paused',
+    },
+    {
+      name: 'a dropped connection',
+      fault: (route) => route.abort('connectionreset'),
+      message: 'Unknown Error!',
+    },
+    {
+      name: 'the server down from the start',
+      fault: (route) => route.abort('connectionrefused'),
+      message: 'Unknown Error!',
+      fromStart: true,
+    },
+  ];
+
+  for (const { name, fault, message, fromStart } of FAULTS) {
+    test(`${name}: a clear message, no stuck spinner, and the code once the server is good`, async ({
+      page,
+      context,
+    }) => {
+      await placeDevice(context, 'inside');
+      const pattern = fromStart ? '**/api/**' : '**/api/user/get-otp';
+      await page.route(pattern, fault);
+      await openSignIn(page);
+      await askForCode(page, freshMobile());
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(getOtp(page)).toHaveAttribute('data-status', 'normal');
+      await expect(page.getByTestId('auth-loading')).toHaveCount(0);
+
+      await page.unroute(pattern);
+      await getOtp(page).click();
+      await expect(codeField(page)).toBeVisible();
+    });
+  }
+
+  test('a slow answer keeps the button busy until it comes, then opens the code screen', async ({
+    page,
+    context,
+  }) => {
+    await placeDevice(context, 'inside');
+    let release: () => void = () => {};
+    let asked = 0;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/user/get-otp', async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await openSignIn(page);
+    await askForCode(page, freshMobile());
+    await expect(getOtp(page)).toHaveAttribute('data-status', 'loading');
+    // A second press while waiting sends nothing more.
+    await phoneField(page).press('Enter');
+    release();
+    await expect(codeField(page)).toBeVisible();
+    expect(asked).toBe(1);
+  });
+
+  test('Enter in the number field does what the button does, and only when it would', async ({
+    page,
+    context,
+  }) => {
+    await placeDevice(context, 'inside');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/get-otp')) sent.push(r.postData() ?? '');
+    });
+    await openSignIn(page);
+    await phoneField(page).press('Enter');
+    const mobile = freshMobile();
+    await phoneField(page).pressSequentially(mobile);
+    await phoneField(page).press('Enter');
+    await expect(getOtp(page)).toHaveAttribute('data-status', 'disable');
+    expect(sent).toEqual([]);
+    await snapSettled(page, 'signin-16-button-disabled');
+    const fill = () => getOtp(page).evaluate((node) => getComputedStyle(node).backgroundColor);
+    const disabledFill = await fill();
+
+    await page.getByRole('checkbox').check();
+    await expect(getOtp(page)).toHaveAttribute('data-status', 'normal');
+    // Disabled reads differently from enabled, not only by a dimmer label.
+    expect(await fill()).not.toBe(disabledFill);
+    await phoneField(page).press('Enter');
+    await expect(codeField(page)).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]).mobile).toBe(mobile);
+  });
+
+  test('the message about a wrong number goes once the number is edited', async ({
+    page,
+    context,
+  }) => {
+    await placeDevice(context, 'inside');
+    await openSignIn(page);
+    await askForCode(page, '98765');
+    await expect(page.getByRole('alert')).toHaveText(/10-digit/);
+    await phoneField(page).pressSequentially('4');
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -20,3 +20,21 @@ test('start-up: the settings load reaches the sandbox two seconds after start, w
   await snap(page, 'startup-splash');
   expect(errors).toEqual([]);
 });
+
+test('an environment file answered as a web page stops start-up with a message', async ({
+  page,
+}) => {
+  await page.route('**/.env.development', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html><body>app</body></html>',
+    }),
+  );
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(/SERVER_BASE_URL/);
+  expect(asked).toEqual([]);
+});

@@ -2,9 +2,14 @@ import { RecordParseError } from './RecordParseError';
 
 /** Lenient JSON conversions used by record parsers. */
 export const Cast = {
-  /** null/absent → 0; a number or a numeric text → that number; any other text fails. */
+  /** null/absent → 0; a number or a numeric text → that number; anything else fails. */
   toDouble(value: unknown): number {
     if (value === null || value === undefined) return 0;
+    // Only texts and numbers: turning any other value into text can itself throw.
+    if (typeof value !== 'number' && typeof value !== 'string')
+      throw new RecordParseError(
+        `Invalid number: a ${Array.isArray(value) ? 'list' : typeof value}`,
+      );
     const text = String(value).trim();
     const number = text === '' ? NaN : Number(text);
     if (!Number.isFinite(number)) throw new RecordParseError(`Invalid number: ${text}`);

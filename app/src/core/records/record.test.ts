@@ -120,8 +120,8 @@ describe('Cast', () => {
     expect(Cast.toDouble(value)).toBe(expected);
   });
 
-  it.each(['', 'abc', '1,000', true])('toDouble(%j) fails', (value) => {
-    expect(() => Cast.toDouble(value)).toThrow();
+  it.each(['', 'abc', '1,000', true, [5], { toString: null }])('toDouble(%j) fails', (value) => {
+    expect(() => Cast.toDouble(value)).toThrow(RecordParseError);
   });
 
   it.each([
