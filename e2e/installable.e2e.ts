@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startOwnSandbox } from './support/ownSandbox';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { createMarket } from './support/markets';
 import { createPlayer, placeDevice, snap, storeSession } from './support/sandbox';
 
@@ -87,6 +88,7 @@ test('offline, a signed-in player sees the last market list marked as not live; 
   await expect(notice).toContainText('not live', { timeout: 15_000 });
   await expect(page.getByRole('status').filter({ hasText: 'not live' })).toBeVisible();
   await snap(page, 'offline-03-home');
+  await expectNoSeriousA11yViolations(page, 'offline-home');
   await page.locator('.zr-home-tile').first().click();
   await expect(page.locator('.zr-toast').last()).toHaveText(
     'You are offline. Connect to the internet to play.',
@@ -154,6 +156,7 @@ test('a new deployment is offered as an update and applied only when the player 
     ).toHaveValue('98765');
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
     await snap(page, 'update-offered');
+    await expectNoSeriousA11yViolations(page, 'update-sheet');
 
     await sheet.getByRole('button', { name: 'Reload' }).click();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', {
