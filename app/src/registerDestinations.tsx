@@ -1,3 +1,4 @@
+import { registerAccountDestinations } from './account/accountDestinations';
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
 
@@ -8,4 +9,5 @@ import { registerHomeDestinations } from './home/homeDestinations';
 export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
+  registerAccountDestinations();
 }

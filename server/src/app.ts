@@ -28,6 +28,7 @@ import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
 import { sandboxAssetRoutes } from './sandbox/assets';
 import { pushRoutes } from './sandbox/push';
+import { PushWaiters } from './sandbox/pushWaiters';
 import { serveClient } from './static';
 
 export interface AppOptions {
@@ -52,7 +53,11 @@ export interface AppOptions {
   connections?: Partial<ConnectionLimits>;
   /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
   recordPlacements?: boolean;
+  /** Push devices one address may register per window; 30 an hour by default. */
+  pushRegistrationLimit?: { max: number; windowMs: number };
 }
+
+export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
 
 export interface ConnectionLimits {
   /** Time to receive a whole request, headers and body. */
@@ -111,6 +116,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     (mobile, code) => app.log.info(signInCodeLine(mobile, code)),
     options.otpKey,
   );
+  const pushWaiters = new PushWaiters();
+  // Waiting polls end before the server stops taking connections.
+  app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
   const commitQueue = new CommitQueue(db);
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
@@ -136,6 +144,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
     commitQueue,
     marketListCache: new MarketListCache(),
+    pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
+    pushWaiters,
   });
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);

@@ -7,6 +7,7 @@ import type { PlayerRow } from './db/players';
 import type { TokenLifetimes } from './db/tokens';
 import type { AddressLimiter } from './limits';
 import type { OtpService } from './otp';
+import type { PushWaiters } from './sandbox/pushWaiters';
 
 /** What every route needs, built once per app. */
 export interface AppContext {
@@ -26,6 +27,9 @@ export interface AppContext {
   commitQueue: CommitQueue;
   /** The market list's answers, until the next draw time or operator change. */
   marketListCache: MarketListCache;
+  /** How many push devices one address may register per window. */
+  pushRegistrationLimit: { max: number; windowMs: number };
+  pushWaiters: PushWaiters;
 }
 
 declare module 'fastify' {

@@ -48,6 +48,7 @@ const app = await buildApp({
   adminKey: admin.key,
   clientDir,
   otpLimits: relaxed ? 'relaxed' : 'standard',
+  ...(relaxed ? { pushRegistrationLimit: { max: 100_000, windowMs: 60 * 60 * 1000 } } : {}),
   otpKey: Buffer.from(keptSecret(path.join(dataDir, 'otp-key')), 'base64url'),
   publicUrl,
   tokenLifetimes,

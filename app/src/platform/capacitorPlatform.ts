@@ -9,7 +9,12 @@ import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
 import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
+import { Capacitor } from '@capacitor/core';
 import { capacitorPush } from './push/capacitorPush';
+import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
+import { nativeInbox } from './push/nativeInbox';
+import { sandboxInbox } from './push/sandboxInbox';
+import { capacitorShare } from './share/capacitorShare';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
@@ -22,6 +27,12 @@ export const tokenPreferenceKey = 'prefKeyToken';
  * none), known once the environment is loaded.
  */
 export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
+  const push = capacitorPush(options.sandboxBase, capacitorPreferences);
+  // "" where the environment names no stand-ins: the inbox then has no device token and stays idle.
+  const pushBase = () => {
+    const base = options.sandboxBase();
+    return base === '' ? '' : new URL('push/', base).href;
+  };
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -37,6 +48,11 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     keyboard: capacitorKeyboard(),
     // Only a production build ships the service worker.
     appUpdate: webAppUpdate(import.meta.env.PROD),
-    push: capacitorPush(options.sandboxBase, capacitorPreferences),
+    share: capacitorShare,
+    push,
+    pushInbox: Capacitor.isNativePlatform()
+      ? nativeInbox()
+      : sandboxInbox(pushBase, push, capacitorPreferences),
+    localNotifications: capacitorLocalNotifications(),
   };
 }

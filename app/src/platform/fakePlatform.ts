@@ -9,7 +9,10 @@ import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
+import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications';
+import { FakeInbox } from './push/fakeInbox';
 import { FakePush } from './push/fakePush';
+import { FakeShare } from './share/fakeShare';
 import { FakeSmsCode } from './smsCode/fakeSmsCode';
 import { FakeStatusBar } from './statusBar/fakeStatusBar';
 import { FakeTextZoom } from './textZoom/fakeTextZoom';
@@ -30,7 +33,10 @@ export function fakePlatform() {
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
     appUpdate: new FakeAppUpdate(),
+    share: new FakeShare(),
     push: new FakePush(),
+    pushInbox: new FakeInbox(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies PlatformServices;
   return services;
 }

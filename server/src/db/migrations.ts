@@ -221,6 +221,38 @@ const migrations: Migration[] = [
       CREATE INDEX market_results_day ON market_results(day);
     `,
   },
+  {
+    version: 7,
+    sql: `
+      -- Referrals: who brought whom, and the one bonus each referred player can earn the referrer.
+      ALTER TABLE players ADD COLUMN referred_by TEXT REFERENCES players(id);
+      CREATE TABLE referral_bonuses (
+        referred_id TEXT PRIMARY KEY REFERENCES players(id),
+        referrer_id TEXT NOT NULL REFERENCES players(id),
+        ledger_public_id TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+
+      -- Push stand-in: a message is stored once; each device reads on from its own cursor.
+      DROP TABLE push_deliveries;
+      CREATE TABLE push_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        topic TEXT,
+        player_id TEXT REFERENCES players(id),
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        image TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        CHECK ((topic IS NULL) <> (player_id IS NULL))
+      );
+      ALTER TABLE push_devices ADD COLUMN client_address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE push_devices ADD COLUMN since_id INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX push_devices_address ON push_devices(client_address, created_at);
+      ALTER TABLE push_subscriptions ADD COLUMN since_id INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX push_subscriptions_topic ON push_subscriptions(topic);
+      CREATE INDEX players_push_token ON players(push_token_hash);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

@@ -93,8 +93,14 @@ export function setPlayerStatus(db: Db, playerId: string, status: number): void 
   writeTx(db, () => db.prepare('UPDATE players SET status = ? WHERE id = ?').run(status, playerId));
 }
 
+/** Links the device to the player; a device serves one player, the last to sign in on it. */
 export function setPushTokenHash(db: Db, playerId: string, hash: string | null): void {
-  db.prepare('UPDATE players SET push_token_hash = ? WHERE id = ?').run(hash, playerId);
+  writeTx(db, () => {
+    if (hash !== null) {
+      db.prepare('UPDATE players SET push_token_hash = NULL WHERE push_token_hash = ?').run(hash);
+    }
+    db.prepare('UPDATE players SET push_token_hash = ? WHERE id = ?').run(hash, playerId);
+  });
 }
 
 export function setNotificationEnabled(db: Db, playerId: string, enabled: boolean): void {

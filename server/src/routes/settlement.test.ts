@@ -285,6 +285,35 @@ describe('bid statement', () => {
     expect(await statement({ date: today })).toHaveLength(20);
   });
 
+  it('shows a player only their own bids, whatever the filter names', async () => {
+    const other = await s.signIn('9500000077');
+    const filters = [
+      {},
+      { market_ids: `${ids.guess},${ids.doubles}` },
+      { is_win: 1 },
+      { date: today },
+    ];
+    for (const filter of filters) {
+      const rows = (
+        await s.api(
+          'user/get-bids-v4-new',
+          {
+            is_filter: 1,
+            is_win: 0,
+            is_loss: 0,
+            is_refund: 0,
+            market_ids: '',
+            date: '',
+            page: 1,
+            ...filter,
+          },
+          other,
+        )
+      ).body.data;
+      expect(rows).toEqual([]);
+    }
+  });
+
   it('refunds a cancelled day’s open bids to the balances they came from', async () => {
     const p = await startBettingServer();
     try {

@@ -104,3 +104,34 @@ describe('players', () => {
     expect((await s.admin('GET', 'players/9000000009')).http).toBe(404);
   });
 });
+
+describe('referrals', () => {
+  it('a referred player’s first confirmed deposit shows in the referrer’s bonus history', async () => {
+    const referrerToken = await s.signIn('9300000001');
+    await s.signIn('9300000002');
+    const referralCode = (
+      (await s.admin('GET', 'players/9300000001')).body.data as { user: { referral_code: string } }
+    ).user.referral_code;
+    expect(
+      (await s.admin('POST', 'players/9300000002/referrer', { referral_code: referralCode })).http,
+    ).toBe(200);
+    const again = await s.admin('POST', 'players/9300000002/referrer', {
+      referral_code: referralCode,
+    });
+    expect(again.http).toBe(409);
+
+    const first = await s.admin('POST', 'players/9300000002/confirmed-deposit', { amount: 600 });
+    expect(first.body.data).toMatchObject({ referral_bonus: 100 });
+    const second = await s.admin('POST', 'players/9300000002/confirmed-deposit', { amount: 600 });
+    expect(second.body.data).toMatchObject({ referral_bonus: 0 });
+
+    const history = await s.api(
+      'user/get-bonus-wallet-history',
+      { date: '', page: 1 },
+      referrerToken,
+    );
+    expect(history.body.data).toEqual([
+      expect.objectContaining({ user: '+91930*****02', final_amount: 100, entry_type: 1 }),
+    ]);
+  });
+});

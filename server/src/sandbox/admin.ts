@@ -1,14 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { writeTx } from '../db/connection';
 import { addNotification } from '../db/notifications';
 import {
   findPlayerByMobile,
+  findPlayerByReferralCode,
   PlayerStatus,
   setPlayerStatus,
   toUserRecord,
   type PlayerRow,
 } from '../db/players';
-import { sendToTopic } from '../db/push';
+import { sendPush } from '../db/push';
+import { creditReferralBonus, depositLedgerKind, setReferrer } from '../db/referrals';
 import { latestRegionCheck, regionPolygons, setRegionPolygons } from '../db/region';
 import { revokePlayerTokens } from '../db/tokens';
 import { getBalances, moveMoney, paiseToRupees, rupeesToPaise, walletKinds } from '../db/wallet';
@@ -237,6 +240,78 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // Links a player to the referrer whose code they came with (the sign-in only checks a code).
+  app.post<{ Params: MobileParams; Body: { referral_code: string } }>(
+    '/players/:mobile/referrer',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ referral_code: shortText(20) }, ['referral_code']),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const referrer = findPlayerByReferralCode(db, request.body.referral_code.trim());
+      if (!referrer) return sendRefusal(reply, 404, 'No player with this referral code');
+      if (!setReferrer(db, player.id, referrer.id)) {
+        return sendRefusal(
+          reply,
+          409,
+          'The player already has a referrer, or it is their own code',
+        );
+      }
+      return ok({ referrer: referrer.mobile }, 'Referrer recorded.');
+    },
+  );
+
+  // A deposit as the gateway confirms one: the deposit balance and, on a referred player's first
+  // deposit, the referrer's bonus, in one transaction.
+  app.post<{ Params: MobileParams; Body: { amount: number } }>(
+    '/players/:mobile/confirmed-deposit',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema(
+          { amount: { type: 'number', exclusiveMinimum: 0, maximum: 10_000_000 } },
+          ['amount'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const paise = rupeesToPaise(request.body.amount);
+      if (paise === undefined || paise <= 0) {
+        return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
+      }
+      const at = now();
+      const { entry, bonus } = writeTx(db, () => {
+        const entry = moveMoney(db, {
+          playerId: player.id,
+          wallet: 'deposit',
+          amountPaise: paise,
+          kind: depositLedgerKind,
+          paymentType: 'Sandbox',
+          details: 'Sandbox deposit',
+          reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
+          now: at,
+        });
+        return {
+          entry,
+          bonus: creditReferralBonus(db, { playerId: player.id, amountPaise: paise, now: at }),
+        };
+      });
+      return ok(
+        {
+          transaction_id: entry.reference,
+          referral_bonus: bonus ? paiseToRupees(bonus.amount_paise) : 0,
+        },
+        'Deposit credited.',
+      );
+    },
+  );
+
   interface NotificationBody {
     title: string;
     message: string;
@@ -245,7 +320,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     push?: boolean;
   }
 
-  // Adds to the notification list and, for broadcasts, pushes it on the app's topic.
+  // Adds to the notification list and pushes it: on the app's topic, or to the one player's device.
   app.post<{ Body: NotificationBody }>(
     '/notifications',
     {
@@ -274,10 +349,16 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         imageUrl,
         now: at,
       });
-      const pushed =
-        push && !player
-          ? sendToTopic(db, { topic: pushTopic, title, body: message, image: imageUrl, now: at })
-          : 0;
+      const pushed = push
+        ? sendPush(db, {
+            to: player ? { playerId: player.id } : { topic: pushTopic },
+            title,
+            body: message,
+            image: imageUrl,
+            now: at,
+          })
+        : 0;
+      if (push) app.ctx.pushWaiters.wakeAll();
       return ok({ id: row.public_id, pushed }, 'Notification added.');
     },
   );

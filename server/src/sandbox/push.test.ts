@@ -105,4 +105,90 @@ describe('push stand-in', () => {
     const player = await s.admin('GET', 'players/9200000004');
     expect(player.body.data).toMatchObject({ notification_enabled: false });
   });
+
+  it('starts a new device after the messages already sent, and a subscription from when it joins', async () => {
+    await s.admin('POST', 'notifications', { title: 'Before', message: 'old' });
+    const device = await register();
+    expect((await push('poll', { token: device })).body.data.messages).toEqual([]);
+    await s.admin('POST', 'notifications', { title: 'Not yet joined', message: 'x' });
+    await push('subscribe', { token: device, topic: 'zandrel' });
+    await s.admin('POST', 'notifications', { title: 'After', message: 'new' });
+    const titles = (await push('poll', { token: device })).body.data.messages.map(
+      (m) => (m as { title: string }).title,
+    );
+    expect(titles).toEqual(['After']);
+  });
+
+  it('honours the player’s choice: nothing while off, and the cursor moves past what was skipped', async () => {
+    const device = await register();
+    await push('subscribe', { token: device, topic: 'zandrel' });
+    const mobile = '9200000011';
+    await s.requestCode(mobile);
+    const verified = await s.verify(mobile, await s.lastCode(mobile), device);
+    const token = (verified.body.data as { auth_token: string }).auth_token;
+    await s.api('user/update-notification', { notification_enabled: false }, token);
+    await s.admin('POST', 'notifications', { title: 'While off', message: 'x' });
+    const off = (await push('poll', { token: device })).body.data;
+    expect(off.messages).toEqual([]);
+    await s.api('user/update-notification', { notification_enabled: true }, token);
+    const on = (await push('poll', { token: device, after: off.last })).body.data;
+    expect(on.messages).toEqual([]);
+    await s.admin('POST', 'notifications', { title: 'Back on', message: 'y' });
+    const next = (await push('poll', { token: device, after: on.last })).body.data;
+    expect(next.messages.map((m) => (m as { title: string }).title)).toEqual(['Back on']);
+  });
+
+  it('pushes a message for one player to the device they signed in on only', async () => {
+    const mine = await register();
+    const theirs = await register();
+    for (const [mobile, device] of [
+      ['9200000021', mine],
+      ['9200000022', theirs],
+    ]) {
+      await s.requestCode(mobile);
+      await s.verify(mobile, await s.lastCode(mobile), device);
+    }
+    const sent = await s.admin('POST', 'notifications', {
+      title: 'Your withdrawal',
+      message: 'Paid',
+      mobile: '9200000021',
+    });
+    expect(sent.body.data).toMatchObject({ pushed: 1 });
+    const mineGot = (await push('poll', { token: mine })).body.data.messages;
+    expect(mineGot).toMatchObject([{ title: 'Your withdrawal', topic: '' }]);
+    expect((await push('poll', { token: theirs })).body.data.messages).toEqual([]);
+  });
+
+  it('a waiting poll answers as soon as a message is sent', async () => {
+    const device = await register();
+    await push('subscribe', { token: device, topic: 'zandrel' });
+    const waiting = push('poll', { token: device, wait_ms: 20_000 });
+    await expect.poll(() => s.app.ctx.pushWaiters.size).toBe(1);
+    await s.admin('POST', 'notifications', { title: 'Now', message: 'z' });
+    const answer = (await waiting).body.data;
+    expect(answer.messages).toMatchObject([{ title: 'Now' }]);
+  });
+});
+
+describe('push registration', () => {
+  it('limits how many devices one address registers per window', async () => {
+    const limited = await startServer({ pushRegistrationLimit: { max: 2, windowMs: 60_000 } });
+    try {
+      const registerOn = () =>
+        fetch(`${limited.base}/sandbox/push/register`, {
+          method: 'POST',
+          headers: { 'Content-type': 'application/json' },
+          body: '{}',
+        });
+      expect((await registerOn()).status).toBe(200);
+      expect((await registerOn()).status).toBe(200);
+      const refused = await registerOn();
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('60');
+      limited.advance(60_001);
+      expect((await registerOn()).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
 });

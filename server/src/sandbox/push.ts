@@ -1,18 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import {
   isKnownDevice,
-  messagesAfter,
+  poll,
   registerDevice,
+  registrationsFromAddressSince,
   subscribe,
   topicsOf,
   unsubscribe,
 } from '../db/push';
+import { writeTx } from '../db/connection';
 import { ok, sendRefusal } from '../http/envelope';
 import { emptyBody, objectSchema } from '../http/schemas';
 import { isoTime } from '../time';
 
 /** The one broadcast topic the app joins. */
 export const pushTopic = 'zandrel';
+
+/** A poll waits at most this long for a message before answering empty. */
+export const longestPollWaitMs = 25_000;
+const pollBatch = 50;
 
 const deviceToken = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const topic = { type: 'string', pattern: '^[a-zA-Z0-9_.~%-]{1,900}$' } as const;
@@ -27,11 +33,19 @@ interface TopicBody {
  * addresses, and are kept hashed.
  */
 export async function pushRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now } = app.ctx;
+  const { db, now, pushRegistrationLimit: limit, pushWaiters } = app.ctx;
 
-  app.post('/register', { schema: { body: emptyBody } }, async () =>
-    ok({ token: registerDevice(db, now()) }, 'Device registered.'),
-  );
+  app.post('/register', { schema: { body: emptyBody } }, async (request, reply) => {
+    const token = writeTx(db, () => {
+      const recent = registrationsFromAddressSince(db, request.ip, now() - limit.windowMs);
+      return recent >= limit.max ? undefined : registerDevice(db, request.ip, now());
+    });
+    if (!token) {
+      void reply.header('Retry-After', String(Math.ceil(limit.windowMs / 1000)));
+      return sendRefusal(reply, 429, 'Too many devices registered from this address. Try later.');
+    }
+    return ok({ token }, 'Device registered.');
+  });
 
   for (const [path, join] of [
     ['/subscribe', true],
@@ -50,27 +64,37 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     );
   }
 
-  app.post<{ Body: { token: string; after?: number } }>(
+  app.post<{ Body: { token: string; after?: number; wait_ms?: number } }>(
     '/poll',
     {
       schema: {
-        body: objectSchema({ token: deviceToken, after: { type: 'integer', minimum: 0 } }, [
-          'token',
-        ]),
+        body: objectSchema(
+          {
+            token: deviceToken,
+            after: { type: 'integer', minimum: 0 },
+            wait_ms: { type: 'integer', minimum: 0, maximum: longestPollWaitMs },
+          },
+          ['token'],
+        ),
       },
     },
     async (request, reply) => {
-      const { token, after = 0 } = request.body;
+      const { token, after = 0, wait_ms: waitMs = 0 } = request.body;
       if (!isKnownDevice(db, token)) return sendRefusal(reply, 404, 'Unknown device token');
-      const messages = messagesAfter(db, token, after, 50).map((m) => ({
+      let found = poll(db, token, after, pollBatch);
+      if (found.messages.length === 0 && waitMs > 0) {
+        await pushWaiters.wait(waitMs);
+        found = poll(db, token, found.last, pollBatch);
+      }
+      const messages = found.messages.map((m) => ({
         id: m.id,
-        topic: m.topic,
+        topic: m.topic ?? '',
         title: m.title,
         body: m.body,
         image: m.image,
         sentAt: isoTime(m.sent_at),
       }));
-      return ok({ messages, last: messages.at(-1)?.id ?? after });
+      return ok({ messages, last: found.last });
     },
   );
 }

@@ -1,6 +1,7 @@
 import { platform } from '../../platform/platform';
 import { PrefKeys, SharedPref } from '../session/SharedPref';
 import { SimpleStream } from '../streams/SimpleStream';
+import { wirePushMessages } from './pushNotifications';
 
 /** The one broadcast topic every subscribed device joins. */
 export const pushTopic = 'zandrel';
@@ -26,11 +27,8 @@ export const PushService = {
     }
   },
 
-  /**
-   * Splash-time wiring: ask for the device token early so the sign-in does not wait for it. The
-   * answer is not used or logged here.
-   */
+  /** Splash-time wiring of incoming messages; also asks for the device token early. */
   initFirebaseMessage(): void {
-    void PushService.deviceToken();
+    wirePushMessages(() => PushService.deviceToken());
   },
 };

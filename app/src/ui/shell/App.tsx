@@ -9,6 +9,7 @@ import { installFonts } from '../theme/fonts';
 import { screenMetrics } from '../theme/screenMetrics';
 import { installMouseDragScroll } from './dragScroll';
 import { NetworkProvider } from './NetworkProvider';
+import { PushBannerHost } from './PushBannerHost';
 import { StackView } from './StackView';
 import { ToastHost } from './ToastHost';
 import '../theme/theme.css';
@@ -55,6 +56,7 @@ export function App({ home }: { home: () => ReactElement }) {
       <div className="zr-app">
         <StackView />
         <ToastHost />
+        <PushBannerHost />
       </div>
     </NetworkProvider>
   );

@@ -1,0 +1,28 @@
+import { Destinations, type DestinationName, type OpenMode } from '../ui/navigation/destinations';
+
+/**
+ * Screens of other areas, opened by the names those areas register. A name that is not
+ * registered in this build is not offered (see `isOffered`).
+ */
+export type ForeignScreen =
+  | 'addFunds'
+  | 'withdraw'
+  | 'bankDetails'
+  | 'gameRates'
+  | 'myApplication'
+  | 'shareAndEarn'
+  | 'notifications'
+  | 'support';
+
+export function isOffered(name: ForeignScreen): boolean {
+  return Destinations.has(name as DestinationName);
+}
+
+export function openByName(name: ForeignScreen, mode: OpenMode = 'add'): Promise<unknown> {
+  return Destinations.open(name as DestinationName, {} as never, mode);
+}
+
+/** The home page with every other page removed (after a profile change, for instance). */
+export async function openHomeAlone(): Promise<void> {
+  await Destinations.open('home', {}, 'removeAllAndOpen');
+}

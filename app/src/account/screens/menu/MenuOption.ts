@@ -1,0 +1,22 @@
+import { Translation } from '../../../core/localization/Translation';
+import type { ForeignScreen } from '../../openByName';
+
+/** The menu's entries in display order, each with its title and where it leads. */
+export const MenuOption = [
+  { member: 'myApplication', title: Translation.myApplication, opens: 'myApplication' },
+  { member: 'addCash', title: Translation.addMoneyLabel, opens: 'addFunds' },
+  { member: 'withdraw', title: Translation.withdraw, opens: 'withdraw' },
+  { member: 'bankAccountDetails', title: Translation.bankAccountDetails, opens: 'bankDetails' },
+  { member: 'referrerSection', title: Translation.referrerSection, opens: 'shareAndEarn' },
+  { member: 'gameRates', title: Translation.gameRates, opens: 'gameRates' },
+  { member: 'notifications', title: Translation.notifications, opens: 'notifications' },
+  { member: 'support', title: Translation.support, opens: 'support' },
+  { member: 'logout', title: Translation.logout, opens: undefined },
+] as const satisfies readonly {
+  member: string;
+  title: Translation;
+  /** Undefined: the logout confirmation. */
+  opens: ForeignScreen | undefined;
+}[];
+
+export type MenuOption = (typeof MenuOption)[number];

@@ -1,0 +1,108 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications as Native } from '@capacitor/local-notifications';
+import { Listeners } from '../push/listeners';
+import type { LocalNotification, LocalNotifications } from './definitions';
+
+const workerPath = 'notification-worker.js';
+/** Browser notifications with one tag replace each other, as one id does on a phone. */
+const tagOf = (id: number) => `zandrel-${id}`;
+
+function nativeNotifications(): LocalNotifications {
+  const taps = new Listeners<void>();
+  let listening = false;
+  return {
+    showsWhileInFront: true,
+    loadsPicturesItself: false,
+    async setup(channel) {
+      await Native.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: 4, // high
+      });
+      if (!listening) {
+        listening = true;
+        void Native.addListener('localNotificationActionPerformed', () => taps.emit());
+      }
+    },
+    async requestPermission() {
+      return (await Native.requestPermissions()).display === 'granted';
+    },
+    async post(n: LocalNotification) {
+      const picture = n.style.kind === 'bigPicture' ? n.style : undefined;
+      await Native.schedule({
+        notifications: [
+          {
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            channelId: n.channelId,
+            smallIcon: 'notification_icon',
+            largeBody: picture
+              ? picture.summary
+              : n.style.kind === 'bigText'
+                ? n.style.text
+                : n.body,
+            summaryText: picture?.contentTitle,
+            attachments: picture ? [{ id: 'picture', url: picture.picture }] : undefined,
+            extra: {},
+          },
+        ],
+      });
+      return true;
+    },
+    onTap: (listener) => taps.add(() => listener()),
+  };
+}
+
+function browserNotifications(): LocalNotifications {
+  const taps = new Listeners<void>();
+  let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
+  const supported = () => typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
+
+  const registration = () => {
+    worker ??= supported()
+      ? navigator.serviceWorker.register(workerPath).catch(() => undefined)
+      : Promise.resolve(undefined);
+    return worker;
+  };
+
+  return {
+    showsWhileInFront: false,
+    loadsPicturesItself: true,
+    async setup() {
+      if (!supported()) return;
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+        if ((event.data as { type?: unknown } | null)?.type === 'notification-tap') taps.emit();
+      });
+      await registration();
+    },
+    async requestPermission(fromPlayerAction) {
+      if (!supported()) return false;
+      if (Notification.permission !== 'default' || !fromPlayerAction) {
+        return Notification.permission === 'granted';
+      }
+      return (await Notification.requestPermission()) === 'granted';
+    },
+    async post(n) {
+      if (!supported() || Notification.permission !== 'granted') return false;
+      const worker = await registration();
+      if (!worker) return false;
+      const options: NotificationOptions & { image?: string; renotify?: boolean } = {
+        body: n.style.kind === 'bigPicture' ? n.style.summary : n.style.text,
+        tag: tagOf(n.id),
+        renotify: true,
+        icon: 'assets/logo/app_icon.png',
+        ...(n.style.kind === 'bigPicture' ? { image: n.style.picture } : {}),
+      };
+      await worker.showNotification(n.title, options);
+      return true;
+    },
+    onTap: (listener) => taps.add(() => listener()),
+  };
+}
+
+/** The phone's local notifications; in a browser, the Notifications API through a worker. */
+export function capacitorLocalNotifications(): LocalNotifications {
+  return Capacitor.isNativePlatform() ? nativeNotifications() : browserNotifications();
+}

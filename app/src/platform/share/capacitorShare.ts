@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import type { ShareOutcome, ShareSheet } from './definitions';
+
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function isDismissal(error: unknown): boolean {
+  return error instanceof Error && /cancel|abort/i.test(`${error.name} ${error.message}`);
+}
+
+/**
+ * The phone's share sheet; in a browser the Web Share API where it exists, else the clipboard
+ * (the caller tells the player the text was copied).
+ */
+export const capacitorShare: ShareSheet = {
+  async share({ text, subject }): Promise<ShareOutcome> {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        await Share.share({ text, title: subject, dialogTitle: subject });
+        return 'shared';
+      } catch (error) {
+        return isDismissal(error) ? 'shared' : 'cannot';
+      }
+    }
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text, title: subject });
+        return 'shared';
+      } catch (error) {
+        // A player closing the sheet is not a failure to report.
+        if (isDismissal(error)) return 'shared';
+      }
+    }
+    return (await copyToClipboard(text)) ? 'copied' : 'cannot';
+  },
+  copy: copyToClipboard,
+};

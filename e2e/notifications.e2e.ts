@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  bodyOf,
+  isPushPoll,
+  linkDevice,
+  newPlayerOnHome,
+  openAppAs,
+  openMenu,
+} from './support/account';
+import { admin, baseUrl, consoleErrors, createPlayer, snap } from './support/sandbox';
+
+test.use({ screenshot: 'only-on-failure' });
+
+const hostile = '<img src=x onerror=alert(1)>';
+let sent = 0;
+const unique = (what: string) => `${what} ${process.pid}-${++sent}-${Date.now() % 100_000}`;
+
+async function openNotifications(page: Page) {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+}
+
+/** Opens the app and waits until its device has joined the broadcast topic. */
+async function homeWithPush(page: Page, player: Awaited<ReturnType<typeof createPlayer>>) {
+  const subscribed = page.waitForResponse((r) => r.url().endsWith('/sandbox/push/subscribe'));
+  await openAppAs(page, player);
+  expect((await subscribed).ok()).toBe(true);
+}
+
+test('a message with a picture is listed with its age; markup in its title is shown as text', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  page.on('dialog', (dialog) => {
+    errors.push(`a dialog opened: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await newPlayerOnHome(page, request);
+  const message = unique('Results are out');
+  await admin.post(request, 'notifications', {
+    title: hostile,
+    message,
+    image_url: `${baseUrl()}/sandbox/banners/banner-1.svg`,
+    push: false,
+  });
+  await openNotifications(page);
+  const tile = page.getByTestId('notification-tile').filter({ hasText: message });
+  await expect(tile.getByRole('heading')).toHaveText(hostile);
+  await expect(tile).toContainText(/Just now|seconds ago|1 minute ago/);
+  await expect(tile.locator('img[src$="banner-1.svg"]')).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  await snap(page, 'notifications');
+  expect(errors).toEqual([]);
+});
+
+test('a pushed message shows over the screen as text, and tapping it opens the list on top', async ({
+  page,
+  request,
+}) => {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  const player = await createPlayer(request);
+  await homeWithPush(page, player);
+  await linkDevice(page, request, player);
+  const body = unique('Kalyan open 123');
+  await admin.post(request, 'notifications', { title: hostile, message: body });
+  const banner = page.getByRole('alert', { name: 'Notification' });
+  await expect(banner).toContainText(body);
+  await expect(banner.getByTestId('push-banner-title')).toHaveText(hostile);
+  await snap(page, 'push-banner');
+  await banner.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByTestId('notification-tile').filter({ hasText: body })).toBeVisible();
+  // On top of the screen it came over: back returns to the market list.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('market-list')).toBeVisible();
+});
+
+test('switching notifications off stores and sends the choice, and a push then shows nothing', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  await homeWithPush(page, player);
+  await linkDevice(page, request, player);
+  await openNotifications(page);
+  const toggle = page.getByRole('switch', { name: 'Receive notifications' });
+  await expect(toggle).toBeChecked();
+
+  const update = page.waitForRequest((r) => r.url().endsWith('/api/user/update-notification'));
+  await toggle.click();
+  expect(bodyOf(await update)).toEqual({ notification_enabled: false });
+  await expect(toggle).not.toBeChecked();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notifications_enabled')))
+    .toBe('b:false');
+  await expect
+    .poll(async () => (await admin.get(request, `players/${player.mobile}`)).data)
+    .toMatchObject({ notification_enabled: false });
+
+  // The next poll answered after the send carries nothing, and nothing shows.
+  const answered = page.waitForResponse((r) => isPushPoll(r.url()));
+  await admin.post(request, 'notifications', { title: 'While off', message: unique('quiet') });
+  const poll = (await (await answered).json()) as { data: { messages: unknown[] } };
+  expect(poll.data.messages).toEqual([]);
+  await expect(page.getByRole('alert', { name: 'Notification' })).toHaveCount(0);
+
+  // The choice survives reopening the page.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('switch', { name: 'Receive notifications' })).not.toBeChecked();
+  await snap(page, 'notifications-off');
+});
