@@ -80,6 +80,14 @@ test('offline, a signed-in player sees the last market list marked as not live; 
   await page.goto('/');
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
   await shellStored(page);
+  // Notifications share the one worker: nothing replaced it, so no update is offered either.
+  await page.reload();
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  const workers = await page.evaluate(async () =>
+    (await navigator.serviceWorker.getRegistrations()).map((r) => r.active?.scriptURL ?? ''),
+  );
+  expect(workers).toEqual([expect.stringMatching(/\/sw\.js$/)]);
+  await expect(page.getByRole('region', { name: 'Update available' })).toHaveCount(0);
 
   await context.setOffline(true);
   await page.reload();

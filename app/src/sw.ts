@@ -48,6 +48,20 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// A tapped notification brings the app forward and tells it, so it opens the notification list.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const client = windows[0] ?? (await self.clients.openWindow('./'));
+      if (!client) return;
+      if ('focus' in client) await client.focus();
+      client.postMessage({ type: 'notification-tap' });
+    })(),
+  );
+});
+
 // A new version waits until the player agrees to reload, so nothing is cut off mid-way.
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
