@@ -459,6 +459,40 @@ test('input problems: minimum stake, no digit chosen, invalid panna and empty fi
   await expect(dialog(page)).toContainText('Minimum bid of ₹10');
 });
 
+test('swap pressed while typing keeps the keyboard up and the form still under the finger', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  await pickFamily(page, 'HALF_SANGAM', 'Open Panna + Close Digit');
+  const panna = page.locator('#sangam-panna');
+  await expect(panna).toBeFocused();
+  await panna.fill('550');
+  await expect(page.locator('.zr-route.zr-enter')).toHaveCount(0);
+  // Scrolled as far as the keyboard's room allows: closing the keyboard would pull the form down.
+  const scroller = page.getByTestId('bid-scroll').last();
+  await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+
+  const swap = page.getByRole('button', { name: 'Swap' });
+  const box = (await swap.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // A slow finger: the page has time to re-lay out before the release.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect((await swap.boundingBox())?.y).toBeCloseTo(box.y, 0);
+  await page.mouse.up();
+
+  await expect(page.locator('label[for="sangam-digit"]')).toHaveText('Open Digit');
+  await expect(page.locator('label[for="sangam-panna"]')).toHaveText('Close Panna');
+  await expect(panna).toBeFocused();
+  await expect(panna).toHaveValue('550');
+});
+
 test('a refusal is shown as the server wrote it and the cart stays for another try', async ({
   page,
   request,

@@ -177,7 +177,7 @@ test('the banners advance every four seconds and a fresh home restarts them at t
   await expect(live(page).getByTestId('banners')).toHaveAttribute('data-page', '0');
   await expect(live(page).getByTestId('market-list')).toBeVisible();
   // Tabs whose screens are not in the app yet do nothing.
-  await page.locator('[data-tab="wallet"]').click();
+  await page.locator('[data-tab="myBids"]').click();
   await expect(stack(page)).toHaveAttribute('data-route-count', '1');
 });
 

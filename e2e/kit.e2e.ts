@@ -27,10 +27,17 @@ async function browserBack(page: Page) {
   );
 }
 
-/** Stops the page's clock (it runs on after `install`), so that only `runFor` moves it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+/**
+ * Installs the page's clock, which runs in real time until the returned `pause` stops it; after
+ * that only `runFor` moves it. A pause may not aim behind the running clock, so it aims past the
+ * test's whole time limit, which no run can have reached however loaded the machine. Pause before
+ * the moment being timed begins (the jump fires what was due on the way).
+ */
+async function installClock(page: Page) {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  const limit = test.info().timeout || 600_000;
+  return { pause: () => page.clock.pauseAt(start + limit) };
 }
 
 /** The browser's back button, when the app is expected to leave. */
@@ -147,11 +154,11 @@ test.describe('scaling', () => {
 
 test.describe('DoubleTapToBack', () => {
   test('back pressed again 1.9 s later leaves the app', async ({ page }) => {
-    await page.clock.install();
+    const clock = await installClock(page);
     await openGallery(page);
+    await clock.pause();
     await button(page, 'Double back page').click();
     await expect(page.getByTestId('page-Double back')).toBeVisible();
-    await pauseClock(page);
 
     await page.clock.runFor(2500);
     await browserBack(page);
@@ -159,7 +166,6 @@ test.describe('DoubleTapToBack', () => {
     await expect(toast(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-Double back')).toBeVisible();
-    await pauseClock(page);
 
     await page.clock.runFor(1900);
     await browserBackToLeave(page);
@@ -167,11 +173,11 @@ test.describe('DoubleTapToBack', () => {
   });
 
   test('back pressed again 2.0 s later shows the alert again and stays', async ({ page }) => {
-    await page.clock.install();
+    const clock = await installClock(page);
     await openGallery(page);
+    await clock.pause();
     await button(page, 'Double back page').click();
     await expect(page.getByTestId('page-Double back')).toBeVisible();
-    await pauseClock(page);
 
     await page.clock.runFor(2500);
     await browserBack(page);
@@ -183,18 +189,17 @@ test.describe('DoubleTapToBack', () => {
     await expect(toast(page)).toHaveText(BACK_AGAIN);
     await expect(toast(page)).toHaveAttribute('data-seq', String(first + 1));
     await expect(page.getByTestId('page-Double back')).toBeVisible();
-    await pauseClock(page);
     await expect(stack(page)).toHaveAttribute('data-route-count', '2');
   });
 
   test('back within two seconds of the page appearing leaves at once, without the alert', async ({
     page,
   }) => {
-    await page.clock.install();
+    const clock = await installClock(page);
     await openGallery(page);
+    await clock.pause();
     await button(page, 'Double back page').click();
     await expect(page.getByTestId('page-Double back')).toBeVisible();
-    await pauseClock(page);
     await page.clock.runFor(500);
     await browserBackToLeave(page);
     await expect(page).toHaveURL('about:blank');
@@ -289,9 +294,9 @@ test.describe('navigation', () => {
   test('toasts: on the app’s dark tone, white 16 text, gone after about two seconds; empty shows nothing', async ({
     page,
   }) => {
-    await page.clock.install();
+    const clock = await installClock(page);
     await openGallery(page);
-    await pauseClock(page);
+    await clock.pause();
     await button(page, 'Empty toast').click();
     await expect(toast(page)).toHaveCount(0);
     await button(page, 'Toast').click();

@@ -1,13 +1,17 @@
 import { registerAccountDestinations } from './account/accountDestinations';
 import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
+import { registerBankDestinations } from './wallet/bankDestinations';
+import { registerWalletDestinations } from './wallet/walletDestinations';
 
 /**
  * Every area's screens, by name. Each area registers its own in one module; a name nobody
- * registered (an area not in the app yet) leaves its controls doing nothing.
+ * registered (an area not in the app yet) hides the controls that lead to it.
  */
 export function registerDestinations(): void {
   registerHomeDestinations();
   registerBettingDestinations();
   registerAccountDestinations();
+  registerWalletDestinations();
+  registerBankDestinations();
 }

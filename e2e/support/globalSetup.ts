@@ -46,7 +46,7 @@ export default async function globalSetup() {
   cpSync(built, client, { recursive: true });
   writeFileSync(
     path.join(client, '.env.development'),
-    `SERVER_BASE_URL=${baseUrl}/api/\nSANDBOX_BASE_URL=${baseUrl}/sandbox/\n`,
+    `SERVER_BASE_URL=${baseUrl}/api/\nSANDBOX_BASE_URL=${baseUrl}/sandbox/\nIFSC_BASE_URL=${baseUrl}/sandbox/ifsc\n`,
   );
 
   const alreadyServed = await fetch(`${baseUrl}/`).then(

@@ -19,14 +19,18 @@ import { loggerOptions, requestLine, signInCodeLine } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { bankRoutes } from './routes/bank';
 import { placeBidRoutes, statementRoutes } from './routes/bids';
 import { marketRoutes } from './routes/markets';
 import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes } from './routes/payments';
 import { regionRoutes } from './routes/region';
 import { settingsRoutes } from './routes/settings';
 import { walletRoutes } from './routes/wallet';
 import { adminRoutes } from './sandbox/admin';
+import { ifscRoutes } from './sandbox/ifsc';
 import { sandboxAssetRoutes } from './sandbox/assets';
+import { paymentPageRoutes } from './sandbox/paymentPages';
 import { pushRoutes } from './sandbox/push';
 import { PushWaiters } from './sandbox/pushWaiters';
 import { serveClient } from './static';
@@ -164,6 +168,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       authRoutes(api);
       accountRoutes(api);
       walletRoutes(api);
+      bankRoutes(api);
+      paymentRoutes(api);
       settingsRoutes(api);
       regionRoutes(api);
       notificationRoutes(api);
@@ -175,7 +181,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   await app.register(adminRoutes, { prefix: '/sandbox/admin' });
   await app.register(pushRoutes, { prefix: '/sandbox/push' });
+  await app.register(ifscRoutes, { prefix: '/sandbox/ifsc' });
   await app.register(sandboxAssetRoutes, { prefix: '/sandbox' });
+  await app.register(paymentPageRoutes);
   await serveClient(app, options.clientDir);
   return app;
 }

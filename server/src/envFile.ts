@@ -7,11 +7,13 @@
 const shippedAddresses: Record<string, (publicUrl: string) => string> = {
   SERVER_BASE_URL: (publicUrl) => `${publicUrl}/api/`,
   SANDBOX_BASE_URL: (publicUrl) => `${publicUrl}/sandbox/`,
+  IFSC_BASE_URL: (publicUrl) => `${publicUrl}/sandbox/ifsc`,
 };
 
 export const shippedDefaults: Record<string, string> = {
   SERVER_BASE_URL: 'http://localhost:3000/api/',
   SANDBOX_BASE_URL: 'http://localhost:3000/sandbox/',
+  IFSC_BASE_URL: 'http://localhost:3000/sandbox/ifsc',
 };
 
 const assignment = /^(\s*)([A-Z_]+)(\s*=\s*)(.*?)(\s*)$/;

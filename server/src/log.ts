@@ -22,6 +22,8 @@ export const redactPaths = [
   '*.auth_token',
   '*.otp',
   '*.code',
+  'acc_no',
+  '*.acc_no',
 ];
 
 export function loggerOptions(

@@ -16,6 +16,8 @@ export interface OperatorSettings {
   download_apk_url: string;
   is_intent: boolean;
   is_collect: boolean;
+  /** The largest single deposit in rupees (sandbox rule; the client does not read it). */
+  maximum_deposit_amount: number;
 }
 
 export interface SwitchPayConfiguration {
@@ -54,6 +56,7 @@ export const settingsPatchSchema = {
     download_apk_url: { type: 'string', maxLength: 500 },
     is_intent: { type: 'boolean' },
     is_collect: { type: 'boolean' },
+    maximum_deposit_amount: { type: 'number', minimum: 100, maximum: 10_000_000 },
   },
 } as const;
 
@@ -83,4 +86,5 @@ export const defaultSettings: OperatorSettings = {
   download_apk_url: '',
   is_intent: true,
   is_collect: false,
+  maximum_deposit_amount: 50_000,
 };

@@ -6,10 +6,12 @@ import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
+import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
+import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
+import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
-import { Capacitor } from '@capacitor/core';
 import { capacitorPush } from './push/capacitorPush';
 import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
 import { nativeInbox } from './push/nativeInbox';
@@ -44,7 +46,12 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     download: capacitorDownload(),
-    launcher: capacitorLauncher,
+    launcher: withSandboxUpiApps(
+      capacitorLauncher,
+      options.sandboxBase,
+      () => !Capacitor.isNativePlatform(),
+    ),
+    paymentSheet: capacitorPaymentSheet(options.sandboxBase),
     keyboard: capacitorKeyboard(),
     // Only a production build ships the service worker.
     appUpdate: webAppUpdate(import.meta.env.PROD),

@@ -6,6 +6,7 @@ import { FakeLauncher } from './launcher/fakeLauncher';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeLocation } from './location/fakeLocation';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
+import { FakePaymentSheet } from './paymentSheet/fakePaymentSheet';
 import type { PlatformServices } from './platform';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { MemoryPreferences } from './preferences/memoryPreferences';
@@ -37,6 +38,7 @@ export function fakePlatform() {
     push: new FakePush(),
     pushInbox: new FakeInbox(),
     localNotifications: new FakeLocalNotifications(),
+    paymentSheet: new FakePaymentSheet(),
   } satisfies PlatformServices;
   return services;
 }

@@ -6,6 +6,7 @@ import type { AddressLauncher } from './launcher/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
 import type { LocationPlatform } from './location/definitions';
 import type { PackageInfoService } from './packageInfo/definitions';
+import type { PaymentSheetChannel } from './paymentSheet/definitions';
 import type { PreferenceStore, SecretStore } from './preferences/definitions';
 import type { LocalNotifications } from './localNotifications/definitions';
 import type { PushMessaging } from './push/definitions';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   share: ShareSheet;
   pushInbox: PushInbox;
   localNotifications: LocalNotifications;
+  paymentSheet: PaymentSheetChannel;
 }
 
 let installed: PlatformServices | undefined;

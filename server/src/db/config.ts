@@ -9,11 +9,18 @@ export const ConfigKey = {
   gameRatio: 'game_ratio',
   sliders: 'sliders',
   appVersion: 'app_version',
+  /** Demos: new and changed bank accounts count as verified at once. */
+  bankAutoVerify: 'bank_auto_verify',
+  gatewayOptions: 'gateway_options',
 } as const;
 export type ConfigKey =
   | (typeof ConfigKey)[keyof typeof ConfigKey]
   /** An update asked of one player only (so demos and tests need not ask everyone). */
-  | `app_version:player:${string}`;
+  | `app_version:player:${string}`
+  /** Gateway settings for one player only, so demos and journeys can run side by side. */
+  | `gateway:player:${string}`;
+
+export const playerGatewayKey = (mobile: string): ConfigKey => `gateway:player:${mobile}`;
 
 export const playerAppVersionKey = (mobile: string): ConfigKey => `app_version:player:${mobile}`;
 

@@ -222,6 +222,67 @@ const migrations: Migration[] = [
     `,
   },
   {
+    version: 5,
+    sql: `
+      -- One row per deposit order. It is credited at most once: the credit's ledger entry is
+      -- written in the transaction that moves the row from pending to success.
+      CREATE TABLE deposits (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        gateway TEXT NOT NULL,
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        status TEXT NOT NULL CHECK (status IN ('pending', 'success', 'failed')),
+        upi_id TEXT,
+        client_order_id TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES ledger(id),
+        created_at INTEGER NOT NULL,
+        completed_at INTEGER,
+        CHECK ((status = 'success') = (ledger_id IS NOT NULL))
+      );
+      CREATE INDEX deposits_player ON deposits(player_id, created_at);
+      CREATE INDEX deposits_collect ON deposits(upi_id, status) WHERE upi_id IS NOT NULL;
+    `,
+  },
+  {
+    version: 6,
+    sql: `
+      CREATE TABLE bank_accounts (
+        player_id TEXT PRIMARY KEY REFERENCES players(id),
+        public_id TEXT NOT NULL UNIQUE,
+        holder_name TEXT NOT NULL,
+        account_no TEXT NOT NULL,
+        ifsc_code TEXT NOT NULL,
+        bank_name TEXT NOT NULL,
+        branch TEXT NOT NULL,
+        city TEXT NOT NULL,
+        is_verified INTEGER NOT NULL DEFAULT 0 CHECK (is_verified IN (0, 1, 2)),
+        verified_at INTEGER,
+        changes INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+
+      -- A withdrawal holds its amount from the moment it is asked for until it is paid or refused.
+      CREATE TABLE withdrawals (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        public_id TEXT NOT NULL UNIQUE,
+        reference TEXT NOT NULL UNIQUE,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        holder_name TEXT NOT NULL,
+        account_no TEXT NOT NULL,
+        ifsc_code TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'refused')),
+        note TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL,
+        decided_at INTEGER
+      );
+      CREATE INDEX withdrawals_player ON withdrawals(player_id, id);
+      CREATE INDEX withdrawals_status ON withdrawals(status, id);
+    `,
+  },
+  {
     version: 7,
     sql: `
       -- Referrals: who brought whom, and the one bonus each referred player can earn the referrer.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigKey, writeConfig } from './config';
 import { openDatabase, type Db } from './connection';
+import { completeDeposit, createDeposit } from './deposits';
 import { createPlayer } from './players';
 import { creditReferralBonus, depositLedgerKind, setReferrer } from './referrals';
 import { defaultSettings } from '../settings';
@@ -86,5 +87,23 @@ describe('referral bonus', () => {
       ).reduce((acc, r) => ({ ...acc, [r.wallet]: r.total }), { deposit: 0, bonus: 0, winning: 0 });
       expect(getBalances(db, id)).toEqual(sum);
     }
+  });
+});
+
+describe('referral bonus through a gateway deposit', () => {
+  it('is paid when the gateway completes the first deposit, once however often it completes', () => {
+    setReferrer(db, friend, referrer);
+    const order = createDeposit(db, { playerId: friend, gateway: 'UPI', amountPaise: 50_000, now });
+    completeDeposit(db, order.id, 'success', now);
+    completeDeposit(db, order.id, 'success', now);
+    expect(bonusOf(referrer)).toBe(10_000);
+    expect(getBalances(db, friend).deposit).toBe(50_000);
+  });
+
+  it('is not paid for a declined payment', () => {
+    setReferrer(db, friend, referrer);
+    const order = createDeposit(db, { playerId: friend, gateway: 'UPI', amountPaise: 50_000, now });
+    completeDeposit(db, order.id, 'failed', now);
+    expect(bonusOf(referrer)).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ export function installCors(app: FastifyInstance): void {
     url.startsWith('/api/') ||
     url.startsWith('/sandbox/push/') ||
     url.startsWith('/sandbox/banners/') ||
+    url.startsWith('/sandbox/ifsc/') ||
     url.startsWith('/sandbox/packages/');
   app.addHook('onRequest', async (request, reply) => {
     if (!open(request.url)) return;

@@ -174,7 +174,7 @@ export function checkedLines(
 }
 
 /** "Idempotency-Key" as sent: undefined when absent, null when it is not one usable key. */
-function idempotencyKey(request: FastifyRequest): string | undefined | null {
+export function idempotencyKey(request: FastifyRequest): string | undefined | null {
   const header = request.headers['idempotency-key'];
   if (header === undefined) return undefined;
   if (typeof header !== 'string' || !/^[\x21-\x7e]{1,255}$/.test(header)) return null;

@@ -131,13 +131,14 @@ describe('histories', () => {
 
 describe('credit reports', () => {
   it('records what the client reports but moves no money on its word', async () => {
+    // A made-up id: the report is kept, refused, and nothing moves.
     const before = (await s.api('user/get-wallet-amount', {}, token)).body.data;
     const report = await s.api(
       'user/add-wallet-amount',
       { amount: '500.0', txnId: 'UPI123', status: 1, order_id: null },
       token,
     );
-    expect(report.body.status).toBe(1);
+    expect(report.body.status).toBe(0);
     expect((await s.api('user/get-wallet-amount', {}, token)).body.data).toEqual(before);
     expect(
       s.app.ctx.db.prepare('SELECT amount, txn_id, status, order_id FROM payment_reports').all(),

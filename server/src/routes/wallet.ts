@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ConfigKey, readConfig } from '../db/config';
-import { writeTx } from '../db/connection';
+import { walletHistoryPage, type HistoryRow } from '../db/deposits';
 import {
   getBalances,
   ledgerPage,
@@ -10,7 +10,7 @@ import {
 } from '../db/wallet';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
-import { daySchema, emptyBody, objectSchema, pageSchema, shortText } from '../http/schemas';
+import { daySchema, emptyBody, objectSchema, pageSchema } from '../http/schemas';
 import { isoTime, operatorDayRange } from '../time';
 
 /** The client asks for the next page while a page comes back this full. */
@@ -25,16 +25,16 @@ function wholeRupees(paise: number): number {
   return Math.round(Math.abs(paise) / 100);
 }
 
-function transactionRecord(row: LedgerRow) {
+function transactionRecord(row: HistoryRow) {
   return {
     createdAt: isoTime(row.created_at),
     details: row.details,
     entry_type: row.amount_paise > 0 ? EntryType.credit : EntryType.debit,
     final_amount: wholeRupees(row.amount_paise),
-    status: TransactionStatus.success,
+    status: row.status,
     payment_type: row.payment_type,
     transaction_id: row.reference,
-    wallet_type: walletTypeCode[row.wallet],
+    wallet_type: walletTypeCode[row.wallet as WalletKind],
   };
 }
 
@@ -65,15 +65,8 @@ interface HistoryBody {
 
 const historySchema = objectSchema({ date: daySchema, page: pageSchema }, ['page']);
 
-interface CreditReportBody {
-  amount: string;
-  txnId: string;
-  status: number;
-  order_id?: string | null;
-}
-
 export function walletRoutes(app: FastifyInstance): void {
-  const { db, now } = app.ctx;
+  const { db } = app.ctx;
 
   app.post(
     '/user/get-wallet-amount',
@@ -107,47 +100,23 @@ export function walletRoutes(app: FastifyInstance): void {
   app.post<{ Body: HistoryBody }>(
     '/user/get-wallet-history',
     { onRequest: requirePlayer, schema: { body: historySchema } },
-    history(['deposit', 'winning', 'bonus'], transactionRecord),
+    async (request) => {
+      const { date = '', page } = request.body;
+      const range = date === '' ? undefined : operatorDayRange(app.ctx.marketClock, date);
+      if (date !== '' && !range) return refusal('date is not a valid day');
+      const rows = walletHistoryPage(db, signedIn(request).id, {
+        page,
+        pageSize: historyPageSize,
+        range,
+      });
+      return ok(rows.map(transactionRecord));
+    },
   );
 
   app.post<{ Body: HistoryBody }>(
     '/user/get-bonus-wallet-history',
     { onRequest: requirePlayer, schema: { body: historySchema } },
     history(['bonus'], bonusRecord),
-  );
-
-  // The client reports what its payment app said; money moves only on the gateway's confirmation.
-  app.post<{ Body: CreditReportBody }>(
-    '/user/add-wallet-amount',
-    {
-      onRequest: requirePlayer,
-      schema: {
-        body: objectSchema(
-          {
-            amount: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' },
-            txnId: shortText(200),
-            status: { type: 'integer' },
-            order_id: { type: ['string', 'null'], maxLength: 200 },
-          },
-          ['amount', 'txnId', 'status'],
-        ),
-      },
-    },
-    async (request) => {
-      const { amount, txnId, status, order_id: orderId = null } = request.body;
-      writeTx(db, () =>
-        db
-          .prepare(
-            `INSERT INTO payment_reports (player_id, amount, txn_id, status, order_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(signedIn(request).id, amount, txnId, status, orderId, now()),
-      );
-      return ok(
-        null,
-        'Thank you. Your wallet is credited as soon as the payment is confirmed by the gateway.',
-      );
-    },
   );
 
   for (const [path, key] of [

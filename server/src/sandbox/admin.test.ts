@@ -38,7 +38,7 @@ describe('admin key', () => {
 });
 
 describe('settings', () => {
-  it('answers the demo record with every key the client reads', async () => {
+  it('answers the demo record: every key the client reads, the deposit limit and the extensions', async () => {
     const { body } = await s.api('user/get-game-setting');
     expect(body.status).toBe(1);
     expect(Object.keys(body.data as object).sort()).toEqual(
@@ -59,6 +59,7 @@ describe('settings', () => {
         'download_apk_url',
         'is_intent',
         'is_collect',
+        'maximum_deposit_amount',
         // The protocol extensions the sandbox speaks.
         'ext_logout',
         'ext_idempotency',

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { ConfigKey, playerGatewayKey, readConfig, writeConfig } from '../db/config';
 import { writeTx } from '../db/connection';
 import { addNotification } from '../db/notifications';
 import {
@@ -21,7 +21,13 @@ import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { randomId, secretsEqual } from '../security';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 import { isoTime } from '../time';
+import { bankAdminRoutes } from './bankAdmin';
 import { marketAdminRoutes } from './marketAdmin';
+import {
+  playerGatewaySchema,
+  type GatewayOptions,
+  type PlayerGateway,
+} from '../payments/gatewaySettings';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -89,6 +95,25 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // The generic gateway's way of paying: 0 a UPI app, 1 its checkout page, 2 the player's choice.
+  app.put<{ Body: GatewayOptions }>(
+    '/gateway-options',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['generic_is_intent'],
+          properties: { generic_is_intent: { type: 'integer', enum: [0, 1, 2] } },
+        },
+      },
+    },
+    async (request) => {
+      writeConfig(db, ConfigKey.gatewayOptions, request.body, now());
+      return ok(request.body, 'Gateway options saved.');
+    },
+  );
+
   app.get('/region', { schema: noInput }, async () =>
     ok({ type: 'MultiPolygon', coordinates: regionPolygons(db) }),
   );
@@ -130,6 +155,34 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
       writeConfig(db, key, request.body.notes, now());
       return ok({ notes: request.body.notes }, 'Notes saved.');
+    },
+  );
+
+  app.put<{ Params: MobileParams; Body: PlayerGateway }>(
+    '/players/:mobile/gateway',
+    { schema: { params: mobileParams, body: playerGatewaySchema } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      writeConfig(db, playerGatewayKey(player.mobile), request.body, now());
+      return ok(request.body, 'Gateway set for this player.');
+    },
+  );
+
+  // What the client reported about its payments, oldest first (journeys check what was sent).
+  app.get<{ Params: MobileParams }>(
+    '/players/:mobile/payment-reports',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      return ok(
+        db
+          .prepare(
+            'SELECT amount, txn_id, status, order_id FROM payment_reports WHERE player_id = ? ORDER BY id',
+          )
+          .all(player.id),
+      );
     },
   );
 
@@ -364,4 +417,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   );
 
   await app.register(marketAdminRoutes);
+  await app.register(bankAdminRoutes);
 }

@@ -43,17 +43,18 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
       );
     });
     this.on(s.AddWalletAmountEvent, async (event, emit) => {
-      emit(new s.AddWalletAmountLoadingState());
+      emit(new s.AddWalletAmountLoadingState(event.requestId));
       const response = await this.repository.addWalletAmount(
         event.amount,
         event.transactionId,
         event.status,
         event.orderId,
+        event.idempotencyKey,
       );
       emit(
         response.data
-          ? new s.AddWalletAmountSuccessState(response.data)
-          : new s.AddWalletAmountFailState(failureOf(response)),
+          ? new s.AddWalletAmountSuccessState(response.data, event.requestId)
+          : new s.AddWalletAmountFailState(failureOf(response), event.requestId),
       );
     });
     this.on(s.GetStatementsEvent, async (event, emit) => {

@@ -74,9 +74,16 @@ export const AuthRepository = {
   getWalletAmount: () =>
     network().call('user/get-wallet-amount', MethodType.POST, dataOf(UserWallet.fromJson)),
 
-  addWalletAmount: (amount: string, txnId: string, status: number, orderId: string | undefined) =>
+  addWalletAmount: (
+    amount: string,
+    txnId: string,
+    status: number,
+    orderId: string | undefined,
+    idempotencyKey?: string,
+  ) =>
     network().call('user/add-wallet-amount', MethodType.POST, SuccessResponse.fromJson, {
       body: { amount, txnId, status, order_id: orderId ?? null },
+      headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
     }),
 
   getWalletHistory: (page: number) =>

@@ -22,6 +22,10 @@ export class AddWalletAmountEvent {
     readonly transactionId: string,
     readonly status: number,
     readonly orderId?: string,
+    /** Sent as the Idempotency-Key header when the operator offers it. */
+    readonly idempotencyKey?: string,
+    /** Names this report's outcome states, so only the screen that sent it acts on them. */
+    readonly requestId = '',
   ) {}
 }
 export class GetStatementsEvent {
@@ -67,11 +71,23 @@ export class GetWalletHistorySuccessState {
   ) {}
 }
 export class GetWalletHistoryFailState extends FailState {}
-export class AddWalletAmountLoadingState {}
-export class AddWalletAmountSuccessState {
-  constructor(readonly response: SuccessResponse) {}
+export class AddWalletAmountLoadingState {
+  constructor(readonly requestId = '') {}
 }
-export class AddWalletAmountFailState extends FailState {}
+export class AddWalletAmountSuccessState {
+  constructor(
+    readonly response: SuccessResponse,
+    readonly requestId = '',
+  ) {}
+}
+export class AddWalletAmountFailState extends FailState {
+  constructor(
+    error: ResponseError,
+    readonly requestId = '',
+  ) {
+    super(error);
+  }
+}
 export class GetStatementsLoadingState {}
 export class GetStatementsSuccessState {
   constructor(

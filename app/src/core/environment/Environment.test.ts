@@ -51,3 +51,17 @@ describe('Environment', () => {
     expect(Environment.serverBaseUrl).toBe('http://10.0.2.2:3000/api/');
   });
 });
+
+describe('return addresses', () => {
+  it('drop every "api/" from the server address', async () => {
+    await Environment.loadEnvironment(
+      async () => 'SERVER_BASE_URL=https://op.example/api/v1/api/\n',
+    );
+    expect(Environment.magicPayReturnUrl).toBe(
+      'https://op.example/v1/payment/magic-pay/redirect?orderId=',
+    );
+    expect(Environment.indPayReturnUrl).toBe('https://op.example/v1/payment/ind-pay/redirect');
+    expect(Environment.zunePayReturnUrl).toBe('https://op.example/v1/payment/zunep-pay/redirect');
+    expect(Environment.wowPayReturnUrl).toBe('https://op.example/v1/payment/wow-pay/redirect');
+  });
+});

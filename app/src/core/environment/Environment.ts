@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { deploymentConfig } from '../format/deploymentConfig';
 
 export const productionPackageId = 'com.zandrel';
 export const defaultServerBaseUrl = 'http://localhost:3000/api/';
@@ -70,8 +71,31 @@ export const Environment = {
     return Environment.values.get('SANDBOX_BASE_URL') ?? '';
   },
 
+  /** The IFSC lookup service; "/" and the code are appended (env key "IFSC_BASE_URL"). */
+  get ifscBaseUrl(): string {
+    return Environment.values.get('IFSC_BASE_URL') || deploymentConfig.ifscServiceBaseUrl;
+  },
+
+  // Where a gateway's checkout page hands control back: the server's address without "api/".
+  get magicPayReturnUrl(): string {
+    return returnBase() + 'payment/magic-pay/redirect?orderId=';
+  },
+  get indPayReturnUrl(): string {
+    return returnBase() + 'payment/ind-pay/redirect';
+  },
+  get zunePayReturnUrl(): string {
+    return returnBase() + 'payment/zunep-pay/redirect';
+  },
+  get wowPayReturnUrl(): string {
+    return returnBase() + 'payment/wow-pay/redirect';
+  },
+
   /** Development tools (the kit gallery) appear only with the development environment. */
   get isDevelopment(): boolean {
     return Environment.file === '.env.development';
   },
 };
+
+function returnBase(): string {
+  return Environment.serverBaseUrl.split('api/').join('');
+}

@@ -11,4 +11,10 @@ export const deploymentConfig = {
   website: 'https://zandrel.app',
   /** Where a friend downloads the app; part of the invitation text. */
   downloadLink: 'https://zandrel.app/download',
+  /** The public IFSC lookup service (a deployment may point it elsewhere with IFSC_BASE_URL). */
+  ifscServiceBaseUrl: 'https://ifsc.razorpay.com',
+  /** Outside gateway pages the checkout page recognises as the end of a payment. */
+  indPaySiteUrl: 'https://indpay.example/',
+  magicPayMissingUtrPage: 'magicpay.example/utr/null',
+  cashfreeSiteUrl: 'https://payments.cashfree.example/',
 } as const;

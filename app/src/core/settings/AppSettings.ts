@@ -1,4 +1,5 @@
 import type { APIResponse } from '../network/APIResponse';
+import { PaymentType } from '../../wallet/PaymentType';
 import type { Settings } from './Settings';
 
 export const settingsLoadDelayMs = 2000;
@@ -11,6 +12,20 @@ export class AppSettings {
     private readonly fetchSettings: () => Promise<APIResponse<Settings>>,
     private readonly delayMs = settingsLoadDelayMs,
   ) {}
+
+  /** The active gateway, read afresh at every use so that a refresh counts at the next decision. */
+  get activeGateway(): PaymentType {
+    return PaymentType.from(this.settings?.active_gateway);
+  }
+
+  get isGenniePayWithCollect(): boolean {
+    return this.activeGateway === 'GENNIEPAY' && this.settings?.is_collect === true;
+  }
+
+  /** Whether the operator replays money requests by their Idempotency-Key ("ext_idempotency"). */
+  get offersIdempotency(): boolean {
+    return this.settings?.ext_idempotency === true;
+  }
 
   /** Starts the delayed first load and returns at once. */
   load(): void {

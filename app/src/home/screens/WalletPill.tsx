@@ -22,6 +22,8 @@ export function WalletPill({ request = true }: { request?: boolean }) {
   const authBloc = Application.appBlocs.authBloc;
   const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
   const nothingKnown = useRef(amount === 0);
+  // Several states can arrive before a redraw: each builds on the last one, not the drawn one.
+  const latest = useRef(amount);
   const shown = useRoute()?.isTop ?? true;
   useEffect(() => {
     if (request) authBloc.add(new GetWalletEvent());
@@ -30,7 +32,8 @@ export function WalletPill({ request = true }: { request?: boolean }) {
     if (shown) return authBloc.walletRetry.keepAsking(() => nothingKnown.current);
   }, [authBloc, shown]);
   useBlocListener(authBloc, (state) => {
-    const reaction = walletReaction(state, amount);
+    const reaction = walletReaction(state, latest.current);
+    latest.current = reaction.amount;
     nothingKnown.current = reaction.amount === 0;
     setAmount(reaction.amount);
   });

@@ -1,3 +1,4 @@
+import { Destinations } from '../navigation/destinations';
 import type { ViewBuilder } from '../navigation/navigator';
 
 /** Screens a development environment opens straight from the address (kit gallery, tests). */
@@ -14,7 +15,16 @@ const screens: Record<string, () => Promise<ViewBuilder>> = {
     const { GameRatioScreen } = await import('../../betting/screens/rates/GameRatioScreen');
     return () => <GameRatioScreen />;
   },
+  '#bank': () => named(Destinations.view('bankDetails', {})),
+  '#withdraw': () => named(Destinations.view('withdraw', {})),
+  '#profile': () => named(Destinations.view('userProfile', { hasBankDetails: true })),
+  '#profile-new': () => named(Destinations.view('userProfile', { hasBankDetails: false })),
+  '#manage-withdraw': () => named(Destinations.view('walletManage', { tab: 1 })),
 };
+
+async function named(view: Promise<ViewBuilder | undefined>): Promise<ViewBuilder> {
+  return (await view) ?? (() => <p role="alert">This screen is not part of this build.</p>);
+}
 
 export function developmentScreen(hash: string): Promise<ViewBuilder> | undefined {
   return Object.hasOwn(screens, hash) ? screens[hash]() : undefined;

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode, SyntheticEvent } from 'react';
 
 const FIELD = 'input, textarea, [contenteditable="true"]';
 
@@ -7,6 +7,16 @@ export function hideKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches(FIELD)) active.blur();
 }
+
+/**
+ * For a control pressed while a field is being typed into: neither the browser nor the tap-outside
+ * rule below may take the focus on the press. Otherwise the keyboard closes while the finger is
+ * down, the page re-lays out, and the release lands on whatever moved under it.
+ */
+export const keepFocus = (event: SyntheticEvent) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
 
 /** A tap anywhere outside the focused field removes its focus, closing the keyboard. */
 export function KeyboardHideView({

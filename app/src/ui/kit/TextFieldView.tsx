@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { MaterialColors } from '../theme/colors';
 import { textStyle } from '../theme/textStyles';
 import { useSizes } from '../theme/useSizes';
 import { CustomInputDecoration, type InputDecoration } from './CustomInputDecoration';
@@ -225,7 +224,7 @@ export function TextFieldView({
               style={{
                 ...textStyle(sizes, 'fieldLabelStyle'),
                 color: showsErrorLine
-                  ? MaterialColors.red
+                  ? look.errorBorderColor
                   : textStyle(sizes, 'fieldLabelStyle').color,
               }}
             >
@@ -277,7 +276,8 @@ export function TextFieldView({
           aria-live="polite"
           className="zr-field-error"
           style={{
-            color: MaterialColors.red,
+            // The error's own colour (the kit's red unless the field's look names another).
+            color: look.errorBorderColor,
             fontSize: sizes.font(12),
             marginTop: sizes.gap(6),
             paddingLeft: outlined ? padX : 0,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
 import { translate } from '../../../core/localization/localizations';
@@ -27,7 +27,7 @@ import {
 import { onSwapPanna } from '../../pannas';
 import { Alert } from '../../../ui/feedback/Alert';
 import { CommonDialog } from '../../../ui/kit/CommonDialog';
-import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
+import { hideKeyboard, keepFocus } from '../../../ui/kit/KeyboardHideView';
 import { InputFilters } from '../../../ui/kit/inputFilters';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { TextFieldView } from '../../../ui/kit/TextFieldView';
@@ -424,12 +424,6 @@ export function EnterBidAmountScreen({
     </BidPageFrame>
   );
 }
-
-/** Neither the browser nor the page's tap-outside rule may move the focus on this press. */
-const keepFocus = (event: SyntheticEvent) => {
-  event.preventDefault();
-  event.stopPropagation();
-};
 
 /**
  * The red add-to-cart button. Pressing it must not take the focus from the field first: the

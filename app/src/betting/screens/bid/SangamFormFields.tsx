@@ -4,6 +4,7 @@ import { Translation } from '../../../core/localization/Translation';
 import type { GameType } from '../../gameCatalogue';
 import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
 import { InputFilters } from '../../../ui/kit/inputFilters';
+import { keepFocus } from '../../../ui/kit/KeyboardHideView';
 import type { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { TextFieldView } from '../../../ui/kit/TextFieldView';
 import { AppColor } from '../../../ui/theme/colors';
@@ -112,7 +113,8 @@ export function SangamFormFields({
               type="button"
               className="zr-sangam-swap"
               aria-label="Swap"
-              onPointerDown={(event) => event.preventDefault()}
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
               onClick={onSwap}
               style={{
                 width: sizes.size(32),

@@ -1,0 +1,14 @@
+/** What the in-app web view reports and asks while it shows a page. */
+export interface WebViewCallbacks {
+  /** Runs before the page navigates to `address`; false cancels the navigation. */
+  shouldNavigate(address: string): boolean;
+  /** A page finished loading at `address`. */
+  onLoadStop(address: string): void;
+  /** Loading `address` failed inside the view. */
+  onLoadError(address: string): void;
+}
+
+/** What a screen can ask of the web view it shows. */
+export interface WebViewHandle {
+  goBack(): void;
+}

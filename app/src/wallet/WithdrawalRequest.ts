@@ -1,0 +1,101 @@
+import { newRequestId } from '../core/bloc/requestOutcome';
+import type { ResponseError } from '../core/network/ResponseError';
+import { Authorization } from '../core/session/Authorization';
+import type { SuccessResponse } from '../core/account/accountRecords';
+import type { PaymentBloc } from './PaymentBloc';
+import {
+  AddWithdrawRequestEvent,
+  AddWithdrawRequestFailState,
+  AddWithdrawRequestSuccessState,
+} from './paymentStates';
+
+/** 128 random bits as hex; works outside secure contexts too, unlike randomUUID. */
+export function newIdempotencyKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export interface WithdrawalOutcome {
+  onSucceeded(response: SuccessResponse, request: AddWithdrawRequestEvent): void;
+  onFailed(error: ResponseError, request: AddWithdrawRequestEvent): void;
+}
+
+/**
+ * One withdrawal screen's road to the server. Nothing can be sent while a request is in flight;
+ * only this screen's own outcome is acted on. A retry of the same amount after a failure that is
+ * not a refusal (a lost answer above all) carries the first Idempotency-Key, so an operator that
+ * honours it pays out once; a refusal or a success renews it.
+ */
+export class WithdrawalRequest {
+  private inFlight: AddWithdrawRequestEvent | null = null;
+  private key: string | null = null;
+  private keyAmount: number | null = null;
+  private readonly listeners = new Set<WithdrawalOutcome>();
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly bloc: PaymentBloc,
+    private readonly offersIdempotency: () => boolean = () =>
+      Authorization.appSettings?.offersIdempotency ?? false,
+    private readonly makeKey: () => string = newIdempotencyKey,
+  ) {
+    this.unsubscribe = bloc.subscribe((state) => this.onState(state));
+  }
+
+  get isBusy(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** The request in flight, so a view can tell its own loading state from another's. */
+  get pending(): AddWithdrawRequestEvent | null {
+    return this.inFlight;
+  }
+
+  listen(outcome: WithdrawalOutcome): () => void {
+    this.listeners.add(outcome);
+    return () => this.listeners.delete(outcome);
+  }
+
+  /** Sends the request; false while another one is in flight. */
+  send(amount: number): boolean {
+    if (this.inFlight) return false;
+    if (this.key === null || this.keyAmount !== amount) {
+      this.key = this.makeKey();
+      this.keyAmount = amount;
+    }
+    const event = new AddWithdrawRequestEvent(
+      amount,
+      0,
+      0,
+      amount,
+      this.offersIdempotency() ? this.key : undefined,
+      newRequestId(),
+    );
+    this.inFlight = event;
+    this.bloc.add(event);
+    return true;
+  }
+
+  close(): void {
+    this.unsubscribe();
+    this.listeners.clear();
+  }
+
+  private onState(state: object): void {
+    const request = this.inFlight;
+    if (!request) return;
+    if (state instanceof AddWithdrawRequestSuccessState && state.requestId === request.requestId) {
+      this.inFlight = null;
+      this.key = null;
+      for (const l of [...this.listeners]) l.onSucceeded(state.response, request);
+    } else if (
+      state instanceof AddWithdrawRequestFailState &&
+      state.requestId === request.requestId
+    ) {
+      this.inFlight = null;
+      // Only a refusal says nothing moved; after any other failure a retry must reuse the key.
+      if (state.error.refusal) this.key = null;
+      for (const l of [...this.listeners]) l.onFailed(state.error, request);
+    }
+  }
+}

@@ -1,0 +1,257 @@
+import type { AuthBloc } from '../../core/account/AuthBloc';
+import * as auth from '../../core/account/authStates';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { followRequest, newRequestId } from '../../core/bloc/requestOutcome';
+import { RequestKey } from '../../core/network/RequestKey';
+import type { APIResponse } from '../../core/network/APIResponse';
+import type { AppSettings } from '../../core/settings/AppSettings';
+import type { SimpleStream } from '../../core/streams/SimpleStream';
+import type { CheckoutParams } from '../checkoutRules';
+import type { PaymentRepository } from '../PaymentRepository';
+import type { PaymentType } from '../PaymentType';
+import {
+  amountAfterChip,
+  decimalText,
+  depositRoutes,
+  isValidUpiId,
+  minimumDeposit,
+  readAmount,
+  upiIdAfterHandle,
+  type DepositScreen,
+} from './depositRules';
+import { DepositFlows } from './depositFlows';
+import type { OptionRequest, PaymentOption } from './paymentOptions';
+
+export interface DepositPorts {
+  appSettings(): AppSettings | undefined;
+  repository: Pick<
+    typeof PaymentRepository,
+    'getPaymentURL' | 'getPaymentURLForAMEZWORLD' | 'getPaymentGatewayURL'
+  >;
+  authBloc: Pick<AuthBloc, 'add' | 'subscribe'>;
+  /** Opens the option dialog; resolves with the choice, or undefined when dismissed. */
+  chooseOption(request: OptionRequest): Promise<PaymentOption | undefined>;
+  openCheckout(params: CheckoutParams): void;
+  /** Opens an address in the app that handles it; rejects when none can. */
+  launch(address: string): Promise<void>;
+  alert(message: string): void;
+  paymentSheet(args: Record<string, string>): Promise<Record<string, unknown> | null>;
+  player(): { name: string; mobile: string; email: string };
+  randomText(): string;
+  delay(ms: number): Promise<void>;
+  checkSignal: SimpleStream<boolean>;
+  /** The credit went through: the screen gives way to the wallet screen. */
+  openWallet(): void;
+  log(line: string): void;
+}
+
+export interface DepositForm {
+  readonly amount: string;
+  readonly upiId: string;
+  readonly collectMode: boolean;
+  readonly selectedChip: number | undefined;
+  /** The request of a tap is on its way: the button shows loading and takes no taps. */
+  readonly busy: boolean;
+  /** The credit report is on its way. */
+  readonly crediting: boolean;
+}
+
+export interface PendingPayment {
+  transactionId: string;
+  amount: number;
+  orderId: string;
+}
+
+const initialForm: DepositForm = {
+  amount: '',
+  upiId: '',
+  collectMode: true,
+  selectedChip: undefined,
+  busy: false,
+  crediting: false,
+};
+
+/**
+ * One deposit form's logic, shared by the add-funds screen and the management page (they differ
+ * only where `screen` says). Screens render `form` and call the actions.
+ */
+export class DepositController {
+  private current = initialForm;
+  private readonly listeners = new Set<() => void>();
+  readonly pending: PendingPayment = { transactionId: '', amount: 0, orderId: '' };
+  private ownCheckOnResume = true;
+  private stopFollowing: () => void = () => {};
+  private readonly reportKey = new RequestKey();
+  readonly orderKey = new RequestKey();
+  private readonly stops: (() => void)[] = [];
+  private readonly flows: DepositFlows;
+
+  constructor(
+    readonly screen: DepositScreen,
+    readonly ports: DepositPorts,
+  ) {
+    this.flows = new DepositFlows(this);
+  }
+
+  start(): void {
+    if (this.screen === 'manage')
+      this.stops.push(this.ports.checkSignal.listen((on) => (this.ownCheckOnResume = on)));
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.stopFollowing();
+  }
+
+  get form(): DepositForm {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(change: Partial<DepositForm>): void {
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get gateway(): PaymentType {
+    return this.ports.appSettings()?.activeGateway ?? 'OTHER';
+  }
+
+  get offersIdempotency(): boolean {
+    return this.ports.appSettings()?.offersIdempotency ?? false;
+  }
+
+  get checkOnResume(): boolean {
+    return this.ownCheckOnResume;
+  }
+
+  /** Add-funds: the screen's own flag; management page: published on the process-wide signal. */
+  setCheckOnResume(on: boolean): void {
+    if (this.screen === 'manage') this.ports.checkSignal.update(on);
+    this.ownCheckOnResume = on;
+  }
+
+  // Form inputs
+
+  setAmount(text: string): void {
+    this.update({ amount: text.replace(/[^0-9]/g, '') });
+  }
+
+  setUpiId(text: string): void {
+    this.update({ upiId: text.slice(0, 25) });
+  }
+
+  setCollectMode(on: boolean): void {
+    this.update({ collectMode: on });
+  }
+
+  tapChip(chip: number): void {
+    this.update({ amount: amountAfterChip(this.current.amount, chip), selectedChip: chip });
+  }
+
+  tapHandle(handle: string): void {
+    this.update({ upiId: upiIdAfterHandle(this.current.upiId, handle, this.screen) });
+  }
+
+  clearAmount(): void {
+    this.update({ amount: '', selectedChip: undefined });
+  }
+
+  get canTap(): boolean {
+    return this.current.amount !== '' && !this.current.busy;
+  }
+
+  /** The add-cash button. */
+  async addCash(): Promise<void> {
+    if (!this.canTap) return;
+    const amount = readAmount(this.current.amount);
+    if (amount === undefined) return;
+    if (amount < minimumDeposit) {
+      this.ports.alert(translate(Translation.amountMessage));
+      return;
+    }
+    // Locked from the tap: the settings refresh is part of this tap's work.
+    this.update({ busy: true });
+    try {
+      await this.ports.appSettings()?.fetchVersion();
+      const route = depositRoutes[this.gateway](
+        this.ports.appSettings()?.settings,
+        this.current.collectMode,
+      );
+      await this.flows.run(route, amount);
+    } catch (error) {
+      this.ports.log(`addCash ~ Exception :: ${String(error)}`);
+    } finally {
+      this.update({ busy: false });
+    }
+  }
+
+  /** Validates the UPI ID of a collect request; the trimmed ID, or undefined after an alert. */
+  checkedUpiId(): string | undefined {
+    const upiId = this.current.upiId.trim();
+    if (upiId === '') this.ports.alert(translate(Translation.upiIdValidation));
+    else if (!isValidUpiId(upiId)) this.ports.alert(translate(Translation.upiIdValidValidation));
+    else return upiId;
+    return undefined;
+  }
+
+  /** Sends one order request with its key; a changed request gets a new key. */
+  async order<T>(
+    request: string,
+    send: (key: string | undefined) => Promise<APIResponse<T>>,
+  ): Promise<T | undefined> {
+    const response = await send(this.orderKey.forRequest(request, this.offersIdempotency));
+    this.orderKey.settle(response.error);
+    return response.data;
+  }
+
+  // Reporting
+
+  /** The return to the app: one status check for the recorded payment, then it is forgotten. */
+  onResume(): void {
+    if (!this.ownCheckOnResume || this.pending.transactionId === '') return;
+    if (this.screen === 'manage' && this.gateway === 'SWITCHPAY') return;
+    const orderId =
+      this.screen === 'manage' && this.gateway === 'GENNIEPAY' ? this.pending.orderId : undefined;
+    this.sendReport(decimalText(this.pending.amount), this.pending.transactionId, 0, orderId);
+    this.pending.transactionId = '';
+    this.pending.amount = 0;
+  }
+
+  sendReport(amount: string, transactionId: string, status: number, orderId?: string): void {
+    const request = JSON.stringify([amount, transactionId, status, orderId]);
+    const key = this.reportKey.forRequest(request, this.offersIdempotency);
+    const requestId = newRequestId();
+    this.stopFollowing();
+    this.stopFollowing = followRequest(this.ports.authBloc, requestId, {
+      onState: (state) => this.onOutcome(state),
+    });
+    this.update({ crediting: true });
+    this.ports.authBloc.add(
+      new auth.AddWalletAmountEvent(amount, transactionId, status, orderId, key, requestId),
+    );
+  }
+
+  /** The outcome of this form's own report; true when it ended the report. */
+  private onOutcome(state: object): boolean {
+    if (state instanceof auth.AddWalletAmountSuccessState) {
+      this.update({ crediting: false });
+      this.reportKey.settle(undefined);
+      this.ports.alert(state.response.message ?? '');
+      this.ports.authBloc.add(new auth.GetWalletEvent());
+      this.ports.openWallet();
+      return true;
+    }
+    if (state instanceof auth.AddWalletAmountFailState) {
+      this.update({ crediting: false });
+      this.reportKey.settle(state.error);
+      return true;
+    }
+    return false;
+  }
+}

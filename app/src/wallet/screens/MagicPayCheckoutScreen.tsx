@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { Environment } from '../../core/environment/Environment';
+import { canLaunch, launch } from '../../core/format/launch';
+import type { WebViewHandle } from '../../platform/webView/definitions';
+import { FrameWebView } from './FrameWebView';
+import { Alert } from '../../ui/feedback/Alert';
+import { Destinations } from '../../ui/navigation/destinations';
+import { navigatorKey, Navigators } from '../../ui/navigation/navigator';
+import { useBackHandler, useRoute } from '../../ui/navigation/routeContext';
+import {
+  completionFor,
+  fixedGatewayAddresses,
+  isAppAddress,
+  type CheckoutParams,
+  type CompletionAction,
+} from '../checkoutRules';
+import { CheckoutTimers } from '../checkoutTimers';
+import { checkPaymentStatusStream } from '../paymentCheckSignal';
+import { ManageTab } from './manageTabs';
+import './wallet.css';
+
+export const appNotInstalled = 'Paytm App is not installed';
+
+/** A gateway's own payment page, full screen; it ends only when the page reaches a known end. */
+export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
+  const route = useRoute();
+  const web = useRef<WebViewHandle>(null);
+  const isTop = () => route === undefined || navigatorKey.top?.id === route.id;
+  const [timers] = useState(() => new CheckoutTimers(isTop));
+  useBackHandler(() => true);
+  useEffect(() => () => timers.dispose(), [timers]);
+
+  const toTransactions = (showPaymentStatus: boolean) => {
+    Navigators.remove();
+    void Destinations.open(
+      'walletManage',
+      { tab: ManageTab.transactions, showPaymentStatus },
+      'replace',
+    );
+  };
+  const act = (action: CompletionAction) => {
+    if (action === 'transactionsWithDialog') toTransactions(true);
+    else if (action === 'transactions') toTransactions(false);
+    else if (action === 'close') Navigators.remove();
+    else if (action === 'signalThenTransactions') {
+      checkPaymentStatusStream.update(true);
+      toTransactions(false);
+    } else if (action === 'transactionsLater') {
+      timers.later(() => toTransactions(false));
+    }
+  };
+
+  const addresses = {
+    indPayReturnUrl: Environment.indPayReturnUrl,
+    magicPayReturnUrl: Environment.magicPayReturnUrl,
+    zunePayReturnUrl: Environment.zunePayReturnUrl,
+    wowPayReturnUrl: Environment.wowPayReturnUrl,
+    ...fixedGatewayAddresses,
+  };
+
+  return (
+    <div className="zr-checkout" data-testid="checkout-page">
+      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#0c0c0c' }} />
+      <FrameWebView
+        url={params.url}
+        title="Payment page"
+        handle={web}
+        callbacks={{
+          shouldNavigate(address) {
+            if (!isAppAddress(address)) return true;
+            void canLaunch(address).then((can) => {
+              if (can) {
+                checkPaymentStatusStream.update(true);
+                void launch(address).catch(() => Alert.show(appNotInstalled));
+              } else {
+                Alert.show(appNotInstalled);
+                if (params.goBackWhenAppMissing) web.current?.goBack();
+              }
+            });
+            return false;
+          },
+          onLoadStop: (address) => act(completionFor(address, addresses, params)),
+          onLoadError: (address) => {
+            if (isAppAddress(address)) web.current?.goBack();
+          },
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '../../core/application/Application';
+import * as auth from '../../core/account/authStates';
+import { useBlocListener } from '../../core/bloc/hooks';
+import { Widgets } from '../../ui/kit/Widgets';
+import { firstPages, withPage, type TransactionPages } from '../transactionStatus';
+import { EmptyTransactions } from './EmptyTransactions';
+import { TransactionTile } from './TransactionTile';
+
+const estimatedRow = 96;
+/** How close to the end (in rows) the next page is asked for. */
+const loadAhead = 3;
+
+/**
+ * The paged transaction list: page 1 with the loading state on opening, then the next page each
+ * time the player scrolls to the end while the last page was full. Only visible rows are drawn.
+ */
+export function TransactionList() {
+  const authBloc = Application.appBlocs.authBloc;
+  const [pages, setPages] = useState<TransactionPages>(firstPages);
+  // "stalled": the last page request failed; the next one waits for the player to scroll again.
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'more' | 'stalled'>('loading');
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => authBloc.add(new auth.GetWalletHistoryEvent('', 1, true)), [authBloc]);
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof auth.GetWalletHistoryLoadingState) setPhase('loading');
+    else if (state instanceof auth.GetWalletHistorySuccessState) {
+      setPages((shown) => withPage(shown, state.list, state.page));
+      setPhase('shown');
+    } else if (state instanceof auth.GetWalletHistoryFailState)
+      setPhase((was) => (was === 'more' ? 'stalled' : 'shown'));
+  });
+
+  const rows = pages.list;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRow,
+    gap: 10,
+    overscan: 4,
+  });
+  const items = virtualizer.getVirtualItems();
+  const last = items.at(-1)?.index ?? -1;
+
+  useEffect(() => {
+    if (phase !== 'shown' || !pages.hasMore || rows.length === 0) return;
+    if (last < rows.length - loadAhead) return;
+    setPhase('more');
+    authBloc.add(new auth.GetWalletHistoryEvent('', pages.page + 1, false));
+  }, [authBloc, last, pages, phase, rows.length]);
+
+  if (phase === 'loading') return <div className="zr-centre">{Widgets.loader()}</div>;
+  if (rows.length === 0)
+    return (
+      <div className="zr-txn-list">
+        <EmptyTransactions />
+      </div>
+    );
+  return (
+    <div
+      ref={scrollRef}
+      className="zr-txn-list"
+      data-testid="transaction-list"
+      onScroll={() => phase === 'stalled' && setPhase('shown')}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <TransactionTile transaction={rows[item.index]} />
+          </div>
+        ))}
+      </div>
+      {phase === 'more' ? <div className="zr-centre">{Widgets.loader()}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { Transaction } from '../../core/account/accountRecords';
+import { full, parseDateTime } from '../../core/format/dateFormat';
+import { commaFormatWithoutDecimal } from '../../core/format/numberFormat';
+import { translate } from '../../core/localization/localizations';
+import { argb } from '../../ui/theme/colors';
+import { isCredit, statusLooks, transactionStatusOf } from '../transactionStatus';
+import { StatusDot } from './StatusDot';
+
+const creditColour = argb(0xff80c180);
+
+/** One wallet transaction: what it was, the signed amount, when, its id and its status. */
+export function TransactionTile({ transaction }: { transaction: Transaction }) {
+  const status = transactionStatusOf(transaction.status);
+  const look = statusLooks[status];
+  const credit = isCredit(transaction);
+  const when = transaction.createdAt ? parseDateTime(transaction.createdAt) : undefined;
+  return (
+    <div className="zr-txn-tile" data-testid="transaction-tile" data-status={status}>
+      <div className="zr-txn-line">
+        <span className="zr-txn-details">{transaction.details ?? 'Withdraw'}</span>
+        <span
+          className="zr-txn-amount"
+          data-testid="transaction-amount"
+          style={credit ? { color: creditColour } : undefined}
+        >
+          {`${credit ? '+' : '-'} ₹${commaFormatWithoutDecimal(transaction.final_amount ?? 0)}`}
+        </span>
+      </div>
+      <span className="zr-txn-time">{when ? full(when) : ''}</span>
+      <div className="zr-txn-line">
+        <StatusDot status={status} />
+        <span className="zr-txn-id">{`Transaction ID: ${transaction.transaction_id ?? ''}`}</span>
+        <span className="zr-txn-status" style={{ background: look.labelColor }}>
+          {translate(look.labelKey)}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Application } from '../../core/application/Application';
+import { GetAddMoneyNotesEvent, GetAddMoneyNotesSuccessState } from '../../core/account/authStates';
+import { useBlocListener } from '../../core/bloc/hooks';
+import { Authorization } from '../../core/session/Authorization';
+import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
+import { GetBankDetailEvent } from '../paymentStates';
+import { DepositFormView } from './DepositFormView';
+import { useDepositController } from './useDepositController';
+import './wallet.css';
+
+/** Adding money from the wallet screen or the menu. */
+export function WalletAddFundsScreen() {
+  const controller = useDepositController('addFunds');
+  const { authBloc, paymentBloc } = Application.appBlocs;
+  const [notes, setNotes] = useState<readonly string[]>([]);
+  useEffect(() => {
+    void Authorization.appSettings?.fetchVersion();
+    paymentBloc.add(new GetBankDetailEvent());
+    authBloc.add(new GetAddMoneyNotesEvent());
+  }, [authBloc, paymentBloc]);
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof GetAddMoneyNotesSuccessState) setNotes(state.notes);
+  });
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#0c0c0c' }}
+    >
+      <HeaderWithBack title="Add Money" showWallet />
+      <DepositFormView
+        controller={controller}
+        options={{
+          showModeSelector: Authorization.appSettings?.isGenniePayWithCollect === true,
+          notes,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '../../core/application/Application';
+import * as auth from '../../core/account/authStates';
+import { useBlocListener } from '../../core/bloc/hooks';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { unknownErrorMessage } from '../../core/network/NetworkController';
+import { Authorization } from '../../core/session/Authorization';
+import { CommonDialog } from '../../ui/kit/CommonDialog';
+import { ToggleButton } from '../../ui/kit/ToggleButton';
+import { Destinations } from '../../ui/navigation/destinations';
+import { Navigators } from '../../ui/navigation/navigator';
+import { BottomNavBarScreen } from '../../home/screens/BottomNavBarScreen';
+import { HeaderScreen } from '../../home/screens/HeaderScreen';
+import { isVerifiedAccount } from '../paymentRecords';
+import { GetBankDetailEvent, GetBankDetailSuccessState } from '../paymentStates';
+import { DepositFormView } from './DepositFormView';
+import { ManageTab } from './manageTabs';
+import { TransactionList } from './TransactionList';
+import { useDepositController } from './useDepositController';
+import { WithdrawalPage } from './WithdrawalPage';
+import './wallet.css';
+
+const tabs: [ManageTab, Translation][] = [
+  [ManageTab.addCash, Translation.addCash],
+  [ManageTab.withdraw, Translation.withdraw],
+  [ManageTab.transactions, Translation.transactions],
+];
+// The profile screen belongs to the account area; until it lands the link is not offered.
+
+/** Add cash, withdraw and the transactions on one screen; where a web checkout returns to. */
+export function WalletManageScreen({
+  tab: initialTab,
+  showPaymentStatus = false,
+}: {
+  tab: ManageTab;
+  showPaymentStatus?: boolean;
+}) {
+  const { authBloc, paymentBloc } = Application.appBlocs;
+  const controller = useDepositController('manage');
+  const [tab, setTab] = useState(initialTab);
+  const [resetCount, setResetCount] = useState(0);
+  const [winning, setWinning] = useState(0);
+  const winningSeen = useRef(0);
+  const [bank, setBank] = useState({ exists: false, verified: false });
+
+  useEffect(() => {
+    void Authorization.appSettings?.fetchVersion();
+    paymentBloc.add(new GetBankDetailEvent());
+    if (!showPaymentStatus) return;
+    const shown = setTimeout(
+      () =>
+        void Navigators.openDialog(() => (
+          <CommonDialog
+            title={translate(Translation.paymentStatus)}
+            message={translate(Translation.transactionDesc)}
+            button={{ label: translate(Translation.done) }}
+          />
+        )),
+    );
+    return () => clearTimeout(shown);
+  }, [paymentBloc, showPaymentStatus]);
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof auth.GetWalletInformationSuccessState) {
+      winningSeen.current = state.wallet.wallet_wining ?? 0;
+      setWinning(winningSeen.current);
+    } else if (
+      state instanceof auth.GetWalletInformationFailState &&
+      state.error.message === unknownErrorMessage &&
+      winningSeen.current === 0
+    )
+      authBloc.add(new auth.GetWalletEvent());
+  });
+  useBlocListener(paymentBloc, (state) => {
+    if (state instanceof GetBankDetailSuccessState)
+      setBank({ exists: true, verified: isVerifiedAccount(state.bank) });
+  });
+
+  const choose = (next: ManageTab) => {
+    controller.clearAmount();
+    setResetCount((n) => n + 1);
+    setTab(next);
+  };
+
+  const settings = Authorization.appSettings;
+  const needsBank =
+    settings?.activeGateway === 'GENNIEPAY' && !bank.verified && Destinations.has('userProfile');
+  const bothModes = settings?.settings?.is_intent === true && settings.settings.is_collect === true;
+
+  return (
+    <BottomNavBarScreen currentTab="wallet">
+      <HeaderScreen innerPage />
+      <div className="zr-tab-strip" role="tablist">
+        {tabs.map(([value, key]) => (
+          <div key={value} role="tab" aria-selected={tab === value}>
+            <ToggleButton
+              label={translate(key)}
+              selected={tab === value}
+              onTap={() => choose(value)}
+            />
+          </div>
+        ))}
+      </div>
+      <div className="zr-manage-pages">
+        <div
+          hidden={tab !== ManageTab.addCash}
+          role="tabpanel"
+          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}
+        >
+          <DepositFormView
+            controller={controller}
+            options={{
+              showModeSelector: settings?.isGenniePayWithCollect === true && bothModes,
+              notes: [],
+              linkBankAccount: needsBank
+                ? () => void Destinations.open('userProfile', { hasBankDetails: bank.exists })
+                : undefined,
+            }}
+          />
+        </div>
+        <div
+          hidden={tab !== ManageTab.withdraw}
+          role="tabpanel"
+          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}
+        >
+          <WithdrawalPage
+            winningBalance={winning}
+            hasBank={bank.exists}
+            bankVerified={bank.verified}
+            resetCount={resetCount}
+          />
+        </div>
+        <div
+          hidden={tab !== ManageTab.transactions}
+          role="tabpanel"
+          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <TransactionList />
+        </div>
+      </div>
+    </BottomNavBarScreen>
+  );
+}

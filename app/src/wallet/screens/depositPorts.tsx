@@ -1,0 +1,42 @@
+import { Application } from '../../core/application/Application';
+import { AppGlobal } from '../../core/format/AppGlobal';
+import { launch } from '../../core/format/launch';
+import { Authorization } from '../../core/session/Authorization';
+import { platform } from '../../platform/platform';
+import { Alert } from '../../ui/feedback/Alert';
+import { Destinations } from '../../ui/navigation/destinations';
+import { Navigators } from '../../ui/navigation/navigator';
+import type { DepositPorts } from '../deposit/DepositController';
+import type { PaymentOption } from '../deposit/paymentOptions';
+import { checkPaymentStatusStream } from '../paymentCheckSignal';
+import { PaymentRepository } from '../PaymentRepository';
+import { PaymentOptionDialog } from './PaymentOptionDialog';
+
+const options = new Set<unknown>(['phonePe', 'googlePay', 'paytm', 'fromWebQr', 'paymentLink']);
+
+/** The deposit logic's connections to the app: dialogs, pages, launcher, sheet, blocs. */
+export function depositPorts(): DepositPorts {
+  return {
+    appSettings: () => Authorization.appSettings,
+    repository: PaymentRepository,
+    authBloc: Application.appBlocs.authBloc,
+    async chooseOption(request) {
+      const choice = await Navigators.openDialog(() => <PaymentOptionDialog request={request} />);
+      return options.has(choice) ? (choice as PaymentOption) : undefined;
+    },
+    openCheckout: (params) => void Destinations.open('checkout', params),
+    launch,
+    alert: (message) => Alert.show(message),
+    paymentSheet: (args) => platform().paymentSheet.invoke('upi', args),
+    player: () => ({
+      name: Authorization.name,
+      mobile: Authorization.mobileNo ?? '',
+      email: Authorization.email,
+    }),
+    randomText: () => AppGlobal.getRandomString(),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    checkSignal: checkPaymentStatusStream,
+    openWallet: () => void Destinations.open('wallet', {}, 'replace'),
+    log: (line) => console.log(line),
+  };
+}

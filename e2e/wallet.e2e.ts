@@ -1,0 +1,254 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { admin, snap } from './support/sandbox';
+import {
+  addCashButton,
+  answerInUpiApp,
+  checkoutFrame,
+  depositBalance,
+  homeWithGateway,
+  ledgerTab,
+  onTop,
+  openAddFunds,
+  pageProblems,
+  returnToApp,
+  toast,
+  walletTab,
+} from './support/wallet';
+
+test.use({ screenshot: 'only-on-failure' });
+
+const amountField = (page: import('@playwright/test').Page) =>
+  onTop(page).getByRole('textbox', { name: 'Amount' });
+const reports = async (request: APIRequestContext, mobile: string) =>
+  (await admin.get(request, `players/${mobile}/payment-reports`)).data as {
+    txn_id: string;
+    status: number;
+  }[];
+
+test('a declined payment leaves the balance and lists the deposit as failed', async ({
+  page,
+  request,
+}) => {
+  const player = await homeWithGateway(page, request, { active_gateway: 'AMEZ_WORLD' });
+  await openAddFunds(page);
+  await amountField(page).fill('500');
+  await addCashButton(page).click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'GPay', exact: true }).click();
+  await answerInUpiApp(await opened, 'Decline');
+  await returnToApp(page);
+  await expect(toast(page).last()).toHaveText('Payment failed');
+  const row = onTop(page).getByTestId('transaction-tile').first();
+  await expect(row).toHaveAttribute('data-status', 'failed');
+  await expect(row).toContainText('Failed');
+  await expect(onTop(page).getByTestId('wallet-total')).toHaveText('₹0.00');
+  await snap(page, 'wallet-declined');
+  expect(await depositBalance(request, player.mobile)).toBe(0);
+});
+
+test('coming back to the app twice sends one status check', async ({ page, request }) => {
+  const player = await homeWithGateway(page, request, { active_gateway: 'ANILEX' });
+  await openAddFunds(page);
+  await amountField(page).fill('500');
+  await addCashButton(page).click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'GPay', exact: true }).click();
+  const app = await opened;
+  // Back in the app before paying: the check answers "pending" and the form gives way.
+  await returnToApp(page);
+  await expect(toast(page).last()).toHaveText('Payment pending');
+  await returnToApp(page);
+  await answerInUpiApp(app, 'Pay');
+  const sent = await reports(request, player.mobile);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ status: 0, txn_id: expect.stringMatching(/^D/) });
+  expect(await depositBalance(request, player.mobile)).toBe(500);
+});
+
+test('the form: chips add up, 99 is below the minimum, 100 goes through', async ({
+  page,
+  request,
+}) => {
+  const problems = pageProblems(page);
+  await homeWithGateway(page, request, { active_gateway: 'GECKIOPAY' });
+  await openAddFunds(page);
+  const button = addCashButton(page);
+  await expect(button).toBeDisabled();
+  const chip500 = onTop(page).getByRole('button', { name: '₹500', exact: true });
+  await chip500.click();
+  await chip500.click();
+  await expect(amountField(page)).toHaveValue('1000');
+  await expect(chip500).toHaveAttribute('aria-pressed', 'true');
+  await amountField(page).fill('12');
+  await chip500.click();
+  await expect(amountField(page)).toHaveValue('512');
+  await amountField(page).fill('99');
+  await button.click();
+  await expect(toast(page).last()).toHaveText('The minimum deposit is ₹100');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await amountField(page).fill('100');
+  await button.click();
+  const options = page.getByRole('dialog', { name: 'Choose how to pay' });
+  await expect(options).toBeVisible();
+  // The box fades in; the picture is of the settled dialog.
+  await expect(options).toHaveCSS('opacity', '1');
+  await snap(page, 'wallet-option-dialog');
+  expect(problems).toEqual({ console: [], failed: [] });
+});
+
+test('a refused request gives the add-cash button back', async ({ page, request }) => {
+  await homeWithGateway(page, request, { active_gateway: 'WOWPAY' });
+  await openAddFunds(page);
+  await amountField(page).fill('60000');
+  await addCashButton(page).click();
+  await expect(addCashButton(page)).toBeEnabled();
+  await expect(addCashButton(page)).toHaveText('Add Cash');
+  await expect(page.getByTestId('checkout-page')).toHaveCount(0);
+  await amountField(page).fill('500');
+  await addCashButton(page).click();
+  await expect(checkoutFrame(page).getByTestId('amount')).toHaveText('₹500.00');
+});
+
+test.describe('UPI IDs of a collect request', () => {
+  const cases: [string, string][] = [
+    ['', 'Please enter your UPI ID'],
+    ['a@okaxis', 'Please enter a valid UPI ID'],
+    ['ab@1bcdef', 'Please enter a valid UPI ID'],
+    ['ab@abcdef', 'Payment request sent to ab@abcdef'],
+  ];
+  test('each case is answered as it should', async ({ page, request }) => {
+    await homeWithGateway(page, request, {
+      active_gateway: 'GENNIEPAY',
+      is_collect: true,
+      is_intent: false,
+    });
+    await openAddFunds(page);
+    const upi = page.getByPlaceholder('Enter UPI ID');
+    for (const [id, answer] of cases) {
+      await upi.fill(id);
+      await amountField(page).fill('500');
+      await addCashButton(page).click();
+      await expect(toast(page).last()).toHaveText(answer);
+    }
+    // App mode hides the field, yet with collect only the tap still makes a collect request.
+    await page.getByRole('radio', { name: 'Pay in a UPI app' }).click();
+    await expect(upi).toHaveCount(0);
+    await amountField(page).fill('500');
+    await addCashButton(page).click();
+    await expect(toast(page).last()).toHaveText('Please enter your UPI ID');
+  });
+});
+
+test.describe('checkout page endings', () => {
+  test('INDPAY ends with the payment status dialog; back does nothing on the page', async ({
+    page,
+    request,
+  }) => {
+    await homeWithGateway(page, request, { active_gateway: 'INDPAY' });
+    await openAddFunds(page);
+    await amountField(page).fill('500');
+    await addCashButton(page).click();
+    await expect(checkoutFrame(page).getByTestId('amount')).toHaveText('₹500.00');
+    await page.goBack();
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+    await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('dialog', { name: 'Payment Status' })).toBeVisible();
+    await snap(page, 'wallet-payment-status-dialog');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(
+      onTop(page).getByRole('tab', { name: 'Transactions', selected: true }),
+    ).toBeVisible();
+  });
+
+  test('the generic failure address ends the page too, and the deposit reads failed', async ({
+    page,
+    request,
+  }) => {
+    const player = await homeWithGateway(page, request, {
+      active_gateway: 'EKONETPAY',
+      generic_is_intent: 1,
+    });
+    await openAddFunds(page);
+    await amountField(page).fill('500');
+    await addCashButton(page).click();
+    await checkoutFrame(page).getByRole('button', { name: 'Decline' }).click();
+    await expect(
+      onTop(page).getByRole('tab', { name: 'Transactions', selected: true }),
+    ).toBeVisible();
+    await expect(onTop(page).getByTestId('transaction-tile').first()).toHaveAttribute(
+      'data-status',
+      'failed',
+    );
+    expect(await depositBalance(request, player.mobile)).toBe(0);
+  });
+
+  test('a UPI app link on the page opens the app and keeps the page', async ({ page, request }) => {
+    const player = await homeWithGateway(page, request, { active_gateway: 'WOWPAY' });
+    await openAddFunds(page);
+    await amountField(page).fill('500');
+    await addCashButton(page).click();
+    const opened = page.context().waitForEvent('page');
+    await checkoutFrame(page).getByRole('link', { name: 'Pay with a UPI app' }).click();
+    await answerInUpiApp(await opened, 'Pay');
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+    expect(await depositBalance(request, player.mobile)).toBe(500);
+  });
+});
+
+test('the wallet shows three latest transactions; the list pages through 45', async ({
+  page,
+  request,
+}) => {
+  const player = await homeWithGateway(page, request, { active_gateway: 'MAGICPAY' });
+  for (let i = 1; i <= 45; i += 1) await admin.credit(request, player.mobile, i);
+  await walletTab(page).click();
+  const tiles = onTop(page).getByTestId('transaction-tile');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.first()).toContainText('+ ₹45');
+  await snap(page, 'wallet-screen');
+  await onTop(page).getByRole('button', { name: 'View all' }).click();
+  const list = onTop(page).getByTestId('transaction-list');
+  await expect(list).toBeVisible();
+  await expect(onTop(page).getByTestId('transaction-tile').first()).toContainText('+ ₹45');
+  await snap(page, 'wallet-transactions');
+  const last = onTop(page).getByTestId('transaction-amount').getByText('+ ₹1', { exact: true });
+  for (let i = 0; i < 40 && (await last.count()) === 0; i += 1) {
+    await list.evaluate((node) => node.scrollBy(0, 800));
+    await page.waitForTimeout(100);
+  }
+  await expect(last).toHaveCount(1);
+  // Drawn rows stay few however long the list is.
+  expect(await onTop(page).getByTestId('transaction-tile').count()).toBeLessThan(30);
+  await ledgerTab(page).click();
+  await expect(onTop(page).getByTestId('transaction-list')).toBeVisible();
+});
+
+test('the management screen’s add-cash tab tops up too; switching tabs empties it', async ({
+  page,
+  request,
+}) => {
+  const player = await homeWithGateway(page, request, { active_gateway: 'MAGICPAY' });
+  await openAddFunds(page);
+  await amountField(page).fill('500');
+  await addCashButton(page).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  const addCashTab = onTop(page).getByRole('button', { name: 'Add Cash', exact: true }).first();
+  await addCashTab.click();
+  const field = onTop(page).getByRole('textbox', { name: 'Amount' });
+  await expect(onTop(page).getByText('Minimum deposit amount is ₹100')).toBeVisible();
+  await onTop(page).getByRole('button', { name: '₹100', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '₹300', exact: true }).click();
+  await expect(field).toHaveValue('400');
+  await onTop(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await addCashTab.click();
+  await expect(field).toHaveValue('');
+  await field.fill('500');
+  await snap(page, 'wallet-manage-add-cash');
+  await onTop(page).getByRole('button', { name: 'Add Cash', exact: true }).last().click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(
+    onTop(page).getByRole('tab', { name: 'Transactions', selected: true }),
+  ).toBeVisible();
+  await expect(onTop(page).getByTestId('transaction-tile')).toHaveCount(2);
+  expect(await depositBalance(request, player.mobile)).toBe(1000);
+});

@@ -1,0 +1,141 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { findBankAccount, maskedAccountNo, setVerification } from '../db/bankAccounts';
+import { ConfigKey, readConfig, writeConfig } from '../db/config';
+import { findPlayerByMobile, type PlayerRow } from '../db/players';
+import {
+  decideWithdrawal,
+  playerWithdrawals,
+  WithdrawalDecisionError,
+  type WithdrawalRow,
+  type WithdrawalStatus,
+} from '../db/withdrawals';
+import { paiseToRupees } from '../db/wallet';
+import { ok, sendRefusal } from '../http/envelope';
+import { mobileSchema, objectSchema, shortText } from '../http/schemas';
+import { bankRecord } from '../routes/bank';
+import { isoTime } from '../time';
+
+const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
+const idParams = objectSchema({ id: { type: 'string', pattern: '^[0-9a-f]{24}$' } }, ['id']);
+
+function withdrawalRecord(row: WithdrawalRow) {
+  return {
+    id: row.public_id,
+    reference: row.reference,
+    amount: paiseToRupees(row.amount_paise),
+    account: maskedAccountNo(row.account_no),
+    ifsc_code: row.ifsc_code,
+    holder_name: row.holder_name,
+    status: row.status,
+    note: row.note,
+    createdAt: isoTime(row.created_at),
+    decidedAt: row.decided_at === null ? null : isoTime(row.decided_at),
+  };
+}
+
+/** Bank accounts and payouts, for the operator's demos (mounted under /sandbox/admin/). */
+export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
+  const { db, now } = app.ctx;
+
+  const playerOr404 = (
+    request: FastifyRequest<{ Params: { mobile: string } }>,
+    reply: FastifyReply,
+  ): PlayerRow | undefined => {
+    const player = findPlayerByMobile(db, request.params.mobile);
+    if (!player) sendRefusal(reply, 404, 'No player with this number');
+    return player;
+  };
+
+  app.get<{ Params: { mobile: string } }>(
+    '/players/:mobile/bank',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const row = findBankAccount(db, player.id);
+      if (!row) return sendRefusal(reply, 404, 'This player has no bank account');
+      return ok(bankRecord(row));
+    },
+  );
+
+  app.post<{ Params: { mobile: string }; Body: { verified?: boolean } }>(
+    '/players/:mobile/bank/verify',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ verified: { type: 'boolean' } }),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      if (!findBankAccount(db, player.id)) {
+        return sendRefusal(reply, 404, 'This player has no bank account');
+      }
+      const verified = request.body?.verified ?? true;
+      setVerification(db, player.id, verified, now());
+      return ok(
+        bankRecord(findBankAccount(db, player.id)!),
+        verified ? 'Account verified.' : 'Account marked unverified.',
+      );
+    },
+  );
+
+  app.get('/bank/auto-verify', { schema: { querystring: objectSchema({}) } }, async () =>
+    ok({ enabled: readConfig<boolean>(db, ConfigKey.bankAutoVerify) === true }),
+  );
+
+  app.put<{ Body: { enabled: boolean } }>(
+    '/bank/auto-verify',
+    { schema: { body: objectSchema({ enabled: { type: 'boolean' } }, ['enabled']) } },
+    async (request) => {
+      writeConfig(db, ConfigKey.bankAutoVerify, request.body.enabled, now());
+      return ok(
+        { enabled: request.body.enabled },
+        request.body.enabled
+          ? 'New bank accounts are verified at once.'
+          : 'New bank accounts wait for verification.',
+      );
+    },
+  );
+
+  app.get<{ Params: { mobile: string } }>(
+    '/players/:mobile/withdrawals',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      return ok(playerWithdrawals(db, player.id).map(withdrawalRecord));
+    },
+  );
+
+  const decide = (decision: Exclude<WithdrawalStatus, 'pending'>) =>
+    async function (
+      request: FastifyRequest<{ Params: { id: string }; Body: { note?: string } | undefined }>,
+      reply: FastifyReply,
+    ) {
+      try {
+        const row = decideWithdrawal(
+          db,
+          request.params.id,
+          decision,
+          request.body?.note?.trim() ?? '',
+          now(),
+        );
+        return ok(
+          withdrawalRecord(row),
+          decision === 'paid' ? 'Withdrawal paid.' : 'Withdrawal refused.',
+        );
+      } catch (error) {
+        if (!(error instanceof WithdrawalDecisionError)) throw error;
+        return sendRefusal(reply, error.message.startsWith('No ') ? 404 : 409, error.message);
+      }
+    };
+
+  const decisionSchema = {
+    params: idParams,
+    body: { anyOf: [objectSchema({ note: shortText(200) }), { type: 'null' }] },
+  };
+  app.post('/withdrawals/:id/pay', { schema: decisionSchema }, decide('paid'));
+  app.post('/withdrawals/:id/refuse', { schema: decisionSchema }, decide('refused'));
+}
