@@ -46,6 +46,23 @@ const installable = VitePWA({
   },
 });
 
+const splashLogo = 'assets/logo/splash_logo.jpg';
+
+/** The splash logo travels inside index.html, so the first paint waits for no other request. */
+function inlineSplashLogo(): Plugin {
+  return {
+    name: 'zandrel-inline-splash-logo',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const bytes = readFileSync(path.join(import.meta.dirname, 'public', splashLogo));
+      return html.replace(
+        `src="./${splashLogo}"`,
+        `src="data:image/jpeg;base64,${bytes.toString('base64')}"`,
+      );
+    },
+  };
+}
+
 const compressible = /\.(js|css|html|svg|json|txt)$/;
 
 /**
@@ -82,7 +99,7 @@ function precompress(): Plugin {
 
 // Hashed build files go to /build/ so they never collide with the product's own /assets/ paths.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), installable, precompress()],
+  plugins: [react(), installable, inlineSplashLogo(), precompress()],
   base: './',
   build: { outDir: 'dist', assetsDir: 'build', sourcemap: false },
   define: {

@@ -1,9 +1,12 @@
 // The bid screen's cost on a slow phone. Prints figures; never fails on them.
 // In Chromium at 390x844 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate):
-// 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes;
+// 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes, measured with a frame
+//    callback and with the browser's Event Timing; the same keys into a plain input on that page
+//    and on a blank page are the floor;
 // 2. add-to-cart of 100 staked Jodi tiles → next paint with the 100 cart lines drawn;
 // 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
 // Run after `npm run build`: node bench/client-bid.mjs [--rate 4] [--keys 200] [--dist app/dist]
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
 
@@ -22,6 +25,11 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const sandbox = await startSandbox({ name: 'bid', dist });
 const { base, admin } = sandbox;
+writeFileSync(
+  path.join(sandbox.clientDir, 'bench-blank.html'),
+  '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
+    '<body><input aria-label="plain" inputmode="numeric"></body></html>',
+);
 let browser;
 try {
   const now = new Date();
@@ -41,6 +49,16 @@ try {
     init: () => {
       // Input → the first frame painted after it: a frame callback, then a task after the frame.
       window.__latencies = [];
+      // Event Timing: the browser's own input-to-paint figure per keystroke (only those >= 16 ms).
+      window.__interactions = new Map();
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.interactionId)
+            window.__interactions.set(
+              entry.interactionId,
+              Math.max(window.__interactions.get(entry.interactionId) ?? 0, entry.duration),
+            );
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
       window.__measure = (started) =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -93,11 +111,24 @@ try {
   const keys = [];
   while (keys.length < keystrokes)
     keys.push(...'12345678'.split(''), ...Array(8).fill('Backspace'));
-  for (let i = 0; i < keystrokes; i++) {
-    await page.keyboard.press(keys[i]);
-    await page.waitForFunction((n) => window.__latencies.length >= n, i + 1);
-  }
-  const latencies = await page.evaluate(() => window.__latencies.slice());
+  const typeKeys = async (target) => {
+    await target.evaluate(() => {
+      window.__latencies = [];
+      window.__interactions.clear();
+    });
+    for (let i = 0; i < keystrokes; i++) {
+      await target.keyboard.press(keys[i]);
+      await target.waitForFunction((n) => window.__latencies.length >= n, i + 1);
+    }
+    await target.waitForTimeout(300);
+    return target.evaluate(() => ({
+      latencies: window.__latencies.slice(),
+      // Keystrokes the browser saw under 16 ms report nothing: they count as 16.
+      eventTiming: [...window.__interactions.values()],
+    }));
+  };
+  const typed = await typeKeys(page);
+  const latencies = typed.latencies;
 
   // The same keys into a plain input outside React on the same page: the floor of the browser.
   await page.evaluate(() => {
@@ -117,6 +148,20 @@ try {
     return window.__latencies.slice();
   });
   await input.focus();
+
+  // A plain input on a blank page of the same phone: the browser's own floor.
+  const blank = await page.context().newPage();
+  await blank.goto(`${base}/bench-blank.html`);
+  await blank.bringToFront();
+  const blankCdp = await page.context().newCDPSession(blank);
+  await blankCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await blank.locator('input').focus();
+  await blank.evaluate(() =>
+    document.addEventListener('keydown', (event) => window.__measure(event.timeStamp), true),
+  );
+  const blankTyped = await typeKeys(blank);
+  await blank.close();
+  await page.bringToFront();
 
   // --- 2. Add-to-cart of 100 staked tiles -----------------------------------------------------
   await throttle(1);
@@ -152,14 +197,22 @@ try {
 
   console.log('client-bid');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, Jodi grid of 100 tiles`);
+  const eventP95 = (seen) =>
+    percentile([...seen, ...Array(Math.max(0, keystrokes - seen.length)).fill(16)], 95);
   console.log(
-    `  keystroke → next paint over ${latencies.length} keystrokes: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(Math.max(...latencies))}`,
+    `  keystroke in a Jodi tile → next paint over ${latencies.length} keystrokes: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(Math.max(...latencies))}; goal p95 ≤ 50 ms`,
   );
   console.log(
-    `  the same keys into a plain input on that page (browser floor): p50 ${ms(percentile(floor, 50))}, p95 ${ms(percentile(floor, 95))}`,
+    `    Event Timing: p95 ${ms(eventP95(typed.eventTiming))} (${typed.eventTiming.length} keystrokes at 16 ms or more)`,
   );
   console.log(
-    `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.lines} cart lines, total ${addToCart.total})`,
+    `    floor, a plain input on that page: p50 ${ms(percentile(floor, 50))}, p95 ${ms(percentile(floor, 95))}`,
+  );
+  console.log(
+    `    floor, a plain input on a blank page: p50 ${ms(percentile(blankTyped.latencies, 50))}, p95 ${ms(percentile(blankTyped.latencies, 95))}; Event Timing p95 ${ms(eventP95(blankTyped.eventTiming))}`,
+  );
+  console.log(
+    `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.lines} cart lines, total ${addToCart.total}); goal ≤ 100 ms`,
   );
   console.log(
     `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle ${heaps.length}: ${mb(heaps.at(-1))} (${heaps.at(-1) >= heaps[0] ? '+' : ''}${mb(heaps.at(-1) - heaps[0])})`,

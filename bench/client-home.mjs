@@ -10,11 +10,11 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
 
-const dist = path.join(root, 'app', 'dist');
+const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
 const marketCount = Number(option('markets', 1000));
 const rate = Number(option('rate', 4));
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // --- 1. Sizes -------------------------------------------------------------------------------
@@ -114,7 +114,7 @@ try {
 
   console.log('client-home');
   console.log(
-    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s))`,
+    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s)); goal ≤ 100.0 KiB`,
   );
   console.log(`  gzipped JS, whole client:            ${kb(allSize)} (${allFiles.length} file(s))`);
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, markets listed: ${listed}`);
@@ -129,7 +129,7 @@ try {
   );
   console.log(`    most tiles alive ${scroll.maxTiles}, most live timers ${scroll.maxTimers}`);
   console.log(
-    `    long tasks (>= 50 ms): ${scroll.longTasks}, longest ${scroll.longestTask.toFixed(0)} ms, total ${scroll.longTaskTime.toFixed(0)} ms`,
+    `    long tasks (>= 50 ms): ${scroll.longTasks}, longest ${scroll.longestTask.toFixed(0)} ms, total ${scroll.longTaskTime.toFixed(0)} ms; goal: none`,
   );
 } finally {
   await browser?.close();

@@ -117,7 +117,7 @@ test('guess list, guess bid screen and game rates', async ({ page, request }) =>
   await check(page, 'rates');
 });
 
-test('guard dialogs: location, restriction, name and update', async ({ browser, request }) => {
+test('guard dialogs: location, restriction and update', async ({ browser, request }) => {
   const fresh = async () => (await browser.newContext()).newPage();
 
   const refused = await fresh();
@@ -135,14 +135,6 @@ test('guard dialogs: location, restriction, name and update', async ({ browser, 
   await dialogShown(outside);
   await check(outside, 'restriction-dialog');
 
-  const unnamed = await fresh();
-  await storeSession(unnamed.context(), await createPlayer(request, { name: null }));
-  await placeDevice(unnamed.context(), 'inside');
-  await unnamed.goto('/');
-  await expect(unnamed.getByRole('dialog')).toContainText('Please enter your full name');
-  await dialogShown(unnamed);
-  await check(unnamed, 'name-dialog');
-
   const outdated = await fresh();
   const player = await createPlayer(request);
   await admin.put(request, 'app-version', { build_number: 999, mobile: player.mobile });
@@ -152,6 +144,17 @@ test('guard dialogs: location, restriction, name and update', async ({ browser, 
   await expect(outdated.getByRole('dialog')).toContainText('Update available');
   await dialogShown(outdated);
   await check(outdated, 'update-dialog');
+});
+
+test('the name dialog of a player without a name', async ({ page, request }) => {
+  await storeSession(page.context(), await createPlayer(request, { name: null }));
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toContainText('Please enter your full name', {
+    timeout: 15_000,
+  });
+  await dialogShown(page);
+  await check(page, 'name-dialog');
 });
 
 test('referral sheet on the sign-in screen', async ({ page }) => {

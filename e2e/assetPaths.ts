@@ -52,6 +52,7 @@ export const assetPaths = [
   'assets/icons/whatsappicon.png',
   'assets/images/appQR.png',
   'assets/images/auth_background.png',
+  'assets/images/auth_background.jpg',
   'assets/images/grid_topology.png',
   'assets/images/image1.png',
   'assets/images/image2.png',
@@ -61,6 +62,7 @@ export const assetPaths = [
   'assets/images/upi.jpg',
   'assets/logo/app_horizontal.png',
   'assets/logo/app_icon.png',
+  'assets/logo/splash_logo.jpg',
 ] as const;
 
 export type AssetPath = (typeof assetPaths)[number];

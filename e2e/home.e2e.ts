@@ -155,6 +155,40 @@ function formatted(total: number): string {
   return `${two(Math.trunc(total / 3600))} : ${two(Math.trunc(total / 60) % 60)} : ${two(total % 60)}`;
 }
 
+test('home under another page sleeps: its countdowns and banners stand still, and go on from the clock on return', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const player = await createPlayer(request);
+  await openHome(page, player);
+  const home = page.locator('.zr-route', { has: page.getByTestId('market-list') });
+  const banners = page.getByTestId('banners');
+  const running = await findTile(page, 'Aurora Morning');
+  // Read by class: a page out of sight is out of the accessibility tree too.
+  const timer = running.locator('.zr-timer-tile');
+  await expect(timer).toHaveText(/^\d{2,} : [0-5]\d : [0-5]\d$/);
+
+  await running.click();
+  await expect(page.locator('.zr-game-tile').first()).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(home).toHaveAttribute('data-asleep', 'true');
+  const before = seconds((await timer.textContent()) ?? '');
+  const page0 = await banners.getAttribute('data-page');
+  await page.clock.runFor(9_000);
+  expect(seconds((await timer.textContent()) ?? '')).toBe(before);
+  await expect(banners).toHaveAttribute('data-page', page0 ?? '');
+
+  await page.goBack();
+  await expect(home).not.toHaveAttribute('data-asleep', 'true');
+  // Back in sight, the countdown reads the clock again: the nine seconds asleep are gone from it.
+  await expect
+    .poll(async () => before - seconds((await timer.textContent()) ?? ''))
+    .toBeGreaterThanOrEqual(9);
+  await page.clock.runFor(4_500);
+  await expect(banners).not.toHaveAttribute('data-page', page0 ?? '');
+});
+
 test('the banners advance every four seconds and a fresh home restarts them at the first page', async ({
   page,
   request,

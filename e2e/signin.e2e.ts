@@ -300,7 +300,7 @@ test.describe('sign-in journeys', () => {
     await snapSettled(page, 'signin-13-inactive');
   });
 
-  test('offline: get code shows "No internet!" and the connection toast', async ({
+  test('offline: get code shows "No internet!" with its icon, and the connection toast', async ({
     page,
     context,
   }) => {
@@ -309,6 +309,11 @@ test.describe('sign-in journeys', () => {
     await context.setOffline(true);
     await askForCode(page, freshMobile());
     await expect(page.getByRole('alert')).toHaveText('No internet!');
+    // The error line's icon was fetched with the client, so it draws without the connection.
+    const icon = page.getByRole('alert').locator('img');
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await expect(page.getByText('No internet connection!')).toBeVisible();
     // The toast covers no control: the main button stays clear.
     const toastBox = await page.locator('.zr-toast').boundingBox();

@@ -6,8 +6,10 @@ import { registerPushTokenSource } from './core/account/AuthRepository';
 import { PushService } from './core/push/PushService';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { installPlatform } from './platform/platform';
+import './platform/startupPlugins';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
+import { holdFailureIcons } from './ui/kit/heldIcons';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';
 import { navigatorKey, Navigators } from './ui/navigation/navigator';
 import { platform } from './platform/platform';
@@ -38,6 +40,10 @@ async function openedFromAddress(): Promise<ViewBuilder | undefined> {
 
 async function main(): Promise<void> {
   installPlatform(capacitorPlatform({ sandboxBase: () => Environment.sandboxBaseUrl }));
+  // The string table comes from the page's own folder: fetch it beside the environment file.
+  const strings = loadLocalizations().catch((error: unknown) =>
+    console.log(`localization ~ ${String(error)}`),
+  );
   try {
     await startUp();
   } catch (error) {
@@ -46,9 +52,7 @@ async function main(): Promise<void> {
   }
   registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => PushService.deviceToken());
-  await loadLocalizations().catch((error: unknown) =>
-    console.log(`localization ~ ${String(error)}`),
-  );
+  await strings;
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
   Navigators.setStartView(() => <SplashScreen />);
@@ -58,6 +62,7 @@ async function main(): Promise<void> {
   const direct = await openedFromAddress();
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
   offerUpdatesWhenIdle(platform().appUpdate, navigatorKey, askToReloadForUpdate);
+  void holdFailureIcons();
 }
 
 void main();

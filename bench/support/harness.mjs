@@ -93,7 +93,7 @@ export async function startSandbox({ name, dist = path.join(root, 'app', 'dist')
     await stop();
     throw error;
   }
-  return { base, call, admin, stop };
+  return { base, call, admin, stop, clientDir: client };
 }
 
 /** Signs a new player in through the code the sandbox sent and names them; the stored session. */

@@ -21,9 +21,18 @@ const targets = [
   // The web build's install icon at the other size browsers ask for (the 512 one is app_icon).
   {
     out: 'assets/logo/pwa_icon_192.png',
-    from: 'assets/logo/app_icon.svg',
+    source: 'assets/logo/app_icon.svg',
     width: 192,
     height: 192,
+  },
+  // The splash's logo, on the splash's own background: small enough to travel inside index.html.
+  {
+    out: 'assets/logo/splash_logo.jpg',
+    source: 'assets/icons/auth_app_logo.svg',
+    width: 600,
+    height: 400,
+    background: '#0c0c0c',
+    quality: 80,
   },
   // Game families.
   { out: 'assets/icons/single.png', width: 144, height: 144 },
@@ -52,6 +61,14 @@ const targets = [
   { out: 'assets/icons/referEarn.png', width: 192, height: 192 },
   // Images.
   { out: 'assets/images/auth_background.png', width: 1080, height: 1920 },
+  // What the sign-in screens show: a phone's screen of it, as a JPEG (the PNG is half a megabyte).
+  {
+    out: 'assets/images/auth_background.jpg',
+    source: 'assets/images/auth_background.svg',
+    width: 720,
+    height: 1280,
+    quality: 78,
+  },
   { out: 'assets/images/grid_topology.png', width: 522, height: 252 },
   { out: 'assets/images/list_topology.png', width: 1080, height: 252 },
   { out: 'assets/images/appQR.png', width: 660, height: 660 },
@@ -62,8 +79,8 @@ const targets = [
   { out: 'assets/images/image4.png', width: 256, height: 256 },
 ];
 
-const sourceOf = (target) =>
-  path.join(artDir, target.from ?? target.out.replace(/\.(png|jpe?g)$/, '.svg'));
+const sourceOf = ({ out, source }) =>
+  path.join(artDir, source ?? out.replace(/\.(png|jpe?g)$/, '.svg'));
 
 async function listSources(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -107,11 +124,11 @@ async function fontFaces() {
   return faces.join('\n');
 }
 
-function pageFor(svg, faces, width, height) {
+function pageFor(svg, faces, width, height, background = 'transparent') {
   const inline = svg.replace(/<\?xml[^>]*\?>\s*/, '');
   return `<!doctype html><html><head><meta charset="utf-8"><style>
 ${faces}
-html,body{margin:0;padding:0;background:transparent;width:${width}px;height:${height}px;overflow:hidden}
+html,body{margin:0;padding:0;background:${background};width:${width}px;height:${height}px;overflow:hidden}
 svg{display:block;width:${width}px;height:${height}px}
 </style></head><body>${inline}</body></html>`;
 }
@@ -127,15 +144,15 @@ async function main() {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const only = process.argv.slice(2);
     for (const target of targets) {
-      const { out, width, height } = target;
+      const { out, width, height, background, quality = 92 } = target;
       if (only.length > 0 && !only.includes(out)) continue;
       const svg = await readFile(sourceOf(target), 'utf8');
       await page.setViewportSize({ width, height });
-      await page.setContent(pageFor(svg, faces, width, height), { waitUntil: 'load' });
+      await page.setContent(pageFor(svg, faces, width, height, background), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
       const jpeg = /\.jpe?g$/.test(out);
       const image = await page.screenshot(
-        jpeg ? { type: 'jpeg', quality: 92 } : { type: 'png', omitBackground: true },
+        jpeg ? { type: 'jpeg', quality } : { type: 'png', omitBackground: true },
       );
       const file = path.join(publicDir, out);
       await mkdir(path.dirname(file), { recursive: true });

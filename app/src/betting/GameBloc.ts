@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
 import { Bloc } from '../core/bloc/Bloc';
+import { formatDate } from '../core/format/datePattern';
 import { failureOf } from '../core/bloc/failure';
 import { ResponseError } from '../core/network/ResponseError';
 import { platform } from '../platform/platform';
-import { buildPlaceRequest } from './placeRequest';
 import { GameRepository } from './GameRepository';
 import * as s from './gameStates';
 
@@ -26,7 +25,7 @@ export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
     this.on(s.GetGuessGamesEvent, async (event, emit) => {
       emit(new s.GetGuessGamesLoadingState(event.showLoader));
       const response = await this.repository.getMarketList(
-        format(this.today(), 'yyyy-MM-dd'),
+        formatDate(this.today(), 'yyyy-MM-dd'),
         true,
       );
       emit(
@@ -70,7 +69,11 @@ export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
     this.on(s.PlaceBidEvent, async (event, emit) => {
       const { requestId } = event;
       emit(new s.PlaceBetLoadingState(requestId));
-      const request = buildPlaceRequest(event.marketId, event.codes, event.bids);
+      // The bid screens have this module loaded already; sign-in does not need it.
+      const request = await import('./placeRequest').then(
+        ({ buildPlaceRequest }) => buildPlaceRequest(event.marketId, event.codes, event.bids),
+        () => undefined,
+      );
       if (!request) {
         emit(new s.PlaceBetFailState(new ResponseError(0, ''), requestId));
         return;

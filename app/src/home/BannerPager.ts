@@ -36,34 +36,32 @@ export class BannerPager {
     this.stop();
     this.count = count;
     this.setPage(0);
-    this.tick();
+    this.run();
+  }
+
+  /** The carousel is out of sight: it keeps its page and waits. */
+  pause(): void {
+    this.paused = true;
+    this.stop();
+  }
+
+  /** In sight again: a full 4 seconds on the page shown, then on as before. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.count > 0) this.run();
+  }
+
+  private run(): void {
+    if (this.paused) return;
+    this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
+      this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
+    );
   }
 
   stop(): void {
     this.cancel?.();
     this.cancel = undefined;
-    this.paused = false;
-  }
-
-  /** Holds the current page while a player reads it (the carousel has the keyboard focus). */
-  pause(): void {
-    if (!this.cancel) return;
-    this.cancel();
-    this.cancel = undefined;
-    this.paused = true;
-  }
-
-  /** Goes on from the page it was held at. */
-  resume(): void {
-    if (!this.paused) return;
-    this.paused = false;
-    this.tick();
-  }
-
-  private tick(): void {
-    this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
-      this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
-    );
   }
 
   private setPage(page: number): void {

@@ -308,21 +308,22 @@ describe('HomeController banners', () => {
     expect(controller.pager.page).toBe(1);
   });
 
-  it('holds its page while paused and goes on from it; a pause before any list does nothing', () => {
+  it('stands still while paused, keeps its page, and a list arriving then waits too', () => {
     const { bloc, controller, ticker } = setUp();
     controller.start();
-    controller.pager.pause();
-    controller.pager.resume();
-    expect(ticker.live).toBe(0);
     bloc.push(new s.GetSliderSuccessState([slider('a'), slider('b'), slider('c')]));
     ticker.fire();
     controller.pager.pause();
     expect(ticker.live).toBe(0);
+    expect(controller.pager.page).toBe(1);
+    bloc.push(new s.GetSliderSuccessState([slider('x'), slider('y')]));
+    expect(ticker.live).toBe(0);
+    controller.pager.resume();
+    expect(ticker.live).toBe(1);
     ticker.fire();
     expect(controller.pager.page).toBe(1);
     controller.pager.resume();
-    ticker.fire();
-    expect(controller.pager.page).toBe(2);
+    expect(ticker.live).toBe(1);
   });
 
   it('a failed banner load leaves no banner area and no timer', () => {

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler';
 import type { Bloc } from '../core/bloc/Bloc';
+import { formatDate } from '../core/format/datePattern';
 import { PushService } from '../core/push/PushService';
 import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
 import { Authorization } from '../core/session/Authorization';
@@ -167,7 +167,7 @@ export class HomeController {
   }
 
   private today(): string {
-    return format(this.now(), 'yyyy-MM-dd');
+    return formatDate(this.now(), 'yyyy-MM-dd');
   }
 
   private onGameState(state: s.GameState): void {

@@ -1,6 +1,6 @@
 import { webAppUpdate } from './appUpdate/webAppUpdate';
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
-import { capacitorDownload } from './download/capacitorDownload';
+import { lazyDownload } from './download/lazyDownload';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
@@ -45,7 +45,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     textZoom: capacitorTextZoom,
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
-    download: capacitorDownload(),
+    download: lazyDownload(),
     launcher: withSandboxUpiApps(
       capacitorLauncher,
       options.sandboxBase,

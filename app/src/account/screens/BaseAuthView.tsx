@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import type { SimpleStream } from '../../core/streams/SimpleStream';
@@ -10,11 +10,10 @@ import { Spinner } from '../../ui/kit/Spinner';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { preloadErrorIcon } from './ErrorLine';
 import { useStream } from './screenHooks';
 import './signIn.css';
 
-export const AUTH_BACKGROUND = 'assets/images/auth_background.png';
+export const AUTH_BACKGROUND = 'assets/images/auth_background.jpg';
 export const AUTH_LOGO = 'assets/icons/auth_app_logo.png';
 
 /** The frame the sign-in screens share: background, logo, title, content and the action button. */
@@ -37,7 +36,6 @@ export function BaseAuthView({
 }) {
   const sizes = useSizes();
   const isLoading = useStream(loading) === true;
-  useEffect(preloadErrorIcon, []);
   const side = sizes.horizontalPageMargin + 5;
   return (
     <KeyboardHideView style={{ position: 'relative', height: '100%' }}>

@@ -5,12 +5,6 @@ import { useSizes } from '../../ui/theme/useSizes';
 
 export const INFO_ICON = 'assets/icons/info.png';
 
-/** Fetches the icon ahead, so the line still has it when the error is a lost connection. */
-export function preloadErrorIcon(): void {
-  const image = new Image();
-  image.src = INFO_ICON;
-}
-
 /** The sign-in screens' error line: nothing without a message, else the info icon and the text. */
 export function ErrorLine({ message }: { message: string | undefined }) {
   const sizes = useSizes();

@@ -1,7 +1,7 @@
+import { useEffect } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { BottomSheets } from '../../ui/feedback/BottomSheets';
-import { Navigators } from '../../ui/navigation/navigator';
 import { useCloseRoute } from '../../ui/navigation/routeContext';
 import { CustomInputDecoration } from '../../ui/kit/CustomInputDecoration';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
@@ -14,9 +14,9 @@ import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ErrorLine } from './ErrorLine';
 import { IndiaFlag } from './IndiaFlag';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { RadialGradientContainer } from './RadialGradientContainer';
-import { ReferralBottomSheet } from './ReferralBottomSheet';
+import type { ReferralBottomSheet } from './ReferralBottomSheet';
+import { loadReferralPanel, openOtpStep, prefetchSignInSteps } from './signInSteps';
 import { useScreenController, useStream } from './screenHooks';
 
 /** Sign-in: the mobile number, the agreement and an optional referral code. */
@@ -25,18 +25,22 @@ export function LoginScreen() {
   const controller = useScreenController(
     () =>
       new LoginController({
-        openOtp: (args) => void Navigators.add(<OtpVerificationScreen {...args} />),
+        openOtp: (args) => void openOtpStep(args),
       }),
   );
+  useEffect(prefetchSignInSteps, []);
   const error = useStream(controller.error);
   const agreed = useStream(controller.agreed) === true;
   const referral = useStream(controller.referralCode);
 
-  const openReferral = () =>
+  const openReferral = async () => {
+    const Panel = await loadReferralPanel();
+    if (!Panel) return;
     void BottomSheets.show(
-      () => <ReferralSheet onApply={(code) => controller.applyReferral(code)} />,
+      () => <ReferralSheet Panel={Panel} onApply={(code) => controller.applyReferral(code)} />,
       24,
     );
+  };
 
   return (
     <BaseAuthView
@@ -78,7 +82,7 @@ export function LoginScreen() {
         </span>
       </label>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: sizes.gap(28) }}>
-        <RadialGradientContainer onTap={openReferral}>
+        <RadialGradientContainer onTap={() => void openReferral()}>
           <span style={fontStyle(sizes, FontFamily.semiBold, 13)} data-testid="referral-pill">
             {referral
               ? translate(Translation.appliedReferralCode, { CODE: referral })
@@ -91,7 +95,13 @@ export function LoginScreen() {
 }
 
 /** The sheet's content: a close button above the referral panel. */
-function ReferralSheet({ onApply }: { onApply: (code: string) => void }) {
+function ReferralSheet({
+  Panel,
+  onApply,
+}: {
+  Panel: typeof ReferralBottomSheet;
+  onApply: (code: string) => void;
+}) {
   const close = useCloseRoute();
   return (
     <div>
@@ -105,7 +115,7 @@ function ReferralSheet({ onApply }: { onApply: (code: string) => void }) {
           <SvgIcon path="assets/icons/close.svg" size={18} color="#ffffff" />
         </button>
       </div>
-      <ReferralBottomSheet onApply={onApply} />
+      <Panel onApply={onApply} />
     </div>
   );
 }

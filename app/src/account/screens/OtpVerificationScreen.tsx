@@ -12,12 +12,12 @@ import type { OtpArgs } from '../LoginController';
 import { OtpController } from '../OtpController';
 import { resendLabel } from '../ResendCountdown';
 import { BaseAuthView } from './BaseAuthView';
-import { EnterNamePage } from './EnterNamePage';
 import { ErrorLine } from './ErrorLine';
 import { LoginScreen } from './LoginScreen';
 import { OtpInput } from './OtpInput';
 import { RadialGradientContainer } from './RadialGradientContainer';
 import { useScreenController, useStream } from './screenHooks';
+import { openNameStep } from './signInSteps';
 import { useBlocState } from '../../core/bloc/hooks';
 
 /** The six-digit code sent by SMS, with a resend after a minute. */
@@ -27,7 +27,7 @@ export function OtpVerificationScreen(props: OtpArgs) {
     () =>
       new OtpController(props, {
         openHome: () => void Destinations.open('home', {}, 'removeAllAndOpen'),
-        openEnterName: () => void Navigators.removeAllAndOpen(() => <EnterNamePage />),
+        openEnterName: () => void openNameStep(),
       }),
   );
   const code = useStream(controller.code) ?? '';

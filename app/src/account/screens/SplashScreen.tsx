@@ -6,10 +6,16 @@ import { PushService } from '../../core/push/PushService';
 import { Authorization } from '../../core/session/Authorization';
 import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators } from '../../ui/navigation/navigator';
-import { AUTH_LOGO } from './BaseAuthView';
 import { LoginScreen } from './LoginScreen';
 
 export const SPLASH_MS = 3000;
+
+/**
+ * The logo index.html painted before any code ran (the build inlines it there); taking the same
+ * picture keeps the hand-over invisible.
+ */
+const SPLASH_LOGO =
+  document.getElementById('splash-logo')?.getAttribute('src') || 'assets/logo/splash_logo.jpg';
 
 /** The first screen: the logo while the app starts again, then home or sign-in. */
 export function SplashScreen() {
@@ -40,7 +46,7 @@ export function SplashScreen() {
       }}
     >
       <img
-        src={AUTH_LOGO}
+        src={SPLASH_LOGO}
         alt={translate(Translation.appName) || 'Zandrel'}
         style={{ width: '70%', height: 'auto', display: 'block' }}
       />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import { countdownTick, formatCountdown, getTimeLeft } from '../marketTiming';
@@ -6,14 +7,17 @@ import { TimerBloc, UpdatedTimerState, UpdateTimerEvent } from '../TimerBloc';
 
 /**
  * Counts down to `endTime` once a second. The tile owns its timer and its `TimerBloc` and
- * releases both when it goes (a list row scrolled out of view goes too).
+ * releases both when it goes (a list row scrolled out of view goes too); under another page the
+ * timer stops, and it reads the clock afresh when the page shows again.
  */
 export function TimerTile({ endTime }: { endTime: string | null | undefined }) {
   const sizes = useSizes();
   const [text, setText] = useState(() => formatCountdown(getTimeLeft(endTime, new Date())));
   const [running, setRunning] = useState(true);
+  const asleep = useRouteAsleep();
 
   useEffect(() => {
+    if (asleep) return;
     const bloc = new TimerBloc();
     let remaining = getTimeLeft(endTime, new Date());
     setText(formatCountdown(remaining));
@@ -35,7 +39,7 @@ export function TimerTile({ endTime }: { endTime: string | null | undefined }) {
       unsubscribe();
       bloc.close();
     };
-  }, [endTime]);
+  }, [endTime, asleep]);
 
   return (
     <span

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { translate } from '../localization/localizations';
 import { checkAppAccess } from '../region/checkAppAccess';
 import { Translation } from '../localization/Translation';
 import { parseDateTime } from './dateFormat';
+import { formatDate } from './datePattern';
 import { deploymentConfig } from './deploymentConfig';
 
 const RANDOM_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
@@ -53,7 +53,7 @@ export const AppGlobal = {
     const a = parseDateTime(first);
     const b = parseDateTime(second);
     if (a === undefined || b === undefined) return false;
-    return format(a, viewDateFormat) !== format(b, viewDateFormat);
+    return formatDate(a, viewDateFormat) !== formatDate(b, viewDateFormat);
   },
 
   /**

@@ -28,6 +28,7 @@ import { BottomNavBarScreen } from './BottomNavBarScreen';
 import { HeaderScreen } from './HeaderScreen';
 import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
+import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { HomeTile } from './HomeTile';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
@@ -105,6 +106,11 @@ function LoadingOverlay({ controller }: { controller: HomeController }) {
 function HomeBody({ controller }: { controller: HomeController }) {
   const sizes = useSizes();
   const snapshot = useSnapshot(controller);
+  const asleep = useRouteAsleep();
+  useEffect(() => {
+    if (asleep) controller.pager.pause();
+    else controller.pager.resume();
+  }, [controller, asleep]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [topRef, topSize] = useElementSize<HTMLDivElement>();
   const pull = usePullToRefresh(scrollRef, () => controller.refresh());
@@ -283,6 +289,17 @@ function MarketList({
     // Scrolling redraws in React's own time rather than inside each scroll event.
     useFlushSync: false,
     getItemKey: (index) => `${generation}:${markets[index]?._id ?? index}`,
+    // A tile just mounted takes its known or estimated height; the resize observer brings the
+    // drawn one after layout, so scrolling never forces a layout to read a height.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+        instance.options.estimateSize(index)
+      );
+    },
   });
   // Which tiles take part in the entry animation, decided once per tile: those that appear
   // right after a list arrives, one after another from the top of the screen.

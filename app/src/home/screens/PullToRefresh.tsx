@@ -140,7 +140,10 @@ export function RefreshIndicator({ state }: { state: PullState }) {
             : 'none',
       }}
     >
-      <Spinner size={24} stroke={2.5} color={AppColor.accent} label="Refreshing" />
+      {/* Mounted only while it shows: a hidden spinner would still draw every frame. */}
+      {visible ? (
+        <Spinner size={24} stroke={2.5} color={AppColor.accent} label="Refreshing" />
+      ) : null}
     </div>
   );
 }

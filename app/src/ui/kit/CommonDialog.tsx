@@ -7,6 +7,7 @@ import { textStyle } from '../theme/textStyles';
 import { useSizes } from '../theme/useSizes';
 import { DialogBackgroundView } from './DialogBackgroundView';
 import { PrimaryButton } from './PrimaryButton';
+import { heldIcon } from './heldIcons';
 
 interface Common {
   /** An icon asset, 80 by 80 unless sized. */
@@ -117,7 +118,7 @@ export function CommonDialog(props: CommonDialogProps) {
     >
       {icon ? (
         <img
-          src={icon}
+          src={heldIcon(icon)}
           alt=""
           aria-hidden="true"
           style={{

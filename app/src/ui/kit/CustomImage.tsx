@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useSizes } from '../theme/useSizes';
+import { heldIcon } from './heldIcons';
 import { imageSourceOf } from './imageSource';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -32,6 +33,7 @@ export function CustomImage({
 }: CustomImageProps) {
   const sizes = useSizes();
   const source = imageSourceOf(path);
+  const src = source.kind === 'asset' ? heldIcon(source.src) : source.src;
   const w = size ?? width;
   const h = size ?? height;
   const box: CSSProperties = {
@@ -42,7 +44,7 @@ export function CustomImage({
     ...style,
   };
   if (tint) {
-    const mask = `url("${source.src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+    const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
     return (
       <span
         role={alt ? 'img' : undefined}
@@ -54,7 +56,7 @@ export function CustomImage({
   }
   return (
     <img
-      src={source.src}
+      src={src}
       alt={alt}
       draggable={false}
       loading={source.kind === 'network' ? 'lazy' : undefined}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useSizes } from '../theme/useSizes';
+import { heldIcon } from './heldIcons';
 
 export interface SvgIconProps {
   path: string;
@@ -23,7 +24,7 @@ export function SvgIcon({ path, color, size, width, height, label, style }: SvgI
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (color) {
     // A mask keeps the icon's shape and paints it in one colour.
-    const mask = `url("${path}") center / contain no-repeat`;
+    const mask = `url("${heldIcon(path)}") center / contain no-repeat`;
     return (
       <span
         {...a11y}
@@ -43,7 +44,7 @@ export function SvgIcon({ path, color, size, width, height, label, style }: SvgI
   }
   return (
     <img
-      src={path}
+      src={heldIcon(path)}
       alt={label ?? ''}
       aria-hidden={label ? undefined : true}
       draggable={false}

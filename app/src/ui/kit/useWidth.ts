@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
-/** The rendered size of an element, following it as it resizes. */
+/**
+ * The rendered size of an element (its border box, untransformed), following it as it resizes.
+ * The size comes from the resize observer, which reports after the browser's own layout: reading
+ * it on mount would force a layout per element (a list of tiles would pay it on every scroll).
+ */
 export function useElementSize<T extends HTMLElement>(): [
   RefObject<T | null>,
   { width: number; height: number },
@@ -10,16 +15,15 @@ export function useElementSize<T extends HTMLElement>(): [
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
-    const update = () => {
-      const rect = node.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : entry.contentRect.width;
+      const height = box ? box.blockSize : entry.contentRect.height;
+      // Drawn in the same frame as the layout it follows, so nothing shows at size 0 first.
+      flushSync(() =>
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
       );
-    };
-    update();
-    const observer = new ResizeObserver(update);
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, []);

@@ -5,6 +5,8 @@ export interface RouteInfo {
   readonly id: string;
   readonly kind: RouteKind;
   readonly isTop: boolean;
+  /** Covered by a page that finished coming in: nothing of it shows, so it does no work. */
+  readonly asleep: boolean;
 }
 
 export const RouteContext = createContext<RouteInfo | undefined>(undefined);
@@ -12,6 +14,11 @@ export const RouteContext = createContext<RouteInfo | undefined>(undefined);
 /** The route the calling view is shown in (undefined outside the navigator, e.g. in a test). */
 export function useRoute(): RouteInfo | undefined {
   return useContext(RouteContext);
+}
+
+/** True while the view's route is out of sight under a page: stop timers and animations then. */
+export function useRouteAsleep(): boolean {
+  return useContext(RouteContext)?.asleep ?? false;
 }
 
 /**

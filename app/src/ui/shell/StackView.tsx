@@ -13,6 +13,9 @@ import { SheetFrame } from './SheetFrame';
 
 type Phase = 'initial' | 'enter' | 'exit' | 'under';
 
+/** A covered page falls asleep once the page over it has slid in (the slide takes 300 ms). */
+export const SLEEP_AFTER_COVERED_MS = 320;
+
 interface Shown {
   route: Route;
   phase: Phase;
@@ -131,11 +134,19 @@ interface RouteViewProps {
 
 function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const info: RouteInfo = { id: route.id, kind: route.kind, isTop };
+  const [sleeping, setSleeping] = useState(false);
+  const asleep = sleeping && covered === 'page';
+  const info: RouteInfo = { id: route.id, kind: route.kind, isTop, asleep };
   const ghost = phase === 'exit' || phase === 'under';
   // The control a player last used in this route, to give the focus back when a dialog or page
   // that covered it closes.
   const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (covered !== 'page') return setSleeping(false);
+    const id = setTimeout(() => setSleeping(true), SLEEP_AFTER_COVERED_MS);
+    return () => clearTimeout(id);
+  }, [covered]);
 
   useEffect(() => {
     const node = ref.current;
@@ -170,6 +181,7 @@ function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: 
         data-route-kind={route.kind}
         data-covered={covered}
         data-ghost={ghost ? 'true' : undefined}
+        data-asleep={asleep ? 'true' : undefined}
         aria-hidden={inert ? true : undefined}
         inert={inert}
         tabIndex={-1}

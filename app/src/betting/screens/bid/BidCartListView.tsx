@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import { memo, useMemo, type CSSProperties, type RefObject } from 'react';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -7,6 +7,7 @@ import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { fontStack, fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { fitChipFont } from './chipFit';
 import { useSizes } from '../../../ui/theme/useSizes';
+import type { Sizes } from '../../../ui/theme/sizes';
 import {
   cartChipFontSize,
   cartChipTitle,
@@ -31,10 +32,12 @@ export const BidCartListView = memo(function BidCartListView({
   locked?: boolean;
 }) {
   const sizes = useSizes();
+  const chipSize = cartChipFontSize(gameType);
+  // One set of style objects for every line, so a line redraws only when its own text changes.
+  const looks = useMemo(() => lineLooks(sizes, chipSize), [sizes, chipSize]);
   if (cart.length === 0) return <div ref={anchor} />;
   const muted = fontStyle(sizes, FontFamily.semiBold, 14, { color: whiteAt(48) });
   const heading = fontStyle(sizes, FontFamily.semiBold, 16);
-  const chipSize = cartChipFontSize(gameType);
   // Four equal cells across the page: a long chip title wraps and shrinks to fit its cell.
   const chipRoom = (sizes.screenWidth() - sizes.size(32)) / 4 - 12 - 12;
   const chipFont = (title: string) =>
@@ -48,62 +51,23 @@ export const BidCartListView = memo(function BidCartListView({
         </span>
       </div>
       <ol className="zr-cart-lines" style={{ gap: sizes.gap(12) }}>
-        {cart.map((line, i) => (
-          <li
-            key={i}
-            className="zr-cart-line"
-            style={{
-              height: sizes.size(60),
-              background: AppColor.appBoxBackground,
-              border: `1px solid ${whiteAt(8)}`,
-              borderRadius: sizes.radius(8),
-            }}
-          >
-            <span className="zr-cart-cell">
-              <span
-                className="zr-cart-chip"
-                style={{
-                  // A shade under the kit's green, so the chip's light text reads at 4.5:1.
-                  background: AppColor.readableGreen,
-                  color: AppColor.cartTitleColor,
-                  borderRadius: sizes.radius(6),
-                  ...fontStyle(sizes, FontFamily.semiBold, chipSize),
-                  fontSize: chipFont(cartChipTitle(line, gameType)),
-                }}
-              >
-                {cartChipTitle(line, gameType)}
-              </span>
-            </span>
-            <Divider />
-            <span
-              className="zr-cart-cell"
-              data-testid="cart-number"
-              style={fontStyle(
-                sizes,
-                FontFamily.bold,
-                gameType.family === 'FULL_SANGAM' && line.openPanna && line.closePanna ? 13 : 16,
-              )}
-            >
-              {cartLineNumber(line, gameType.family)}
-            </span>
-            <Divider />
-            <span className="zr-cart-cell" style={fontStyle(sizes, FontFamily.bold, 16)}>
-              {rupees(line.bidAmount)}
-            </span>
-            <Divider />
-            <span className="zr-cart-cell">
-              <button
-                type="button"
-                className="zr-cart-delete"
-                aria-label={`Delete ${cartLineNumber(line, gameType.family)}`}
-                disabled={locked}
-                onClick={() => onRemove(i)}
-              >
-                <img src="assets/icons/trash.png" alt="" width={20} height={20} />
-              </button>
-            </span>
-          </li>
-        ))}
+        {cart.map((line, i) => {
+          const title = cartChipTitle(line, gameType);
+          return (
+            <CartLine
+              key={i}
+              index={i}
+              title={title}
+              chipFont={chipFont(title)}
+              number={cartLineNumber(line, gameType.family)}
+              amount={rupees(line.bidAmount)}
+              wide={gameType.family === 'FULL_SANGAM' && !!line.openPanna && !!line.closePanna}
+              looks={looks}
+              locked={locked}
+              onRemove={onRemove}
+            />
+          );
+        })}
       </ol>
       <div className="zr-cart-rule" aria-hidden="true" style={{ margin: `${sizes.gap(20)}px 0` }} />
       <div style={heading}>{translate(Translation.summary).toUpperCase()}</div>
@@ -120,6 +84,91 @@ export const BidCartListView = memo(function BidCartListView({
         </span>
       </div>
     </section>
+  );
+});
+
+interface LineLooks {
+  line: CSSProperties;
+  chip: CSSProperties;
+  number: CSSProperties;
+  wideNumber: CSSProperties;
+  amount: CSSProperties;
+}
+
+function lineLooks(sizes: Sizes, chipSize: number): LineLooks {
+  return {
+    line: {
+      height: sizes.size(60),
+      background: AppColor.appBoxBackground,
+      border: `1px solid ${whiteAt(8)}`,
+      borderRadius: sizes.radius(8),
+    },
+    chip: {
+      // A shade under the kit's green, so the chip's light text reads at 4.5:1.
+      background: AppColor.readableGreen,
+      color: AppColor.cartTitleColor,
+      borderRadius: sizes.radius(6),
+      ...fontStyle(sizes, FontFamily.semiBold, chipSize),
+    },
+    number: fontStyle(sizes, FontFamily.bold, 16),
+    wideNumber: fontStyle(sizes, FontFamily.bold, 13),
+    amount: fontStyle(sizes, FontFamily.bold, 16),
+  };
+}
+
+const CartLine = memo(function CartLine({
+  index,
+  title,
+  chipFont,
+  number,
+  amount,
+  wide,
+  looks,
+  locked,
+  onRemove,
+}: {
+  index: number;
+  title: string;
+  chipFont: number;
+  number: string;
+  amount: string;
+  wide: boolean;
+  looks: LineLooks;
+  locked: boolean;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <li className="zr-cart-line" style={looks.line}>
+      <span className="zr-cart-cell">
+        <span className="zr-cart-chip" style={{ ...looks.chip, fontSize: chipFont }}>
+          {title}
+        </span>
+      </span>
+      <Divider />
+      <span
+        className="zr-cart-cell"
+        data-testid="cart-number"
+        style={wide ? looks.wideNumber : looks.number}
+      >
+        {number}
+      </span>
+      <Divider />
+      <span className="zr-cart-cell" style={looks.amount}>
+        {amount}
+      </span>
+      <Divider />
+      <span className="zr-cart-cell">
+        <button
+          type="button"
+          className="zr-cart-delete"
+          aria-label={`Delete ${number}`}
+          disabled={locked}
+          onClick={() => onRemove(index)}
+        >
+          <img src="assets/icons/trash.png" alt="" width={20} height={20} />
+        </button>
+      </span>
+    </li>
   );
 });
 

@@ -27,7 +27,7 @@ import {
 import { onSwapPanna } from '../../pannas';
 import { Alert } from '../../../ui/feedback/Alert';
 import { CommonDialog } from '../../../ui/kit/CommonDialog';
-import { hideKeyboard, keepFocus } from '../../../ui/kit/KeyboardHideView';
+import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
 import { InputFilters } from '../../../ui/kit/inputFilters';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { TextFieldView } from '../../../ui/kit/TextFieldView';
@@ -51,6 +51,7 @@ import {
   tapChip,
   yesterdayLine,
 } from './bidScreenRules';
+import { AddToCartButton, StakedAddButton } from './AddToCartButton';
 import { EnterBidAmountTile } from './EnterBidAmountTile';
 import { GameInfoCard } from './GameInfoCard';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
@@ -98,15 +99,25 @@ export function EnterBidAmountScreen({
   const gameBloc = Application.appBlocs.gameBloc;
 
   // The grid redraws when a list arrives; stakes typed into tiles only go into `tilesNow`, so a
-  // keystroke redraws its own tile (and this screen only when the add button has to change).
+  // keystroke redraws its own tile, and the add button (which follows `staked`) at most.
   const [tiles, setTilesState] = useState<readonly BidAmountModel[]>([]);
   const tilesNow = useRef<readonly BidAmountModel[]>([]);
-  const [anyStake, setAnyStake] = useState(false);
-  const setTiles = useCallback((next: readonly BidAmountModel[]) => {
-    tilesNow.current = next;
-    setTilesState(next);
-    setAnyStake(next.some((tile) => tile.bidAmount > 0));
-  }, []);
+  const [staked] = useState(() => new SimpleStream<boolean>(false));
+  const noteStakes = useCallback(
+    (next: readonly BidAmountModel[]) => {
+      const any = next.some((tile) => tile.bidAmount > 0);
+      if (any !== staked.value) staked.update(any);
+    },
+    [staked],
+  );
+  const setTiles = useCallback(
+    (next: readonly BidAmountModel[]) => {
+      tilesNow.current = next;
+      setTilesState(next);
+      noteStakes(next);
+    },
+    [noteStakes],
+  );
   const [items, setItemsState] = useState<readonly BidAmountModel[]>([]);
   const itemsNow = useRef<readonly BidAmountModel[]>([]);
   const setItems = useCallback((next: readonly BidAmountModel[]) => {
@@ -168,13 +179,16 @@ export function EnterBidAmountScreen({
     };
   }, [gameBloc, family, placingFlag, setItems, setTiles]);
 
-  const onTileChange = useCallback((typed: string, model: BidAmountModel) => {
-    const next = tilesNow.current.map((tile) =>
-      tile.index === model.index ? withTypedStake(tile, typed) : tile,
-    );
-    tilesNow.current = next;
-    setAnyStake(next.some((tile) => tile.bidAmount > 0));
-  }, []);
+  const onTileChange = useCallback(
+    (typed: string, model: BidAmountModel) => {
+      const next = tilesNow.current.map((tile) =>
+        tile.index === model.index ? withTypedStake(tile, typed) : tile,
+      );
+      tilesNow.current = next;
+      noteStakes(next);
+    },
+    [noteStakes],
+  );
 
   const onChipTap = useCallback(
     (index: number) => {
@@ -263,11 +277,15 @@ export function EnterBidAmountScreen({
     firstField,
   };
 
-  const enabled =
-    (form === 'grid' || form === 'selectorGrid'
-      ? anyStake
-      : addToCartEnabled(family, [], bulkStake)) && !placement.busy;
-  const addButton = <AddToCartButton enabled={enabled} onTap={addToCart} />;
+  const addButton =
+    form === 'grid' || form === 'selectorGrid' ? (
+      <StakedAddButton staked={staked} busy={placement.busy} onTap={addToCart} />
+    ) : (
+      <AddToCartButton
+        enabled={addToCartEnabled(family, [], bulkStake) && !placement.busy}
+        onTap={addToCart}
+      />
+    );
   const showPlaceBar = !keyboardShown && cart.length > 0;
   const below = BOTTOM_BELOW.has(family);
 
@@ -422,31 +440,5 @@ export function EnterBidAmountScreen({
         </div>
       </div>
     </BidPageFrame>
-  );
-}
-
-/**
- * The red add-to-cart button. Pressing it must not take the focus from the field first: the
- * bottom area follows the keyboard, and the button would move away under the finger.
- */
-function AddToCartButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
-  const sizes = useSizes();
-  return (
-    <button
-      type="button"
-      className="zr-add-to-cart"
-      aria-disabled={enabled ? undefined : true}
-      onPointerDown={keepFocus}
-      onMouseDown={keepFocus}
-      onClick={enabled ? onTap : undefined}
-      style={{
-        height: sizes.size(44),
-        borderRadius: sizes.radius(25),
-        opacity: enabled ? 1 : 0.5,
-        ...fontStyle(sizes, FontFamily.bold, 14, { color: '#fff' }),
-      }}
-    >
-      {translate(Translation.addToCart)}
-    </button>
   );
 }

@@ -39,12 +39,15 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   const reported = useRef(model.amountInput);
 
   // A model handed down again leads: no stake empties the input, a stake is shown as "₹ 150".
+  // Worked out while rendering, so a new list draws each tile once, not twice.
+  const [shownModel, setShownModel] = useState(model);
+  if (shownModel !== model) {
+    setShownModel(model);
+    if (model.bidAmount === 0) setDisplay('');
+    else if (stakeText(display) !== model.amountInput) setDisplay(shownStake(model.amountInput));
+  }
   useEffect(() => {
     reported.current = model.amountInput;
-    setDisplay((current) => {
-      if (model.bidAmount === 0) return '';
-      return stakeText(current) === model.amountInput ? current : shownStake(model.amountInput);
-    });
   }, [model]);
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {

@@ -1,0 +1,62 @@
+import { Alert } from '../../ui/feedback/Alert';
+import { screenLoadFailedMessage } from '../../ui/navigation/destinations';
+import { Navigators, type ViewBuilder } from '../../ui/navigation/navigator';
+import type { OtpArgs } from '../LoginController';
+import type { ReferralBottomSheet } from './ReferralBottomSheet';
+
+// The steps after the number load on demand; the sign-in screen asks for them while the player
+// types, so they are in by the time the code is sent.
+const otpStep = () => import('./OtpVerificationScreen');
+const nameStep = () => import('./EnterNamePage');
+const referralPanel = () => import('./ReferralBottomSheet');
+
+/** Typing a number takes longer than this: the steps load then, not against the first paint. */
+export const PREFETCH_DELAY_MS = 1500;
+
+/** Starts loading the later steps a moment after the screen shows; returns the cancel. */
+export function prefetchSignInSteps(): () => void {
+  const id = setTimeout(() => {
+    void referralPanel()
+      .then(() => otpStep())
+      .then(() => nameStep())
+      .catch(() => undefined);
+  }, PREFETCH_DELAY_MS);
+  return () => clearTimeout(id);
+}
+
+async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log(`sign-in step ~ Exception :: ${String(error)}`);
+    Alert.show(screenLoadFailedMessage);
+    return undefined;
+  }
+}
+
+/** The referral code panel of the sign-in screen's sheet; undefined (and said) when it cannot load. */
+export async function loadReferralPanel(): Promise<typeof ReferralBottomSheet | undefined> {
+  try {
+    return (await referralPanel()).ReferralBottomSheet;
+  } catch (error) {
+    console.log(`sign-in step ~ Exception :: ${String(error)}`);
+    Alert.show(screenLoadFailedMessage);
+    return undefined;
+  }
+}
+
+export async function openOtpStep(args: OtpArgs): Promise<void> {
+  const view = await loaded(async () => {
+    const { OtpVerificationScreen } = await otpStep();
+    return () => <OtpVerificationScreen {...args} />;
+  });
+  if (view) void Navigators.add(view);
+}
+
+export async function openNameStep(): Promise<void> {
+  const view = await loaded(async () => {
+    const { EnterNamePage } = await nameStep();
+    return () => <EnterNamePage />;
+  });
+  if (view) void Navigators.removeAllAndOpen(view);
+}

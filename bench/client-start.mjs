@@ -1,0 +1,242 @@
+// The client's start on a slow phone. Prints figures; never fails on them.
+// In Chromium at 390x844 with the CPU slowed down 4x and a slow 4G link (150 ms round trip,
+// 1.6 Mbps down, 750 kbps up), on a cold cache, signed out, three runs each (medians):
+// 1. navigation → splash logo painted (largest contentful paint), against a bare React page that
+//    draws the same logo file (bench/reference, built here) and a plain HTML page with it (the
+//    link's floor);
+// 2. JavaScript fetched until the sign-in screen takes input: gzipped size of those files (the
+//    goal's measure) and bytes on the wire, against the bare React page's;
+// 3. Lighthouse (mobile, performance) of the sign-in page, against the bare React page.
+// Run after `npm run build`: node bench/client-start.mjs [--runs 3] [--rate 4]
+import { execFile } from 'node:child_process';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { option, root, startSandbox } from './support/harness.mjs';
+
+const runs = Number(option('runs', 3));
+const rate = Number(option('rate', 4));
+const dist = path.join(root, 'app', 'dist');
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const all = (values, show) => values.map(show).join(', ');
+
+/** Gzipped size of a build file, from its sibling when the build wrote one. */
+function gzippedSize(file) {
+  return existsSync(`${file}.gz`)
+    ? statSync(`${file}.gz`).size
+    : gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** Builds the bare React page into `out`, with the compressed siblings the client has too. */
+async function buildReference(out) {
+  await build({
+    configFile: false,
+    root: path.join(root, 'bench', 'reference'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: out, emptyOutDir: true, assetsDir: 'build' },
+  });
+  for (const entry of readdirSync(out, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|html)$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    writeFileSync(`${file}.br`, brotliCompressSync(readFileSync(file)));
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
+}
+
+const sandbox = await startSandbox({ name: 'start', dist });
+const { base } = sandbox;
+// The floor: the same logo file on a page with nothing else.
+const { clientDir } = sandbox;
+await buildReference(path.join(clientDir, 'bench-react'));
+writeFileSync(
+  path.join(clientDir, 'bench-floor.html'),
+  '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>floor</title></head>' +
+    '<body style="margin:0;background:#0c0c0c;display:flex;align-items:center;justify-content:center;height:100vh">' +
+    '<img src="assets/logo/splash_logo.jpg" alt="" style="width:70%;height:auto"></body></html>',
+);
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+/** One cold visit on the slow phone: when the largest paint came and, for the client, sign-in. */
+async function visit(url, { untilSignIn }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.addInitScript(() => {
+      window.__paints = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.__paints.push({ at: entry.startTime, id: entry.element?.id ?? '' });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const scripts = new Map();
+    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+      if (type === 'Script') scripts.set(requestId, { url: response.url, wire: 0 });
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const script = scripts.get(requestId);
+      if (script) script.wire = encodedDataLength;
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    let signIn;
+    let fetched = [];
+    if (untilSignIn) {
+      const field = page.getByRole('textbox', { name: 'Enter your phone number' });
+      await field.waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Enter your phone number',
+        undefined,
+        { timeout: 10_000 },
+      );
+      signIn = await page.evaluate(() => performance.now());
+      fetched = [...scripts.values()];
+    } else {
+      await page.waitForFunction(() => window.__paints.length > 0);
+      fetched = [...scripts.values()];
+    }
+    await page.waitForTimeout(200);
+    const paints = await page.evaluate(() => window.__paints);
+    const logo = untilSignIn ? paints.find((p) => p.id === 'splash-logo') : paints[0];
+    return { lcp: logo?.at ?? Number.NaN, signIn, fetched };
+  } finally {
+    await context.close();
+  }
+}
+
+function lighthouse(url) {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'zandrel-lh-')), 'report.json');
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-flags=--headless=new --no-sandbox --disable-background-networking --disable-component-update --no-first-run`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chromiumPath }, timeout: 180_000 },
+      (error) => {
+        try {
+          const report = JSON.parse(readFileSync(out, 'utf8'));
+          const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
+          resolve({
+            score: report.categories.performance.score,
+            lcp: audit('largest-contentful-paint'),
+            tbt: audit('total-blocking-time'),
+          });
+        } catch {
+          resolve({ error: error?.message ?? 'no report' });
+        } finally {
+          rmSync(path.dirname(out), { recursive: true, force: true });
+        }
+      },
+    );
+  });
+}
+
+try {
+  const client = [];
+  const bare = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    client.push(await visit(`${base}/`, { untilSignIn: true }));
+    bare.push(await visit(`${base}/bench-react/`, { untilSignIn: false }));
+    floor.push(await visit(`${base}/bench-floor.html`, { untilSignIn: false }));
+  }
+  const last = client.at(-1);
+  const filesOf = (fetched) =>
+    fetched.map(({ url, wire }) => {
+      const file = path.join(clientDir, new URL(url).pathname);
+      return { name: path.basename(file), gz: gzippedSize(file), wire };
+    });
+  const jsFiles = filesOf(last.fetched);
+  const gz = jsFiles.reduce((sum, f) => sum + f.gz, 0);
+  const wire = jsFiles.reduce((sum, f) => sum + f.wire, 0);
+  const bareGz = filesOf(bare.at(-1).fetched).reduce((sum, f) => sum + f.gz, 0);
+
+  const lhClient = [];
+  const lhFloor = [];
+  if (existsSync(path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'))) {
+    for (let i = 0; i < runs; i++) {
+      lhClient.push(await lighthouse(`${base}/`));
+      lhFloor.push(await lighthouse(`${base}/bench-react/`));
+    }
+  }
+
+  console.log('client-start');
+  console.log(
+    `  CPU slowdown ${rate}x, slow 4G (150 ms, 1.6 Mbps down, 750 kbps up), cold cache, ${runs} runs`,
+  );
+  console.log(
+    `  navigation → splash logo painted (LCP): median ${s(median(client.map((r) => r.lcp)))} ` +
+      `(runs ${all(client, (r) => s(r.lcp))}); bare React page: ${s(median(bare.map((r) => r.lcp)))}; plain HTML page: ${s(median(floor.map((r) => r.lcp)))}; goal ≤ 1.00 s`,
+  );
+  console.log(
+    `  navigation → sign-in screen taking input: median ${s(median(client.map((r) => r.signIn)))} (the splash stays 3 s)`,
+  );
+  console.log(
+    `  JavaScript until sign-in takes input: ${kib(gz)} gzipped, ${kib(wire)} on the wire, ` +
+      `${jsFiles.length} file(s); bare React page: ${kib(bareGz)} gzipped; goal ≤ 100.0 KiB gzipped`,
+  );
+  for (const f of jsFiles)
+    console.log(`    ${f.name}: ${kib(f.gz)} gzipped, ${kib(f.wire)} on the wire`);
+  if (lhClient.length === 0) {
+    console.log('  Lighthouse: not installed (npm install), skipped');
+  } else if (lhClient.some((r) => r.error)) {
+    console.log(`  Lighthouse could not run: ${lhClient.find((r) => r.error).error}`);
+  } else {
+    console.log(
+      `  Lighthouse (mobile) performance, sign-in page: median ${median(lhClient.map((r) => r.score)).toFixed(2)} ` +
+        `(runs ${all(lhClient, (r) => r.score.toFixed(2))}; LCP ${s(median(lhClient.map((r) => r.lcp)))}, ` +
+        `TBT ${median(lhClient.map((r) => r.tbt)).toFixed(0)} ms); bare React page: ${median(lhFloor.map((r) => r.score)).toFixed(2)}; goal ≥ 0.95`,
+    );
+  }
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}
