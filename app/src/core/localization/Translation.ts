@@ -179,6 +179,12 @@ export const Translation = {
   retry: 'retry',
   yourBankDetailsHaveBeenUpdatedSuccessfully: 'yourBankDetailsHaveBeenUpdatedSuccessfully',
   receiveNotifications: 'receiveNotifications',
+  webUpdateTitle: 'webUpdateTitle',
+  webUpdateMessage: 'webUpdateMessage',
+  reload: 'reload',
+  later: 'later',
+  offlineMarkets: 'offlineMarkets',
+  offlineTap: 'offlineTap',
 } as const;
 
 export type Translation = (typeof Translation)[keyof typeof Translation];

@@ -37,6 +37,9 @@ import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
 import { SliderTile } from './SliderTile';
+import { OfflineMarketsNotice } from './OfflineMarketsNotice';
+import { LastMarketList } from '../lastMarketList';
+import { platform } from '../../platform/platform';
 import './home.css';
 
 /** Tiles of a new list come in one after another, this far apart. */
@@ -54,6 +57,9 @@ function createController(): HomeController {
         <UpdateAppDialog link={version.link} sha256={version.sha256} />
       )),
     openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
+    lastMarkets: new LastMarketList(platform().preferences),
+    isOffline: async () => (await platform().connectivity.current()) === 'none',
+    tellOffline: () => Alert.show(translate(Translation.offlineTap)),
   });
 }
 
@@ -113,7 +119,8 @@ function HomeBody({ controller }: { controller: HomeController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [topRef, topSize] = useElementSize<HTMLDivElement>();
   const pull = usePullToRefresh(scrollRef, () => controller.refresh());
-  const markets = snapshot.marketArea.kind === 'list' ? snapshot.marketArea.markets : [];
+  const area = snapshot.marketArea;
+  const markets = area.kind === 'list' || area.kind === 'offline' ? area.markets : [];
   const margin = sizes.horizontalPageMargin;
 
   return (
@@ -134,12 +141,13 @@ function HomeBody({ controller }: { controller: HomeController }) {
             <BannerCarousel controller={controller} sliders={snapshot.sliders} />
           ) : null}
           <ContactRow />
+          {area.kind === 'offline' ? <OfflineMarketsNotice savedAt={area.savedAt} /> : null}
         </div>
         {snapshot.marketArea.kind === 'empty' ? (
           <div style={{ paddingTop: sizes.gap(40) }}>
             <NoFoundTile text={translate(Translation.noMarketsFound)} />
           </div>
-        ) : snapshot.marketArea.kind === 'list' ? (
+        ) : markets.length > 0 ? (
           <MarketList
             controller={controller}
             markets={markets}
@@ -176,6 +184,14 @@ function BannerCarousel({
       data-testid="banners"
       data-page={page}
       aria-roledescription="carousel"
+      aria-label="Banners"
+      role="region"
+      // Focusable so a keyboard can scroll it like a finger can; it holds still while focused.
+      tabIndex={0}
+      onFocus={() => controller.pager.pause()}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) controller.pager.resume();
+      }}
       style={{ borderRadius: sizes.radius(12), marginBottom: sizes.gap(14) }}
     >
       {sliders.map((slider, index) => (
@@ -200,18 +216,30 @@ function ContactRow() {
     background: AppColor.appBoxBackground,
     border: `1px solid ${whiteAt(8)}`,
   } as const;
+  // Icon and name stay inside the box however little room there is: the name gives way.
   const content = {
     display: 'flex',
     alignItems: 'center',
     gap: sizes.size(8),
+    minWidth: 0,
+    maxWidth: '100%',
+    padding: `0 ${sizes.size(6)}px`,
+    boxSizing: 'border-box',
   } as const;
-  const label = fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff', lineHeight: 1 });
+  const label = fontStyle(sizes, FontFamily.semiBold, 14, {
+    color: '#ffffff',
+    lineHeight: 1.2,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  });
   const icon = (path: string) => (
     <img
       src={path}
       alt=""
       draggable={false}
-      style={{ width: sizes.size(24), height: sizes.size(24) }}
+      style={{ width: sizes.size(24), height: sizes.size(24), flex: 'none' }}
     />
   );
   return (
