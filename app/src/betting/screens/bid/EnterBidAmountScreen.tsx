@@ -103,6 +103,9 @@ export function EnterBidAmountScreen({
   const [tiles, setTilesState] = useState<readonly BidAmountModel[]>([]);
   const tilesNow = useRef<readonly BidAmountModel[]>([]);
   const [staked] = useState(() => new SimpleStream<boolean>(false));
+  // Emptying every stake after an add goes to the tiles directly: a new list of 100 cleared
+  // models would redraw all 100 tiles in the frame that also builds the cart.
+  const [stakesCleared] = useState(() => new SimpleStream<number>(0));
   const noteStakes = useCallback(
     (next: readonly BidAmountModel[]) => {
       const any = next.some((tile) => tile.bidAmount > 0);
@@ -156,7 +159,7 @@ export function EnterBidAmountScreen({
           gameBloc.add(new GetEnterBidAmountListEvent(pannaTiles(row)));
         }
       } else if (state instanceof GetEnterBidAmountListState) {
-        setTiles(state.tiles);
+        if (state.tiles !== tilesNow.current) setTiles(state.tiles);
       }
     });
     Application.appBlocs.authBloc.add(new GetWalletEvent());
@@ -225,7 +228,9 @@ export function EnterBidAmountScreen({
       if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
       if (outcome.outcome !== 'added') return;
       setCart(outcome.cart);
-      setTiles(outcome.tiles);
+      tilesNow.current = outcome.tiles;
+      noteStakes(outcome.tiles);
+      stakesCleared.update((stakesCleared.value ?? 0) + 1);
       gameBloc.add(new GetEnterBidAmountListEvent(outcome.tiles));
       return finishAdd();
     }
@@ -320,6 +325,7 @@ export function EnterBidAmountScreen({
             key={cell.tile.index}
             model={cell.tile}
             onChange={onTileChange}
+            cleared={stakesCleared}
             order={i}
           />
         ) : (

@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import type { SimpleStream } from '../../../core/streams/SimpleStream';
 import { stakeText, type BidAmountModel } from '../../BidAmountModel';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
@@ -23,10 +24,13 @@ export type TileChange = (typed: string, model: BidAmountModel) => void;
 export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   model,
   onChange,
+  cleared,
   order,
 }: {
   model: BidAmountModel;
   onChange: TileChange;
+  /** Publishes when the screen has emptied every stake (the tiles keep their models). */
+  cleared: SimpleStream<number>;
   /** Position in the grid, for the staggered entrance. */
   order: number;
 }) {
@@ -54,6 +58,16 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
       input.current.value = display.current;
     }
   }, [model]);
+
+  useEffect(
+    () =>
+      cleared.listen(() => {
+        display.current = '';
+        reported.current = '';
+        if (input.current) input.current.value = '';
+      }),
+    [cleared],
+  );
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {
     const element = event.target;
