@@ -3,6 +3,48 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The installable web build: manifest and the service worker of src/sw.ts. The worker keeps only
+// the shell (see that file); the app registers it itself, and never in the native build.
+const installable = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  injectRegister: false,
+  manifest: {
+    id: './',
+    name: 'Zandrel',
+    short_name: 'Zandrel',
+    description: 'Daily markets, bids and results.',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#0c0c0c',
+    background_color: '#0c0c0c',
+    icons: [
+      { src: 'assets/logo/pwa_icon_192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'assets/logo/app_icon.png', sizes: '512x512', type: 'image/png' },
+      // The artwork is full-bleed with its mark inside the safe circle, so launchers may crop it.
+      { src: 'assets/logo/app_icon.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  injectManifest: {
+    globPatterns: [
+      'index.html',
+      'favicon.svg',
+      'lang/en.json',
+      'build/*.{js,css}',
+      'build/poppins-latin-[0-9]*.woff2',
+      'assets/logo/app_horizontal.png',
+      'assets/icons/*.{svg,png}',
+      'assets/images/auth_background.png',
+      // The profile pictures a player is given.
+      'assets/images/image[1-4].png',
+    ],
+  },
+});
 
 const splashLogo = 'assets/logo/splash_logo.jpg';
 
@@ -57,7 +99,7 @@ function precompress(): Plugin {
 
 // Hashed build files go to /build/ so they never collide with the product's own /assets/ paths.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineSplashLogo(), precompress()],
+  plugins: [react(), installable, inlineSplashLogo(), precompress()],
   base: './',
   build: { outDir: 'dist', assetsDir: 'build', sourcemap: false },
   define: {

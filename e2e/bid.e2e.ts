@@ -1,51 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  admin,
-  consoleErrors,
-  createPlayer,
-  placeDevice,
-  snap,
-  storeSession,
-  type SignedInPlayer,
-} from './support/sandbox';
+import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
+import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 
 // ---- the sandbox side ------------------------------------------------------------------------
 
 test.use({ screenshot: 'only-on-failure' });
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const clock = (seconds: number) => {
-  const s = Math.max(1, Math.min(86_399, Math.floor(seconds)));
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
-};
-const secondOfDay = () => {
-  const now = new Date();
-  return now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
-};
-
-interface TestMarket {
-  id: string;
-  name: string;
-}
-
-let made = 0;
-/** A market of this journey only: open draw still ahead, or already behind with close ahead. */
-async function createMarket(
-  request: APIRequestContext,
-  when: 'ahead' | 'passed',
-): Promise<TestMarket> {
-  made += 1;
-  const now = secondOfDay();
-  const open = when === 'ahead' ? Math.min(now + 3600, 86_000) : Math.max(now - 600, 1);
-  const close = Math.min(Math.max(open, now) + 3600, 86_399);
-  const name = `${when === 'ahead' ? 'Dawn' : 'Dusk'} ${test.info().workerIndex}-${made}-${Date.now() % 10_000}`;
-  const answer = await admin.post(request, 'markets', {
-    name,
-    open_time: clock(open),
-    close_time: clock(close),
-  });
-  return answer.data as TestMarket;
-}
 
 interface Received {
   idempotency_key: string | null;
@@ -76,31 +37,6 @@ const detail = (amount: number, fields: Record<string, string>) => ({
 
 // ---- the client side -------------------------------------------------------------------------
 
-async function openHomeAs(page: Page, request: APIRequestContext, funds: number) {
-  const player = await createPlayer(request);
-  if (funds > 0) await admin.credit(request, player.mobile, funds);
-  await storeSession(page.context(), player);
-  await placeDevice(page.context(), 'inside');
-  await page.goto('/');
-  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-loading-overlay')).toHaveCount(0);
-  return player;
-}
-
-/** Scrolls the (virtual) market list until the market's tile is drawn, then taps it. */
-async function openMarket(page: Page, market: TestMarket) {
-  const tile = page
-    .locator('.zr-home-tile')
-    .filter({ has: page.locator('.zr-home-tile-name', { hasText: market.name }) });
-  const scroller = page.getByTestId('home-scroll');
-  for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
-    await scroller.evaluate((node) => node.scrollBy(0, 300));
-    await page.waitForTimeout(50);
-  }
-  await tile.click();
-  await expect(page.locator('.zr-game-tile')).toHaveCount(11);
-}
-
 const stack = (page: Page) => page.locator('.zr-stack');
 const family = (page: Page, name: string) => page.locator(`.zr-game-tile[data-family="${name}"]`);
 const tileInput = (page: Page, number: string) =>
@@ -110,14 +46,6 @@ const addToCart = (page: Page) => page.locator('.zr-add-to-cart');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place Bid' });
 const wallet = (page: Page) => page.getByTestId('wallet-amount').last();
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function pickFamily(page: Page, name: string, draw?: string) {
-  await family(page, name).click();
-  if (draw) {
-    await page.locator('.zr-draw-button', { hasText: draw }).click();
-  }
-  await expect(page.locator('.zr-bid-page')).toHaveCount(2);
-}
 
 async function stakeTiles(page: Page, stakes: Record<string, number>) {
   for (const [number, stake] of Object.entries(stakes)) {

@@ -210,9 +210,9 @@ test('the banners advance every four seconds and a fresh home restarts them at t
   await expect(page.locator('[data-ghost]')).toHaveCount(0);
   await expect(live(page).getByTestId('banners')).toHaveAttribute('data-page', '0');
   await expect(live(page).getByTestId('market-list')).toBeVisible();
-  // Tabs whose screens are not in the app yet do nothing.
+  // My Bids has its screen now: the tab opens it on top of home.
   await page.locator('[data-tab="myBids"]').click();
-  await expect(stack(page)).toHaveAttribute('data-route-count', '1');
+  await expect(stack(page)).toHaveAttribute('data-route-count', '2');
 });
 
 test('pull-to-refresh reloads the market list', async ({ page, request }) => {

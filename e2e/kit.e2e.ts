@@ -163,7 +163,7 @@ test.describe('DoubleTapToBack', () => {
     await page.clock.runFor(2500);
     await browserBack(page);
     await expect(toast(page)).toHaveText(BACK_AGAIN);
-    await expect(toast(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(toast(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-Double back')).toBeVisible();
 

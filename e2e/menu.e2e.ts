@@ -43,6 +43,7 @@ test('the menu lists its entries in order, and each one shown opens its screen',
     'Game Rates',
     'Notifications',
     'Support',
+    'Responsible play',
     'Log out',
   ];
   expect(titles.map((t) => order.indexOf(t))).toEqual(

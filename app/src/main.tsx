@@ -11,7 +11,10 @@ import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { holdFailureIcons } from './ui/kit/heldIcons';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';
-import { Navigators } from './ui/navigation/navigator';
+import { navigatorKey, Navigators } from './ui/navigation/navigator';
+import { platform } from './platform/platform';
+import { offerUpdatesWhenIdle } from './ui/shell/updateOffer';
+import { askToReloadForUpdate } from './ui/shell/UpdateReadySheet';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
 import { registerDestinations } from './registerDestinations';
@@ -58,6 +61,7 @@ async function main(): Promise<void> {
 
   const direct = await openedFromAddress();
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
+  offerUpdatesWhenIdle(platform().appUpdate, navigatorKey, askToReloadForUpdate);
   void holdFailureIcons();
 }
 

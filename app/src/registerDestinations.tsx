@@ -3,6 +3,8 @@ import { registerBettingDestinations } from './betting/bettingDestinations';
 import { registerHomeDestinations } from './home/homeDestinations';
 import { registerBankDestinations } from './wallet/bankDestinations';
 import { registerWalletDestinations } from './wallet/walletDestinations';
+import { registerPlayDestinations } from './play/playDestinations';
+import { registerResultsDestinations } from './results/resultsDestinations';
 
 /**
  * Every area's screens, by name. Each area registers its own in one module; a name nobody
@@ -14,4 +16,6 @@ export function registerDestinations(): void {
   registerAccountDestinations();
   registerWalletDestinations();
   registerBankDestinations();
+  registerPlayDestinations();
+  registerResultsDestinations();
 }

@@ -67,6 +67,8 @@ export default async function globalSetup() {
       ZANDREL_OTP_LIMITS: 'relaxed',
       // The journeys compare what the client sent with what it meant to send.
       ZANDREL_RECORD_PLACEMENTS: '1',
+      // Journeys declare the results they need; a draw of the sandbox's own would race them.
+      ZANDREL_SELF_DRAW: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

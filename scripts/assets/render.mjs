@@ -1,6 +1,6 @@
 // Renders the raster artwork (PNG and JPEG) from its SVG sources in art/ into app/public/.
-// Run from anywhere: `node scripts/assets/render.mjs`. The output is committed, so the app build
-// never needs a browser; run this again after changing a source.
+// Run from anywhere: `node scripts/assets/render.mjs [outputs to redo]`. The output is committed,
+// so the app build never needs a browser; run this again after changing a source.
 import { chromium } from '@playwright/test';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -18,6 +18,13 @@ const targets = [
   { out: 'assets/logo/app_icon.png', width: 512, height: 512 },
   { out: 'assets/logo/app_horizontal.png', width: 840, height: 210 },
   { out: 'assets/icons/auth_app_logo.png', width: 840, height: 560 },
+  // The web build's install icon at the other size browsers ask for (the 512 one is app_icon).
+  {
+    out: 'assets/logo/pwa_icon_192.png',
+    source: 'assets/logo/app_icon.svg',
+    width: 192,
+    height: 192,
+  },
   // The splash's logo, on the splash's own background: small enough to travel inside index.html.
   {
     out: 'assets/logo/splash_logo.jpg',
@@ -135,8 +142,10 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const only = process.argv.slice(2);
     for (const target of targets) {
       const { out, width, height, background, quality = 92 } = target;
+      if (only.length > 0 && !only.includes(out)) continue;
       const svg = await readFile(sourceOf(target), 'utf8');
       await page.setViewportSize({ width, height });
       await page.setContent(pageFor(svg, faces, width, height, background), { waitUntil: 'load' });

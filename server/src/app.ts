@@ -34,6 +34,9 @@ import { paymentPageRoutes } from './sandbox/paymentPages';
 import { pushRoutes } from './sandbox/push';
 import { PushWaiters } from './sandbox/pushWaiters';
 import { serveClient } from './static';
+import { startSelfDrawing } from './draws/selfDraw';
+import { resultRoutes } from './routes/results';
+import { responsiblePlayRoutes } from './routes/responsiblePlay';
 
 export interface AppOptions {
   /** SQLite file, or ':memory:'. The app opens it and closes it when the app closes. */
@@ -57,6 +60,8 @@ export interface AppOptions {
   connections?: Partial<ConnectionLimits>;
   /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
   recordPlacements?: boolean;
+  /** The sandbox commits, draws and announces results itself. Off by default (tests declare). */
+  selfDraw?: boolean;
   /** Push devices one address may register per window; 30 an hour by default. */
   pushRegistrationLimit?: { max: number; windowMs: number };
 }
@@ -151,6 +156,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
     pushWaiters,
   });
+  if (options.selfDraw) {
+    const stop = startSelfDrawing(app.ctx, (error) =>
+      app.log.warn({ err: error }, 'self-drawn result failed'),
+    );
+    app.addHook('onClose', async () => stop());
+  }
   app.decorateRequest('player', null);
   app.decorateRequest('bearerToken', null);
 
@@ -175,6 +186,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       notificationRoutes(api);
       marketRoutes(api);
       statementRoutes(api);
+      resultRoutes(api);
+      responsiblePlayRoutes(api);
       await api.register(placeBidRoutes);
     },
     { prefix: '/api' },

@@ -7,6 +7,7 @@ import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
 import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
 import { recordPlacementsVariable } from './betting/receivedBodies';
+import { selfDrawVariable } from './draws/selfDraw';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -55,6 +56,7 @@ const app = await buildApp({
   // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
   recordPlacements: process.env[recordPlacementsVariable] === '1',
+  selfDraw: process.env[selfDrawVariable] !== '0',
 });
 
 let closing = false;

@@ -79,6 +79,9 @@ export async function serveClient(
         } else if (name === 'index.html') {
           reply.header('Cache-Control', 'no-cache');
           reply.header('Content-Security-Policy', clientPolicy(root, app.ctx.publicUrl));
+        } else if (name === 'sw.js' || name === 'manifest.webmanifest') {
+          // Unhashed names that a new deployment replaces: the browser asks the server each time.
+          reply.header('Cache-Control', 'no-cache');
         } else if (relative.split(path.sep)[0] === hashedFolder) {
           reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         }

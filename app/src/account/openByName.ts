@@ -1,3 +1,4 @@
+import { operatorOffers, type OperatorExtension } from '../core/settings/operatorExtensions';
 import { Destinations, type DestinationName, type OpenMode } from '../ui/navigation/destinations';
 
 /**
@@ -12,9 +13,17 @@ export type ForeignScreen =
   | 'myApplication'
   | 'shareAndEarn'
   | 'notifications'
-  | 'support';
+  | 'support'
+  | 'responsiblePlay';
+
+/** Screens of a protocol extension: offered only when the operator's settings offer it too. */
+const extensionOf: Partial<Record<ForeignScreen, OperatorExtension>> = {
+  responsiblePlay: 'ext_responsible_play',
+};
 
 export function isOffered(name: ForeignScreen): boolean {
+  const extension = extensionOf[name];
+  if (extension && !operatorOffers(extension)) return false;
   return Destinations.has(name as DestinationName);
 }
 

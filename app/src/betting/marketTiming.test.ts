@@ -267,7 +267,7 @@ describe('market display', () => {
       'after both draws',
       market,
       at(22),
-      { labelKey: 'bidsAreOff', textColour: 0xff141414, background: 0xff4d4d4d },
+      { labelKey: 'bidsAreOff', textColour: 0xff141414, background: 0xff858585 },
     ],
     ['closed for today', { ...market, market_status: 0 }, at(9), null],
     ['status off', { ...market, status: 0 }, at(9), null],

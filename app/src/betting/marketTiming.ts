@@ -105,6 +105,16 @@ export const marketStatusColour: Readonly<Record<MarketStatus, number>> = {
 };
 
 /**
+ * The status label's text colour: the status colour, lightened just enough where it would fall
+ * below 4.5:1 on the tile's own tinted strip.
+ */
+export const marketStatusTextColour: Readonly<Record<MarketStatus, number>> = {
+  ...marketStatusColour,
+  closed: 0xff407efe,
+  bidsAreRunning: 0xff2b962b,
+};
+
+/**
  * Status of an ordinary market. Only an explicit 0 switches a market off; an absent flag does
  * not. A close time earlier in the day than the open time (a draw past midnight) has "passed"
  * before the open has, and such a market still counts as running.
@@ -148,8 +158,8 @@ export interface MarketTimesView {
   readonly showCountdown: boolean;
 }
 
-/** Colour of the "ends in" badge. */
-export const COUNTDOWN_BADGE_COLOUR = 0xffff3b30;
+/** Colour of the "ends in" badge: a touch deeper than the status red so its small white digits read. */
+export const COUNTDOWN_BADGE_COLOUR = 0xffdb3329;
 
 // Absent draw flags count as closed: the rules assume the server always sends them, and a
 // countdown for a draw nobody said is open would mislead.
@@ -180,10 +190,11 @@ const BIDS_ON: BidsButton = {
   textColour: 0xff008000,
   background: 0xffffffff,
 };
+// The grey is lighter than the dark text needs to stay readable (5:1).
 const BIDS_OFF: BidsButton = {
   labelKey: 'bidsAreOff',
   textColour: 0xff141414,
-  background: 0xff4d4d4d,
+  background: 0xff858585,
 };
 
 /** The home tile's bids-on/off button; null (hidden) for a market closed for today. */

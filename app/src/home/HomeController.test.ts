@@ -9,6 +9,8 @@ import { installPlatform } from '../platform/platform';
 import { CheckAppVersionCodeResponse, MarketData, type SliderModel } from '../betting/gameRecords';
 import * as s from '../betting/gameStates';
 import type { Ticker } from './BannerPager';
+import { LastMarketList } from './lastMarketList';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { HomeController, needsNamePrompt, type HomeDependencies } from './HomeController';
 
 /** A game bloc whose states the test emits by hand; it records the events it is sent. */
@@ -222,6 +224,67 @@ describe('HomeController market area', () => {
     bloc.push(new s.GetMarketListFailState(new ResponseError(500, 'down')));
     await flush();
     expect(settled).toBe(2);
+  });
+});
+
+describe('HomeController without a network', () => {
+  function offlineSetUp(offline: boolean) {
+    const kept = new LastMarketList(new MemoryPreferences());
+    const told: string[] = [];
+    const set = setUp({
+      lastMarkets: kept,
+      isOffline: async () => offline,
+      tellOffline: () => told.push('offline'),
+    });
+    return { ...set, kept, told };
+  }
+
+  it('shows the list of the last visit, marked as not live, and a tap only says it is offline', async () => {
+    const earlier = offlineSetUp(true);
+    earlier.controller.start();
+    earlier.bloc.push(new s.GetMarketListSuccessState([running, forClose]));
+    await flush();
+
+    const later = offlineSetUp(true);
+    await later.kept.save((await earlier.kept.load())!.markets, NOW);
+    later.controller.start();
+    later.bloc.push(new s.GetMarketListFailState(new ResponseError(0, 'No internet!')));
+    expect(later.controller.snapshot.marketArea).toEqual({ kind: 'empty' });
+    await flush();
+    expect(later.controller.snapshot.marketArea).toEqual({
+      kind: 'offline',
+      markets: [running, forClose],
+      savedAt: NOW,
+    });
+    later.controller.playGame(0);
+    expect(later.opened).toEqual([]);
+    expect(later.told).toEqual(['offline']);
+  });
+
+  it('keeps the empty view for a failure with the network up, or with nothing kept', async () => {
+    const online = offlineSetUp(false);
+    await online.kept.save([running], NOW);
+    online.controller.start();
+    online.bloc.push(new s.GetMarketListFailState(new ResponseError(500, 'down')));
+    await flush();
+    expect(online.controller.snapshot.marketArea).toEqual({ kind: 'empty' });
+
+    const nothingKept = offlineSetUp(true);
+    nothingKept.controller.start();
+    nothingKept.bloc.push(new s.GetMarketListFailState(new ResponseError(0, 'No internet!')));
+    await flush();
+    expect(nothingKept.controller.snapshot.marketArea).toEqual({ kind: 'empty' });
+  });
+
+  it('a kept list that cannot be read any more counts as none', async () => {
+    const store = new MemoryPreferences();
+    await store.set('lastMarketList', '{"savedAt":"x","markets":[]}');
+    expect(await new LastMarketList(store).load()).toBeUndefined();
+    await store.set(
+      'lastMarketList',
+      '{"savedAt":"2024-05-06T04:30:00.000Z","markets":[{"_id":5}]}',
+    );
+    expect(await new LastMarketList(store).load()).toBeUndefined();
   });
 });
 

@@ -10,12 +10,15 @@ import type { CheckAppVersionCodeResponse, MarketData, SliderModel } from '../be
 import * as s from '../betting/gameStates';
 import { isPlayable } from '../betting/marketTiming';
 import { BannerPager, realTicker, type Ticker } from './BannerPager';
+import type { SavedMarkets } from './lastMarketList';
 
 /** What the market area draws: nothing while loading, the list, or the empty text. */
 export type MarketArea =
   | { readonly kind: 'loading' }
   | { readonly kind: 'list'; readonly markets: readonly MarketData[] }
-  | { readonly kind: 'empty' };
+  | { readonly kind: 'empty' }
+  /** The list of an earlier visit, shown while the server cannot be reached; not live. */
+  | { readonly kind: 'offline'; readonly markets: readonly MarketData[]; readonly savedAt: Date };
 
 export interface HomeSnapshot {
   readonly marketArea: MarketArea;
@@ -39,6 +42,14 @@ export interface HomeDependencies {
   readonly locationCheck?: (setLoading: (loading: boolean) => void) => LocationCheck;
   readonly subscribeTopic?: (enabled: boolean) => Promise<void>;
   readonly notificationEnabled?: () => Promise<boolean>;
+  /** The last list received, kept for a start without a network. */
+  readonly lastMarkets?: {
+    save(markets: readonly MarketData[], at: Date): Promise<void>;
+    load(): Promise<SavedMarkets | undefined>;
+  };
+  readonly isOffline?: () => Promise<boolean>;
+  /** Tells the player that playing needs the network (a tap on a kept, not live, list). */
+  readonly tellOffline?: () => void;
 }
 
 export interface LocationCheck {
@@ -138,6 +149,10 @@ export class HomeController {
 
   /** A tap on the market at `index` of the kept list. */
   playGame(index: number): void {
+    if (this.current.marketArea.kind === 'offline') {
+      this.deps.tellOffline?.();
+      return;
+    }
     const market = this.markets[index];
     if (!market || !isPlayable(market, this.now())) return;
     this.deps.openSelectGameType(market);
@@ -161,6 +176,7 @@ export class HomeController {
       this.set({ marketArea: { kind: 'loading' } });
     } else if (state instanceof s.GetMarketListSuccessState) {
       this.markets = state.list;
+      void this.deps.lastMarkets?.save(state.list, this.now()).catch(() => undefined);
       this.set({
         marketArea:
           state.list.length > 0 ? { kind: 'list', markets: state.list } : { kind: 'empty' },
@@ -172,6 +188,7 @@ export class HomeController {
       this.markets = [];
       this.set({ marketArea: { kind: 'empty' } });
       this.settleRefresh();
+      void this.showKeptListIfOffline();
     } else if (state instanceof s.GetSliderLoadingState || state instanceof s.GetSliderFailState) {
       this.pager.stop();
       this.set({ sliders: null });
@@ -190,6 +207,18 @@ export class HomeController {
     }
     (this.deps.afterFrame ?? nextFrame)(() => {
       if (!this.disposed && needsNamePrompt(Authorization.user)) this.deps.openNameDialog();
+    });
+  }
+
+  private async showKeptListIfOffline(): Promise<void> {
+    const { lastMarkets, isOffline } = this.deps;
+    if (!lastMarkets || !isOffline || !(await isOffline().catch(() => false))) return;
+    const kept = await lastMarkets.load();
+    // A newer answer may have come in while the kept list was read.
+    if (!kept || this.disposed || this.current.marketArea.kind !== 'empty') return;
+    this.set({
+      marketArea: { kind: 'offline', markets: kept.markets, savedAt: kept.savedAt },
+      listGeneration: this.current.listGeneration + 1,
     });
   }
 

@@ -1,3 +1,4 @@
+import { webAppUpdate } from './appUpdate/webAppUpdate';
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { lazyDownload } from './download/lazyDownload';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
@@ -52,6 +53,8 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     ),
     paymentSheet: capacitorPaymentSheet(options.sandboxBase),
     keyboard: capacitorKeyboard(),
+    // Only a production build ships the service worker.
+    appUpdate: webAppUpdate(import.meta.env.PROD),
     share: capacitorShare,
     push,
     pushInbox: Capacitor.isNativePlatform()

@@ -1,3 +1,4 @@
+import { FakeAppUpdate } from './appUpdate/fakeAppUpdate';
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
 import { FakeDownload } from './download/fakeDownload';
 import { FakeKeyboard } from './keyboard/fakeKeyboard';
@@ -32,6 +33,7 @@ export function fakePlatform() {
     download: new FakeDownload(),
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
+    appUpdate: new FakeAppUpdate(),
     share: new FakeShare(),
     push: new FakePush(),
     pushInbox: new FakeInbox(),

@@ -1,3 +1,4 @@
+import type { AppUpdateService } from './appUpdate/definitions';
 import type { ConnectivityService } from './connectivity/definitions';
 import type { DownloadService } from './download/definitions';
 import type { KeyboardWatcher } from './keyboard/definitions';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   download: DownloadService;
   launcher: AddressLauncher;
   keyboard: KeyboardWatcher;
+  appUpdate: AppUpdateService;
   share: ShareSheet;
   pushInbox: PushInbox;
   localNotifications: LocalNotifications;

@@ -1,3 +1,4 @@
+import { commitmentsOf, deleteCommitments } from '../draws/commitments';
 import { randomInt } from 'node:crypto';
 import { writeTx, type Db } from '../db/connection';
 import {
@@ -233,6 +234,8 @@ export function seedSchedule(db: Db, clock: MarketClock, now: number): MarketRow
 
       if (!hasBids(db, market.id, moment.day)) {
         deleteResult(db, market.id, moment.day);
+        // Committed for the old times: the day's draws are committed afresh.
+        deleteCommitments(db, market.id, moment.day);
         if (layout.zone !== 'ahead' && layout.enabled && layout.days === everyDay) {
           writeResult(
             db,
@@ -249,6 +252,8 @@ export function seedSchedule(db: Db, clock: MarketClock, now: number): MarketRow
         const day = addDays(moment.day, -back);
         const declared = resultFor(db, market.id, day);
         if (declared?.close_panna || hasBids(db, market.id, day)) continue;
+        // A day the sandbox committed keeps to its commitments.
+        if (commitmentsOf(db, market.id, day).length > 0) continue;
         writeResult(
           db,
           market.id,

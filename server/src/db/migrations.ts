@@ -314,6 +314,45 @@ const migrations: Migration[] = [
       CREATE INDEX players_push_token ON players(push_token_hash);
     `,
   },
+  {
+    version: 8,
+    sql: `
+      -- Self-drawn results: committed before the market-day opens, revealed at the draw.
+      CREATE TABLE draw_commitments (
+        market_id TEXT NOT NULL REFERENCES markets(id),
+        day TEXT NOT NULL,
+        draw TEXT NOT NULL CHECK (draw IN ('open', 'close')),
+        panna TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        commitment TEXT NOT NULL,
+        published_at INTEGER NOT NULL,
+        revealed_at INTEGER,
+        PRIMARY KEY (market_id, day, draw)
+      );
+      CREATE INDEX draw_commitments_due ON draw_commitments(revealed_at, day);
+
+      -- A limit in force (amount_paise, null = none) and a raise or removal waiting for its time.
+      CREATE TABLE play_limits (
+        player_id TEXT NOT NULL REFERENCES players(id),
+        kind TEXT NOT NULL
+          CHECK (kind IN ('deposit_day', 'deposit_week', 'deposit_month', 'stake_day')),
+        amount_paise INTEGER CHECK (amount_paise IS NULL OR amount_paise > 0),
+        pending_paise INTEGER CHECK (pending_paise IS NULL OR pending_paise > 0),
+        pending_at INTEGER,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (player_id, kind)
+      );
+
+      CREATE TABLE play_breaks (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id TEXT NOT NULL REFERENCES players(id),
+        kind TEXT NOT NULL CHECK (kind IN ('time_out', 'self_exclusion')),
+        started_at INTEGER NOT NULL,
+        ends_at INTEGER NOT NULL CHECK (ends_at > started_at)
+      );
+      CREATE INDEX play_breaks_player ON play_breaks(player_id, ends_at);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

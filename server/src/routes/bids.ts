@@ -29,6 +29,7 @@ import { daySchema, objectSchema, pageSchema } from '../http/schemas';
 import { sha256 } from '../security';
 import { allMarketsEntry } from './markets';
 import { isoTime } from '../time';
+import { stakeRefusal } from '../play/rules';
 
 export const minimumStake = 10;
 export const maximumStake = 1_000_000;
@@ -237,6 +238,9 @@ export async function placeBidRoutes(app: FastifyInstance): Promise<void> {
       throw new BidRefusal(`${market.name} is cancelled for today and takes no more bids`);
     }
     const lines = checkedLines(body, market, (draw) => drawTakesBids(md, draw, result, at));
+    const stake = lines.reduce((sum, l) => sum + l.amountPaise, 0);
+    const overLimit = stakeRefusal(db, marketClock, playerId, stake, at);
+    if (overLimit) throw new BidRefusal(overLimit);
     const done = placeBids(db, { playerId, market, day, lines, rates: currentRates(db), now: at });
     const answer = ok(
       {

@@ -1,3 +1,4 @@
+import { depositRefusal } from '../play/rules';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { writeTx } from '../db/connection';
 import { createDeposit, findPlayerDeposit, type DepositRow } from '../db/deposits';
@@ -62,7 +63,7 @@ function keyOf(request: FastifyRequest): string | undefined | null {
 }
 
 export function paymentRoutes(app: FastifyInstance): void {
-  const { db, now } = app.ctx;
+  const { db, now, marketClock } = app.ctx;
   const settings = (request: FastifyRequest) => settingsFor(db, signedIn(request).mobile);
 
   /** The amount in paise, or the player's reason it is refused. */
@@ -72,6 +73,9 @@ export function paymentRoutes(app: FastifyInstance): void {
     if (paise === undefined) return 'Enter an amount in rupees with at most two decimals';
     if (amount < minimumDepositRupees) return `The minimum deposit is ₹${minimumDepositRupees}`;
     if (amount > maximum) return `The maximum deposit is ₹${maximum}`;
+    // Breaks and deposit limits hold here, whatever the client shows.
+    const held = depositRefusal(db, marketClock, signedIn(request).id, paise, now());
+    if (held) return held;
     return paise;
   };
 

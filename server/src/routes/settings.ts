@@ -6,7 +6,13 @@ import { settingsFor } from '../payments/gatewaySettings';
 import { sandboxStandInUrl } from '../settings';
 
 /** Protocol extensions this server speaks, offered to the client in the settings answer. */
-export const offeredExtensions = { ext_logout: 1, ext_idempotency: 1 } as const;
+export const offeredExtensions = {
+  ext_logout: 1,
+  ext_idempotency: 1,
+  ext_responsible_play: 1,
+  ext_results_chart: 1,
+  ext_committed_draws: 1,
+} as const;
 
 export function settingsRoutes(app: FastifyInstance): void {
   const { db, publicUrl } = app.ctx;

@@ -63,6 +63,9 @@ describe('settings', () => {
         // The protocol extensions the sandbox speaks.
         'ext_logout',
         'ext_idempotency',
+        'ext_responsible_play',
+        'ext_results_chart',
+        'ext_committed_draws',
       ].sort(),
     );
   });
@@ -79,6 +82,9 @@ describe('settings', () => {
       ...before,
       ext_logout: 1,
       ext_idempotency: 1,
+      ext_responsible_play: 1,
+      ext_results_chart: 1,
+      ext_committed_draws: 1,
       active_gateway: 'GENNIEPAY',
       is_collect: true,
       switch_pay_configuration: null,

@@ -28,6 +28,7 @@ import {
   type GatewayOptions,
   type PlayerGateway,
 } from '../payments/gatewaySettings';
+import { drawAdminRoutes } from './drawAdmin';
 import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
@@ -418,4 +419,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
 
   await app.register(marketAdminRoutes);
   await app.register(bankAdminRoutes);
+  await app.register(drawAdminRoutes);
 }

@@ -30,6 +30,7 @@ import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { defaultAppVersion, defaultSliders, type AppVersion, type Slider } from '../routes/markets';
 import { maximumStake } from '../routes/bids';
 import { isoTime } from '../time';
+import { checkAgainstCommitments, markRevealed } from '../draws/commitments';
 
 const timeSchema = {
   type: 'string',
@@ -230,7 +231,12 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         return sendRefusal(reply, 400, 'open_panna or close_panna is required');
       }
       try {
-        const settled = declareResult(db, market, day, { openPanna, closePanna }, now());
+        const settled = writeTx(db, () => {
+          checkAgainstCommitments(db, market, day, { openPanna, closePanna });
+          const summary = declareResult(db, market, day, { openPanna, closePanna }, now());
+          markRevealed(db, market.id, day, now());
+          return summary;
+        });
         const r = resultFor(db, market.id, day);
         return ok(
           {

@@ -12,6 +12,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
   return (
     <div
       role="alert"
+      aria-live="polite"
       className="zr-auth-error"
       style={{
         display: 'flex',

@@ -78,6 +78,7 @@ export function ReferralBottomSheet({ onApply }: { onApply: (code: string) => vo
       {error ? (
         <p
           role="alert"
+          aria-live="polite"
           style={fontStyle(sizes, FontFamily.medium, 13, {
             margin: `${sizes.gap(8)}px 0 0`,
             color: AppColor.orange,

@@ -129,6 +129,7 @@ export function UpdateAppDialog({ link, sha256 }: { link: string; sha256?: strin
       {view.failed ? (
         <p
           role="alert"
+          aria-live="polite"
           style={fontStyle(sizes, FontFamily.medium, 14, {
             color: AppColor.orange,
             margin: `${sizes.gap(14)}px 0 0`,

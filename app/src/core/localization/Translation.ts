@@ -66,6 +66,7 @@ export const Translation = {
   failed: 'failed',
   cancelled: 'cancelled',
   logout: 'logout',
+  responsiblePlay: 'responsiblePlay',
   yes: 'yes',
   cancel: 'cancel',
   wallet: 'wallet',
@@ -178,6 +179,12 @@ export const Translation = {
   retry: 'retry',
   yourBankDetailsHaveBeenUpdatedSuccessfully: 'yourBankDetailsHaveBeenUpdatedSuccessfully',
   receiveNotifications: 'receiveNotifications',
+  webUpdateTitle: 'webUpdateTitle',
+  webUpdateMessage: 'webUpdateMessage',
+  reload: 'reload',
+  later: 'later',
+  offlineMarkets: 'offlineMarkets',
+  offlineTap: 'offlineTap',
 } as const;
 
 export type Translation = (typeof Translation)[keyof typeof Translation];

@@ -29,6 +29,9 @@ const settingsShape = {
   // Protocol extensions this operator offers (see server/README.md); absent means not offered.
   ext_idempotency: f.lenientFlag().orElse(false),
   ext_logout: f.lenientFlag().orElse(false),
+  ext_responsible_play: f.lenientFlag().orElse(false),
+  ext_results_chart: f.lenientFlag().orElse(false),
+  ext_committed_draws: f.lenientFlag().orElse(false),
 };
 export const Settings = defineRecord('Settings', settingsShape);
 export type Settings = RecordOf<typeof settingsShape>;

@@ -1,6 +1,11 @@
 import { Authorization } from '../session/Authorization';
 
-export type OperatorExtension = 'ext_idempotency' | 'ext_logout';
+export type OperatorExtension =
+  | 'ext_idempotency'
+  | 'ext_logout'
+  | 'ext_responsible_play'
+  | 'ext_results_chart'
+  | 'ext_committed_draws';
 
 /** Whether the operator's last settings answer offered `extension`; before any answer, no. */
 export function operatorOffers(extension: OperatorExtension): boolean {

@@ -11,7 +11,8 @@ import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from '../BottomNavTab';
 import { notchPath } from '../notchPath';
 
 const ACTIVE = argb(0xffc1282e);
-const INACTIVE = argb(0xff5e5f60);
+// The kit's grey, lightened so the tab names read at 4.5:1 on the bar.
+const INACTIVE = argb(0xff7f8081);
 const BAR_HEIGHT = 64;
 const BUTTON = 52;
 const NOTCH_MARGIN = 6;
@@ -113,7 +114,9 @@ export function BottomNavBarScreen({
           style={{ position: 'relative', display: 'flex', height: '100%', alignItems: 'stretch' }}
         >
           {BOTTOM_NAV_TABS.map((look) => {
-            if (look.tab === 'home') return <div key="home" style={{ flex: '1 1 0' }} />;
+            // The round button sits over this slot, so the tabs beside it never slide under it.
+            if (look.tab === 'home')
+              return <div key="home" style={{ flex: '1 1 0', minWidth: button + 8 }} />;
             const active = look.tab === current;
             const colour = active ? ACTIVE : INACTIVE;
             const text = look.labelKey ? translate(look.labelKey) : '';
@@ -135,6 +138,7 @@ export function BottomNavBarScreen({
                 }}
                 style={{
                   flex: '1 1 0',
+                  minWidth: 0,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -152,6 +156,9 @@ export function BottomNavBarScreen({
                     color: colour,
                     lineHeight: 1.1,
                     whiteSpace: 'nowrap',
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
                   })}
                 >
                   {text}

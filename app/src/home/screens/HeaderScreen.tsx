@@ -36,13 +36,26 @@ export function HeaderScreen({
   const avatar = sizes.size(40);
   return (
     <HeroView tag="home_header">
-      <header className="zr-header" style={headerFrameStyle(sizes, 10)}>
-        <OnClick onTap={openHome} label="Zandrel" style={{ flex: 'none' }}>
+      {/* A row too narrow for logo, balance and avatar puts the last two under the logo. */}
+      <header className="zr-header" style={{ ...headerFrameStyle(sizes, 10), flexWrap: 'wrap' }}>
+        {/* The logo gives way first when the screen is narrow (or its text enlarged). */}
+        <OnClick
+          onTap={openHome}
+          label="Zandrel"
+          style={{ flex: '0 1 auto', minWidth: sizes.size(64) }}
+        >
           <img
             src="assets/logo/app_horizontal.png"
             alt="Zandrel"
             draggable={false}
-            style={{ height: sizes.size(34), width: 'auto' }}
+            style={{
+              display: 'block',
+              height: sizes.size(34),
+              width: 'auto',
+              maxWidth: '100%',
+              objectFit: 'contain',
+              objectPosition: 'left center',
+            }}
           />
         </OnClick>
         <div style={{ flex: '1 1 auto' }} />

@@ -24,9 +24,10 @@ export function HeaderWithBack({
   const sizes = useSizes();
   useEffect(() => Application.appBlocs.authBloc.add(new GetWalletEvent()), []);
   return (
-    <header className="zr-header" style={headerFrameStyle(sizes, 12)}>
+    // A row too narrow for title and balance (a tiny screen, enlarged text) puts the balance under.
+    <header className="zr-header" style={{ ...headerFrameStyle(sizes, 12), flexWrap: 'wrap' }}>
       <CircleIconButton onTap={() => Navigators.leavePage()} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div style={{ flex: '1 1 100px', minWidth: 0 }}>
         <h1
           style={{
             ...fontStyle(sizes, FontFamily.bold, 14, { color: '#ffffff' }),
@@ -46,6 +47,7 @@ export function HeaderWithBack({
               color: whiteAt(64),
               margin: 0,
               lineHeight: 1.35,
+              overflowWrap: 'anywhere',
             })}
           >
             {subtitle}

@@ -30,10 +30,16 @@ import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { HomeTile } from './HomeTile';
+import { ChartControl } from './ChartControl';
+import { resultsChartOffered } from '../../results/resultsDestinations';
+import { realityChecks } from '../../play/realityChecks';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
 import { SliderTile } from './SliderTile';
+import { OfflineMarketsNotice } from './OfflineMarketsNotice';
+import { LastMarketList } from '../lastMarketList';
+import { platform } from '../../platform/platform';
 import './home.css';
 
 /** Tiles of a new list come in one after another, this far apart. */
@@ -51,6 +57,9 @@ function createController(): HomeController {
         <UpdateAppDialog link={version.link} sha256={version.sha256} />
       )),
     openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
+    lastMarkets: new LastMarketList(platform().preferences),
+    isOffline: async () => (await platform().connectivity.current()) === 'none',
+    tellOffline: () => Alert.show(translate(Translation.offlineTap)),
   });
 }
 
@@ -63,6 +72,8 @@ export function HomeScreen() {
     created.start();
     return () => created.dispose();
   }, []);
+  // The reality check counts a session's minutes from the first signed-in home it shows.
+  useEffect(() => realityChecks.sessionSeen(), []);
 
   return (
     <DoubleTapToBack>
@@ -108,7 +119,8 @@ function HomeBody({ controller }: { controller: HomeController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [topRef, topSize] = useElementSize<HTMLDivElement>();
   const pull = usePullToRefresh(scrollRef, () => controller.refresh());
-  const markets = snapshot.marketArea.kind === 'list' ? snapshot.marketArea.markets : [];
+  const area = snapshot.marketArea;
+  const markets = area.kind === 'list' || area.kind === 'offline' ? area.markets : [];
   const margin = sizes.horizontalPageMargin;
 
   return (
@@ -129,12 +141,13 @@ function HomeBody({ controller }: { controller: HomeController }) {
             <BannerCarousel controller={controller} sliders={snapshot.sliders} />
           ) : null}
           <ContactRow />
+          {area.kind === 'offline' ? <OfflineMarketsNotice savedAt={area.savedAt} /> : null}
         </div>
         {snapshot.marketArea.kind === 'empty' ? (
           <div style={{ paddingTop: sizes.gap(40) }}>
             <NoFoundTile text={translate(Translation.noMarketsFound)} />
           </div>
-        ) : snapshot.marketArea.kind === 'list' ? (
+        ) : markets.length > 0 ? (
           <MarketList
             controller={controller}
             markets={markets}
@@ -171,6 +184,14 @@ function BannerCarousel({
       data-testid="banners"
       data-page={page}
       aria-roledescription="carousel"
+      aria-label="Banners"
+      role="region"
+      // Focusable so a keyboard can scroll it like a finger can; it holds still while focused.
+      tabIndex={0}
+      onFocus={() => controller.pager.pause()}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) controller.pager.resume();
+      }}
       style={{ borderRadius: sizes.radius(12), marginBottom: sizes.gap(14) }}
     >
       {sliders.map((slider, index) => (
@@ -195,18 +216,30 @@ function ContactRow() {
     background: AppColor.appBoxBackground,
     border: `1px solid ${whiteAt(8)}`,
   } as const;
+  // Icon and name stay inside the box however little room there is: the name gives way.
   const content = {
     display: 'flex',
     alignItems: 'center',
     gap: sizes.size(8),
+    minWidth: 0,
+    maxWidth: '100%',
+    padding: `0 ${sizes.size(6)}px`,
+    boxSizing: 'border-box',
   } as const;
-  const label = fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff', lineHeight: 1 });
+  const label = fontStyle(sizes, FontFamily.semiBold, 14, {
+    color: '#ffffff',
+    lineHeight: 1.2,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  });
   const icon = (path: string) => (
     <img
       src={path}
       alt=""
       draggable={false}
-      style={{ width: sizes.size(24), height: sizes.size(24) }}
+      style={{ width: sizes.size(24), height: sizes.size(24), flex: 'none' }}
     />
   );
   return (
@@ -292,6 +325,7 @@ function MarketList({
     entry.current = { generation, arrivedAt: performance.now(), delays: new Map() };
   }
   const onPlay = useCallback((index: number) => controller.playGame(index), [controller]);
+  const chartOffered = resultsChartOffered();
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const now = performance.now();
@@ -332,9 +366,13 @@ function MarketList({
           >
             <div
               className={delay === null ? undefined : 'zr-home-tile-in'}
-              style={delay === null ? undefined : { animationDelay: `${delay}ms` }}
+              style={{
+                position: 'relative',
+                ...(delay === null ? {} : { animationDelay: `${delay}ms` }),
+              }}
             >
               <HomeTile market={markets[item.index]} index={item.index} onPlay={onPlay} />
+              {chartOffered ? <ChartControl market={markets[item.index]} /> : null}
             </div>
           </div>
         );

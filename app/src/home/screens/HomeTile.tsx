@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { translate } from '../../core/localization/localizations';
 import type { Translation } from '../../core/localization/Translation';
 import { GradientBorderPainter } from '../../ui/kit/GradientBorderPainter';
-import { OnClick } from '../../ui/kit/OnClick';
+import { TapCard, TapCardTitle } from '../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
@@ -14,6 +14,7 @@ import {
   marketStatus,
   marketStatusColour,
   marketStatusLabel,
+  marketStatusTextColour,
   marketTimesView,
 } from '../../betting/marketTiming';
 import { TimerTile } from '../../betting/screens/TimerTile';
@@ -62,10 +63,9 @@ export const HomeTile = memo(function HomeTile({
     });
 
   return (
-    <OnClick
+    <TapCard
       onTap={() => onPlay(index)}
       className="zr-home-tile"
-      label={`${market.name ?? ''}, ${statusLabel}`}
       style={{
         display: 'block',
         borderRadius: sizes.radius(12),
@@ -80,22 +80,32 @@ export const HomeTile = memo(function HomeTile({
         aria-disabled={playable ? undefined : true}
         style={{ padding: `${sizes.size(14)}px ${sizes.size(14)}px ${sizes.size(12)}px` }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: sizes.size(10) }}>
-          <div
+        {/* On a narrow screen the number pill moves under the name rather than squeezing it. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: sizes.size(10),
+          }}
+        >
+          <TapCardTitle
             className="zr-home-tile-name"
             style={fontStyle(sizes, FontFamily.bold, 20, {
               color: '#ffffff',
               lineHeight: 1.2,
-              flex: '1 1 auto',
+              flex: '1 1 80px',
               minWidth: 0,
             })}
           >
             {market.name}
-          </div>
+          </TapCardTitle>
           <GradientBorderPainter
             style={{
               width: sizes.size(status === 'closed' ? 252 : 210),
-              maxWidth: '62%',
+              // 62 % of the row beside the name; the whole row once a narrow row (under 300 px)
+              // has moved it under the name.
+              maxWidth: 'max(62%, min(100%, calc((300px - 100%) * 1000)))',
               height: sizes.size(36),
               justifyContent: 'center',
               flex: 'none',
@@ -176,7 +186,10 @@ export const HomeTile = memo(function HomeTile({
       >
         <span
           data-testid="market-status"
-          style={fontStyle(sizes, FontFamily.semiBold, 14, { color: colour, lineHeight: 1.3 })}
+          style={fontStyle(sizes, FontFamily.semiBold, 14, {
+            color: argb(marketStatusTextColour[status]),
+            lineHeight: 1.3,
+          })}
         >
           {statusLabel}
         </span>
@@ -196,6 +209,6 @@ export const HomeTile = memo(function HomeTile({
           </span>
         ) : null}
       </div>
-    </OnClick>
+    </TapCard>
   );
 });

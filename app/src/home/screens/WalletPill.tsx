@@ -44,7 +44,7 @@ export function WalletPill({ request = true }: { request?: boolean }) {
   return (
     <OnClick
       onTap={open}
-      label={translate(Translation.wallet)}
+      label={`${translate(Translation.wallet)} ${walletAmountText(amount)}`}
       className="zr-wallet-pill"
       style={{
         display: 'inline-flex',

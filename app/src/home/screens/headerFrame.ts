@@ -6,6 +6,8 @@ import type { useSizes } from '../../ui/theme/useSizes';
 export function headerFrameStyle(sizes: ReturnType<typeof useSizes>, gap: number): CSSProperties {
   return {
     minHeight: sizes.size(90),
+    // Grows with its content (a wrapped row) instead of letting it spill over the page.
+    flexShrink: 0,
     background: AppColor.appBlack,
     borderBottom: `1px solid ${whiteAt(8)}`,
     display: 'flex',

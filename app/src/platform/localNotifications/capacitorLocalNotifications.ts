@@ -3,7 +3,9 @@ import { LocalNotifications as Native } from '@capacitor/local-notifications';
 import { Listeners } from '../push/listeners';
 import type { LocalNotification, LocalNotifications } from './definitions';
 
-const workerPath = 'notification-worker.js';
+// One service worker per scope: a production build's own worker (sw.js, which also keeps the
+// offline shell) shows notifications; a development server, which has none, uses a small one.
+const workerPath = import.meta.env.PROD ? 'sw.js' : 'notification-worker.js';
 /** Browser notifications with one tag replace each other, as one id does on a phone. */
 const tagOf = (id: number) => `zandrel-${id}`;
 
@@ -61,8 +63,12 @@ function browserNotifications(): LocalNotifications {
   const supported = () => typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
 
   const registration = () => {
+    // Showing a notification needs an active worker, not one still installing.
     worker ??= supported()
-      ? navigator.serviceWorker.register(workerPath).catch(() => undefined)
+      ? navigator.serviceWorker
+          .register(workerPath, { scope: './' })
+          .then(() => navigator.serviceWorker.ready)
+          .catch(() => undefined)
       : Promise.resolve(undefined);
     return worker;
   };

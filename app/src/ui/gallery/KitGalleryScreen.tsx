@@ -396,10 +396,7 @@ function ButtonsSection() {
       </div>
       <Row gap={16}>
         <CircleIconButton onTap={() => Alert.show('Back')} />
-        <OnClick
-          onTap={() => Alert.show(translate(Translation.share))}
-          label={translate(Translation.share)}
-        >
+        <OnClick onTap={() => Alert.show(translate(Translation.share))}>
           <span style={{ ...textStyle(sizes, 'txtRegular16linkBank') }}>
             {translate(Translation.linkBankAccount)}
           </span>

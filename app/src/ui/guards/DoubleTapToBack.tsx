@@ -7,7 +7,7 @@ import { DoubleBackRule } from './doubleBackRule';
 
 export const PRESS_BACK_AGAIN = 'Press Back button again to Exit';
 
-const warning = new Alert(MaterialColors.red);
+const warning = new Alert(MaterialColors.red700);
 
 /**
  * Guards a page: the system back action that the page itself does not handle leaves the app only

@@ -58,8 +58,8 @@ export function CommonDialog(props: CommonDialogProps) {
         <PrimaryButton
           label={b.leftLabel ?? translate(Translation.no)}
           onTap={() => close()}
-          color={b.leftColor ?? MaterialColors.red}
-          borderColor={b.leftBorderColor ?? b.leftColor ?? MaterialColors.red}
+          color={b.leftColor ?? MaterialColors.red700}
+          borderColor={b.leftBorderColor ?? b.leftColor ?? MaterialColors.red700}
           height={buttonHeight}
           width="auto"
           radius={25}
@@ -70,8 +70,8 @@ export function CommonDialog(props: CommonDialogProps) {
         <PrimaryButton
           label={b.rightLabel ?? translate(Translation.yes)}
           onTap={b.onConfirm}
-          color={b.rightColor ?? MaterialColors.green}
-          borderColor={b.rightBorderColor ?? b.rightColor ?? MaterialColors.green}
+          color={b.rightColor ?? MaterialColors.green800}
+          borderColor={b.rightBorderColor ?? b.rightColor ?? MaterialColors.green800}
           height={buttonHeight}
           width="auto"
           radius={25}

@@ -32,6 +32,7 @@ export function DialogBackgroundView({
         className="zr-dialog-box"
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-labelledby={labelledBy}
         aria-label={labelledBy ? undefined : label}
         style={boxStyle}

@@ -19,6 +19,8 @@ export interface PrimaryButtonProps {
   fontFamily?: FontFamily;
   shadow?: boolean;
   ariaLabel?: string;
+  /** Shown as unavailable to assistive technology; the caller still decides what a tap does. */
+  unavailable?: boolean;
   style?: CSSProperties;
 }
 
@@ -39,6 +41,7 @@ export function PrimaryButton({
   fontFamily = FontFamily.semiBold,
   shadow = true,
   ariaLabel,
+  unavailable,
   style,
 }: PrimaryButtonProps) {
   const sizes = useSizes();
@@ -47,6 +50,7 @@ export function PrimaryButton({
       type="button"
       className="zr-button"
       aria-label={ariaLabel}
+      aria-disabled={unavailable || undefined}
       onClick={onTap}
       style={{
         width: width ?? sizes.buttonWidth,

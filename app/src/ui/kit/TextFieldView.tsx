@@ -273,6 +273,7 @@ export function TextFieldView({
         <div
           id={errorId}
           role="alert"
+          aria-live="polite"
           className="zr-field-error"
           style={{
             // The error's own colour (the kit's red unless the field's look names another).

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { navigatorKey, type Route } from '../navigation/navigator';
 import { RouteContext, type RouteInfo } from '../navigation/routeContext';
+import { keepTabInside } from './focusTrap';
 import { SheetFrame } from './SheetFrame';
 
 type Phase = 'initial' | 'enter' | 'exit' | 'under';
@@ -137,6 +138,9 @@ function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: 
   const asleep = sleeping && covered === 'page';
   const info: RouteInfo = { id: route.id, kind: route.kind, isTop, asleep };
   const ghost = phase === 'exit' || phase === 'under';
+  // The control a player last used in this route, to give the focus back when a dialog or page
+  // that covered it closes.
+  const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     if (covered !== 'page') return setSleeping(false);
@@ -145,10 +149,16 @@ function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: 
   }, [covered]);
 
   useEffect(() => {
-    // Move the focus into the route that came to the top, unless something in it has it already.
     const node = ref.current;
     if (!isTop || !node || node.contains(document.activeElement)) return;
-    node.focus({ preventScroll: true });
+    const previous = lastFocused.current;
+    if (previous && previous.isConnected && node.contains(previous)) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    // A dialog takes the focus itself, so a screen reader announces it as a dialog.
+    const target = node.querySelector<HTMLElement>('[role="dialog"]') ?? node;
+    target.focus({ preventScroll: true });
   }, [isTop]);
 
   useEffect(() => {
@@ -175,6 +185,13 @@ function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: 
         aria-hidden={inert ? true : undefined}
         inert={inert}
         tabIndex={-1}
+        onFocus={(event) => {
+          if (event.target !== event.currentTarget) lastFocused.current = event.target;
+        }}
+        onKeyDown={(event) => {
+          const modal = route.kind === 'dialog' || route.kind === 'sheet';
+          if (modal && isTop && keepTabInside(event.currentTarget, event)) event.preventDefault();
+        }}
         onAnimationEnd={onAnimationEnd}
       >
         {route.kind === 'sheet' ? (

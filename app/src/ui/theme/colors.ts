@@ -25,17 +25,23 @@ export const MaterialColors = {
   red: argb(0xfff44336),
   green: argb(0xff4caf50),
   blueAccent: argb(0xff448aff),
+  // Darker shades of the same hues, for fills that carry white text (4.5:1 or more).
+  red700: argb(0xffd32f2f),
+  green800: argb(0xff2e7d32),
 } as const;
 
 export const AppColor = {
   appBlack: argb(0xff0c0c0c),
   appBoxBackground: argb(0xff141414),
   dialogueBackgroundColor: argb(0xff2c2c2c),
-  appLink: argb(0xffc1282e),
+  // Link texts: the accent lightened just enough to read at 4.5:1 on the page and the boxes.
+  appLink: argb(0xffcf595e),
   changeNumberText: argb(0xff0085ff),
   payton: argb(0xff80c180),
   greenNumber: argb(0xff08d76a),
   emeraldGreen: argb(0xff028f02),
+  // The emerald a shade deeper, for fills under light text (4.6:1).
+  readableGreen: argb(0xff028402),
   orange: argb(0xffee6e15),
   boxColor: argb(0xffa6a8bd),
   menuDivider: argb(0xffa4a4a4),

@@ -22,7 +22,8 @@ interface StyleSpec {
   lineHeight?: number;
 }
 
-const accent = argb(0xffc1282e);
+// Texts in the accent colour take its readable shade (see AppColor.appLink).
+const accent = argb(0xffcf595e);
 const { regular, medium, semiBold, bold } = FontFamily;
 
 export const TextStyles = {

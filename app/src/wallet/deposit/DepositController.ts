@@ -207,6 +207,8 @@ export class DepositController {
   ): Promise<T | undefined> {
     const response = await send(this.orderKey.forRequest(request, this.offersIdempotency));
     this.orderKey.settle(response.error);
+    // A refused order (a deposit limit, a break) is told as the operator words it.
+    if (response.error?.refusal && response.error.message) this.ports.alert(response.error.message);
     return response.data;
   }
 

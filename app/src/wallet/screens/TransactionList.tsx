@@ -8,7 +8,8 @@ import { firstPages, withPage, type TransactionPages } from '../transactionStatu
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
 
-const estimatedRow = 96;
+/** Every tile is this tall (wallet.css fixes it), so rows are placed without measuring them. */
+const rowHeight = 94;
 /** How close to the end (in rows) the next page is asked for. */
 const loadAhead = 3;
 
@@ -37,9 +38,11 @@ export function TransactionList() {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRow,
+    estimateSize: () => rowHeight,
     gap: 10,
     overscan: 4,
+    // Scrolling redraws in React's own time rather than inside each scroll event.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1)?.index ?? -1;
@@ -69,8 +72,6 @@ export function TransactionList() {
         {items.map((item) => (
           <div
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
             style={{
               position: 'absolute',
               top: 0,

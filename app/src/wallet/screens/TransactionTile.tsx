@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Transaction } from '../../core/account/accountRecords';
 import { full, parseDateTime } from '../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../core/format/numberFormat';
@@ -6,10 +7,17 @@ import { argb } from '../../ui/theme/colors';
 import { isCredit, statusLooks, transactionStatusOf } from '../transactionStatus';
 import { StatusDot } from './StatusDot';
 
-const creditColour = argb(0xff80c180);
+const creditStyle = { color: argb(0xff80c180) };
 
-/** One wallet transaction: what it was, the signed amount, when, its id and its status. */
-export function TransactionTile({ transaction }: { transaction: Transaction }) {
+/**
+ * One wallet transaction: what it was, the signed amount, when, its id and its status. A row
+ * already shown keeps its drawing while the list scrolls or grows by a page.
+ */
+export const TransactionTile = memo(function TransactionTile({
+  transaction,
+}: {
+  transaction: Transaction;
+}) {
   const status = transactionStatusOf(transaction.status);
   const look = statusLooks[status];
   const credit = isCredit(transaction);
@@ -21,7 +29,7 @@ export function TransactionTile({ transaction }: { transaction: Transaction }) {
         <span
           className="zr-txn-amount"
           data-testid="transaction-amount"
-          style={credit ? { color: creditColour } : undefined}
+          style={credit ? creditStyle : undefined}
         >
           {`${credit ? '+' : '-'} ₹${commaFormatWithoutDecimal(transaction.final_amount ?? 0)}`}
         </span>
@@ -36,4 +44,4 @@ export function TransactionTile({ transaction }: { transaction: Transaction }) {
       </div>
     </div>
   );
-}
+});

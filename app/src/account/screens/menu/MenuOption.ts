@@ -11,6 +11,7 @@ export const MenuOption = [
   { member: 'gameRates', title: Translation.gameRates, opens: 'gameRates' },
   { member: 'notifications', title: Translation.notifications, opens: 'notifications' },
   { member: 'support', title: Translation.support, opens: 'support' },
+  { member: 'responsiblePlay', title: Translation.responsiblePlay, opens: 'responsiblePlay' },
   { member: 'logout', title: Translation.logout, opens: undefined },
 ] as const satisfies readonly {
   member: string;

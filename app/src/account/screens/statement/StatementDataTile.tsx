@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatementDetails } from '../../../core/account/accountRecords';
 import { full, parseDateTime } from '../../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
@@ -22,8 +23,15 @@ function createdText(createdAt: string | undefined): string {
   return at ? full(at) : '';
 }
 
-/** One bid of the statement: market and number code, kind, numbers, time, stake and outcome. */
-export function StatementDataTile({ details }: { details: StatementDetails }) {
+/**
+ * One bid of the statement: market and number code, kind, numbers, time, stake and outcome. A tile
+ * already shown keeps its drawing while the list scrolls or grows by a page.
+ */
+export const StatementDataTile = memo(function StatementDataTile({
+  details,
+}: {
+  details: StatementDetails;
+}) {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
   const faint = fontStyle(sizes, FontFamily.regular, 12, { color: whiteAt(48) });
@@ -76,7 +84,10 @@ export function StatementDataTile({ details }: { details: StatementDetails }) {
         <span style={{ ...faint, color: '#fff', flex: '1 1 auto' }}>
           {createdText(details.createdAt)}
         </span>
-        <span style={fontStyle(sizes, FontFamily.bold, 14, { color: '#fff' })}>
+        <span
+          data-testid="statement-amount"
+          style={fontStyle(sizes, FontFamily.bold, 14, { color: '#fff' })}
+        >
           {rupees(details.amount)}
         </span>
       </div>
@@ -106,4 +117,4 @@ export function StatementDataTile({ details }: { details: StatementDetails }) {
       )}
     </article>
   );
-}
+});

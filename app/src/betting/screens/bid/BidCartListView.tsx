@@ -104,7 +104,8 @@ function lineLooks(sizes: Sizes, chipSize: number): LineLooks {
       borderRadius: sizes.radius(8),
     },
     chip: {
-      background: AppColor.emeraldGreen,
+      // A shade under the kit's green, so the chip's light text reads at 4.5:1.
+      background: AppColor.readableGreen,
       color: AppColor.cartTitleColor,
       borderRadius: sizes.radius(6),
       ...fontStyle(sizes, FontFamily.semiBold, chipSize),

@@ -128,7 +128,8 @@ function DrawSheet({
       >
         <DrawButton
           label={openLabel}
-          fill="#028F02"
+          fill={AppColor.readableGreen}
+          ink="#ffffff"
           edge={AppColor.gameOpenButtonBorder}
           active={openAllowed === 1}
           onTap={() => choose(openLabel, entry.open)}
@@ -136,6 +137,8 @@ function DrawSheet({
         <DrawButton
           label={closeLabel}
           fill={AppColor.metalicGold}
+          // White on the gold is 2:1; the page's black reads at 9:1.
+          ink={AppColor.appBlack}
           edge={AppColor.gameCloseButtonBorder}
           active
           onTap={() => choose(closeLabel, entry.close)}
@@ -148,12 +151,14 @@ function DrawSheet({
 function DrawButton({
   label,
   fill,
+  ink,
   edge,
   active,
   onTap,
 }: {
   label: string;
   fill: string;
+  ink: string;
   edge: string;
   active: boolean;
   onTap: () => void;
@@ -173,7 +178,7 @@ function DrawButton({
         height: sizes.size(48),
         opacity: active ? 1 : 0.24,
         pointerEvents: active ? undefined : 'none',
-        ...fontStyle(sizes, FontFamily.bold, 14, { color: '#fff' }),
+        ...fontStyle(sizes, FontFamily.bold, 14, { color: ink }),
       }}
     >
       {label}

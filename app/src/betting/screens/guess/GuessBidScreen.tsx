@@ -234,6 +234,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
           fontSize={14}
           fontFamily={FontFamily.bold}
           ariaLabel={translate(Translation.addToCart)}
+          unavailable={!addEnabled}
           style={{
             flex: 'none',
             opacity: addEnabled ? 1 : 0.5,

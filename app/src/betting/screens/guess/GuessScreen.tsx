@@ -4,7 +4,7 @@ import { useBlocListener } from '../../../core/bloc/hooks';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { NoFoundTile } from '../../../ui/kit/NoFoundTile';
-import { OnClick } from '../../../ui/kit/OnClick';
+import { TapCard } from '../../../ui/kit/TapCard';
 import { Widgets } from '../../../ui/kit/Widgets';
 import { Navigators } from '../../../ui/navigation/navigator';
 import { AppColor } from '../../../ui/theme/colors';
@@ -90,9 +90,9 @@ export function GuessScreen() {
       >
         {model.markets.map((market, i) => (
           <li key={market._id ?? i} className="zr-guess-enter" style={enterStyle(i, -80)}>
-            <OnClick onTap={() => open(i)} label={market.name ?? ''}>
+            <TapCard onTap={() => open(i)}>
               <GuessTile market={market} />
-            </OnClick>
+            </TapCard>
           </li>
         ))}
       </ul>

@@ -1,4 +1,5 @@
 import { GradientBorderPainter } from '../../../ui/kit/GradientBorderPainter';
+import { TapCardTitle } from '../../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
@@ -31,24 +32,28 @@ export function GuessTile({ market }: { market: MarketData }) {
         gap: sizes.gap(18),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: sizes.size(8) }}>
+      {/* On a narrow screen the number pill moves under the name rather than squeezing it. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: sizes.size(8) }}>
         <h2
           style={{
             ...fontStyle(sizes, FontFamily.bold, 20, { color: '#ffffff' }),
             margin: 0,
-            flex: '1 1 auto',
+            flex: '1 1 80px',
             minWidth: 0,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
           }}
         >
-          {market.name ?? ''}
+          <TapCardTitle style={{ width: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {market.name ?? ''}
+          </TapCardTitle>
         </h2>
         <GradientBorderPainter
           style={{
             width: sizes.size(status === 'closed' ? 260 : 210),
-            maxWidth: '60%',
+            // 60 % of the row beside the name; the whole row once it sits under the name.
+            maxWidth: 'max(60%, min(100%, calc((300px - 100%) * 1000)))',
             height: sizes.size(36),
             flex: 'none',
             justifyContent: 'center',
@@ -56,7 +61,10 @@ export function GuessTile({ market }: { market: MarketData }) {
         >
           <span
             data-testid="market-number-code"
-            style={fontStyle(sizes, FontFamily.semiBold, 16, { color: '#ffffff' })}
+            style={fontStyle(sizes, FontFamily.semiBold, 16, {
+              color: '#ffffff',
+              whiteSpace: 'nowrap',
+            })}
           >
             {market.marketNumberCode ?? ''}
           </span>

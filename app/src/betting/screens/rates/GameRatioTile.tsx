@@ -19,6 +19,7 @@ export function GameRatioTile({ label, value }: { label: string; value: string }
           ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff' }),
           flex: '1 1 auto',
           minWidth: 0,
+          overflowWrap: 'anywhere',
         }}
       >
         {label}

@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { Workbox } from 'workbox-window';
+import type { AppUpdateService } from './definitions';
+
+/**
+ * The web build's offline shell and its updates, through the service worker. The native build
+ * ships its files inside the package and updates through the store, so it registers nothing.
+ */
+export function webAppUpdate(enabled: boolean): AppUpdateService {
+  let workbox: Workbox | undefined;
+  return {
+    watch(onReady) {
+      if (!enabled || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+      workbox = new Workbox('./sw.js', { scope: './' });
+      workbox.addEventListener('waiting', () => onReady());
+      workbox.register().catch((error: unknown) => console.log(`serviceWorker ~ ${String(error)}`));
+      // A deployment made while the app stayed open is found when the player comes back to it.
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') void workbox?.update().catch(() => undefined);
+      });
+    },
+    apply() {
+      if (!workbox) return;
+      workbox.addEventListener('controlling', () => window.location.reload());
+      workbox.messageSkipWaiting();
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import { jodiText, weekdayHeads, type ChartCell, type ChartWeek } from '../chartGrid';
+
+export type ChartKind = 'jodi' | 'panel';
+
+function cellText(kind: ChartKind, cell: ChartCell): string[] {
+  const r = cell.result;
+  if (cell.future) return [''];
+  if (r?.refunded && !r.open_panna) return ['—'];
+  if (kind === 'jodi') return [jodiText(r)];
+  return [r?.open_panna ?? '***', jodiText(r), r?.close_panna ?? '***'];
+}
+
+/** Weeks as rows and days as columns; a day with committed draws opens its proofs. */
+export function ChartTable({
+  kind,
+  weeks,
+  selected,
+  onSelect,
+}: {
+  kind: ChartKind;
+  weeks: ChartWeek[];
+  selected: string | undefined;
+  /** Absent: the days' proofs are not offered, so no cell opens them. */
+  onSelect?: (day: string) => void;
+}) {
+  return (
+    <table
+      className={`zr-chart-table zr-${kind}`}
+      aria-label={kind === 'jodi' ? 'Jodi chart' : 'Panel chart'}
+    >
+      <thead>
+        <tr>
+          <th scope="col">Week</th>
+          {weekdayHeads.map((d) => (
+            <th key={d} scope="col">
+              {d}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {weeks.map((week) => (
+          <tr key={week.start}>
+            <th scope="row" className="zr-chart-week">
+              {`${week.start.slice(8, 10)}/${week.start.slice(5, 7)}`}
+            </th>
+            {week.cells.map((cell) => {
+              const lines = cellText(kind, cell);
+              const proofs = onSelect !== undefined && (cell.result?.draws.length ?? 0) > 0;
+              const label = `${cell.day}: ${lines.join(' ')}`;
+              return (
+                <td
+                  key={cell.day}
+                  data-day={cell.day}
+                  className={cell.future ? 'zr-future' : undefined}
+                >
+                  {proofs ? (
+                    <button
+                      type="button"
+                      className="zr-chart-cell"
+                      aria-label={label}
+                      aria-pressed={selected === cell.day}
+                      onClick={() => onSelect?.(cell.day)}
+                    >
+                      {lines.map((l, i) => (
+                        <span key={i}>{l}</span>
+                      ))}
+                    </button>
+                  ) : (
+                    <span className="zr-chart-cell" aria-label={label}>
+                      {lines.map((l, i) => (
+                        <span key={i}>{l}</span>
+                      ))}
+                    </span>
+                  )}
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { operatorOffers } from '../../core/settings/operatorExtensions';
+import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
+import { Widgets } from '../../ui/kit/Widgets';
+import { chartWeeks, type ChartWeek } from '../chartGrid';
+import type { ResultDay } from '../resultRecords';
+import { ResultsRepository } from '../ResultsRepository';
+import { ChartTable, type ChartKind } from './ChartTable';
+import { DrawProofs } from './DrawProofs';
+import './results.css';
+
+const weeksShown = 10;
+
+type Loaded =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; weeks: ChartWeek[]; days: ResultDay[] };
+
+/** A market's jodi and panel charts, newest week first, with the proofs of committed draws. */
+export function ResultsChartScreen({
+  marketId,
+  marketName,
+}: {
+  marketId: string;
+  marketName: string;
+}) {
+  const [chart, setChart] = useState<ChartKind>('jodi');
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [selected, setSelected] = useState<string>();
+  // Commitments are shown only by an operator that says it publishes them.
+  const [proofs] = useState(() => operatorOffers('ext_committed_draws'));
+
+  useEffect(() => {
+    let live = true;
+    void ResultsRepository.getMarketResults(marketId, weeksShown).then((answer) => {
+      if (!live) return;
+      const r = answer.data;
+      if (!r) {
+        setLoaded({
+          kind: 'failed',
+          message: answer.error?.message || 'Could not load the results.',
+        });
+        return;
+      }
+      setLoaded({ kind: 'ready', weeks: chartWeeks(r.from, r.to, r.days), days: r.days });
+      // The latest day with a committed draw, so its proof is at hand.
+      setSelected([...r.days].reverse().find((d) => d.draws.length > 0)?.day);
+    });
+    return () => {
+      live = false;
+    };
+  }, [marketId]);
+
+  const selectedDay =
+    loaded.kind === 'ready' ? loaded.days.find((d) => d.day === selected) : undefined;
+  return (
+    <main className="zr-chart" aria-label={`${marketName} results`}>
+      <HeaderWithBack title={marketName} subtitle="Results chart" showWallet={false} />
+      <div className="zr-chart-tabs" role="tablist" aria-label="Chart">
+        {(['jodi', 'panel'] as const).map((kind) => (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={chart === kind}
+            className="zr-chart-tab"
+            onClick={() => setChart(kind)}
+          >
+            {kind === 'jodi' ? 'Jodi chart' : 'Panel chart'}
+          </button>
+        ))}
+      </div>
+      {loaded.kind === 'loading' ? <div className="zr-chart-centre">{Widgets.loader()}</div> : null}
+      {loaded.kind === 'failed' ? (
+        <div className="zr-chart-centre" role="alert">
+          {loaded.message}
+        </div>
+      ) : null}
+      {loaded.kind === 'ready' ? (
+        <div className="zr-chart-body zr-scroll">
+          <ChartTable
+            kind={chart}
+            weeks={loaded.weeks}
+            selected={proofs ? selected : undefined}
+            onSelect={proofs ? setSelected : undefined}
+          />
+          {proofs && selectedDay ? <DrawProofs day={selectedDay} /> : null}
+        </div>
+      ) : null}
+    </main>
+  );
+}

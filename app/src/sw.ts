@@ -1,0 +1,68 @@
+/// <reference lib="webworker" />
+// The web build's service worker: it keeps the shell so the client starts without a network, and
+// nothing else. Money, markets and results always come live from the server.
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: { url: string; revision: string | null }[];
+};
+
+// The operator may edit these on a deployed build; the edit must win at the next start.
+const ENVIRONMENT_FILES = ['.env.production', '.env.development'];
+const ENVIRONMENT_CACHE = 'environment';
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+const environment = new NetworkFirst({ cacheName: ENVIRONMENT_CACHE, networkTimeoutSeconds: 4 });
+registerRoute(
+  ({ url, sameOrigin }) =>
+    sameOrigin && ENVIRONMENT_FILES.some((name) => url.pathname.endsWith(`/${name}`)),
+  environment,
+);
+
+// Any address of the app opens the shell; the server's own pages never do.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/\/api\//, /\/sandbox\//, /\/payment\//],
+  }),
+);
+
+self.addEventListener('install', (event) => {
+  // The first visit read the environment before this worker existed: fetch it now, so the next
+  // start without a network still finds it.
+  event.waitUntil(
+    Promise.all(
+      ENVIRONMENT_FILES.map((name) =>
+        environment
+          .handle({ event, request: new Request(new URL(name, self.registration.scope)) })
+          .catch(() => undefined),
+      ),
+    ),
+  );
+});
+
+// A tapped notification brings the app forward and tells it, so it opens the notification list.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const client = windows[0] ?? (await self.clients.openWindow('./'));
+      if (!client) return;
+      if ('focus' in client) await client.focus();
+      client.postMessage({ type: 'notification-tap' });
+    })(),
+  );
+});
+
+// A new version waits until the player agrees to reload, so nothing is cut off mid-way.
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});

@@ -1,0 +1,99 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createMarket } from './support/markets';
+import { admin, freshMobile, placeDevice } from './support/sandbox';
+
+/** Presses Tab until `target` has the focus, as a keyboard user would; fails if it never does. */
+async function tabTo(page: Page, target: Locator, most = 250) {
+  for (let i = 0; i < most; i++) {
+    const focused = await target
+      .evaluate((node) => node === document.activeElement, undefined, { timeout: 100 })
+      .catch(() => false);
+    if (focused) return;
+    await page.keyboard.press('Tab');
+  }
+  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
+  throw new Error(`Tab never reached ${target.toString()}; the focus is on ${at}`);
+}
+
+test('a keyboard alone signs a new player in and places a Single bid', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const market = await createMarket(request, 'ahead');
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/');
+  const mobile = freshMobile();
+
+  const phone = page.getByRole('textbox', { name: 'Enter your phone number' });
+  await expect(phone).toBeFocused({ timeout: 15_000 });
+  await page.keyboard.type(mobile);
+  await tabTo(page, page.getByRole('checkbox'));
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await tabTo(page, page.getByRole('button', { name: 'Get OTP' }));
+  await page.keyboard.press('Enter');
+
+  const code = page.getByRole('textbox', { name: /Enter the code sent to/ });
+  await expect(code).toBeFocused();
+  await page.keyboard.type(await admin.otp(request, mobile));
+  await tabTo(page, page.getByRole('button', { name: 'Verify' }));
+  await page.keyboard.press('Enter');
+
+  const name = page.getByRole('textbox', { name: 'Enter your full name' });
+  await expect(name).toBeFocused();
+  await page.keyboard.type('Kiran Rao');
+  await tabTo(page, page.getByRole('button', { name: 'Create My Profile' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await admin.credit(request, mobile, 500);
+
+  await tabTo(page, page.getByRole('button', { name: market.name, exact: true }));
+  await page.keyboard.press('Enter');
+  const single = page.locator('.zr-game-tile[data-family="SINGLE"]');
+  await expect(single).toBeVisible();
+  await tabTo(page, single);
+  await page.keyboard.press('Enter');
+  const openDigit = page.getByRole('button', { name: 'Open Digit' });
+  await tabTo(page, openDigit);
+  await page.keyboard.press('Enter');
+
+  const stake = page.locator('.zr-bid-tile[data-number="7"] input');
+  await tabTo(page, stake);
+  await page.keyboard.type('20');
+  await tabTo(page, page.locator('.zr-add-to-cart'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 01');
+  await tabTo(page, page.getByRole('button', { name: 'Place Bid' }));
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Bids confirmed');
+  await expect(dialog).toBeFocused();
+  await tabTo(page, dialog.getByRole('button', { name: 'Done' }), 10);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('market-list')).toBeVisible();
+  await expect(page.getByTestId('wallet-amount').last()).toHaveText('₹ 480');
+  const placed = await admin.get(request, `players/${mobile}/place-bid-requests`);
+  expect((placed.data as { status: number }[]).map((r) => r.status)).toEqual([1]);
+});
+
+test('a dialog takes the focus when it opens and gives it back to its opener when it closes', async ({
+  page,
+}) => {
+  await page.goto('/#gallery');
+  const opener = page.getByRole('button', { name: 'Confirm dialog', exact: true });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeFocused();
+  // The page under it is out of reach: Tab stays among the dialog's own controls.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await tabTo(page, dialog.getByRole('button', { name: 'No' }), 5);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import semver from 'semver';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const readJson = (file: string) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
+
+// CI and the README promise the oldest Node the workspace names; a locked package that needs a
+// newer one makes `npm ci` warn and may fail at run time.
+describe('the locked packages', () => {
+  it('all run on the oldest Node the workspace promises', () => {
+    const promised = semver.minVersion(readJson('package.json').engines.node)!.version;
+    const lock = readJson('package-lock.json') as {
+      packages: Record<string, { engines?: { node?: string } | string[] }>;
+    };
+    const needNewer = Object.entries(lock.packages)
+      .filter(([, entry]) => {
+        const range = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
+        return range !== undefined && !semver.satisfies(promised, range);
+      })
+      .map(([name, entry]) => `${name} (${JSON.stringify(entry.engines)})`);
+    expect(needNewer).toEqual([]);
+  });
+});
