@@ -90,6 +90,8 @@ const browser = await chromium.launch({
 /** One cold visit on the slow phone: when the largest paint came and, for the client, sign-in. */
 async function visit(url, { untilSignIn }) {
   const context = await browser.newContext({
+    // Measured as a first visit: no worker answers navigations or precaches in the background.
+    serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

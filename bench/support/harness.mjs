@@ -140,6 +140,8 @@ export async function openPhone({ session, args = [], init, initArg }) {
   });
   try {
     const context = await browser.newContext({
+      // Measured as a first visit: no worker answers navigations or precaches in the background.
+      serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,

@@ -64,10 +64,16 @@ function browserNotifications(): LocalNotifications {
 
   const registration = () => {
     // Showing a notification needs an active worker, not one still installing.
+    // Bounded: a browser that keeps workers from activating must not hold anything up.
     worker ??= supported()
       ? navigator.serviceWorker
           .register(workerPath, { scope: './' })
-          .then(() => navigator.serviceWorker.ready)
+          .then(() =>
+            Promise.race([
+              navigator.serviceWorker.ready,
+              new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 10_000)),
+            ]),
+          )
           .catch(() => undefined)
       : Promise.resolve(undefined);
     return worker;
@@ -81,7 +87,8 @@ function browserNotifications(): LocalNotifications {
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
         if ((event.data as { type?: unknown } | null)?.type === 'notification-tap') taps.emit();
       });
-      await registration();
+      // Registered in the background: start-up does not wait for the worker.
+      void registration();
     },
     async requestPermission(fromPlayerAction) {
       if (!supported()) return false;
