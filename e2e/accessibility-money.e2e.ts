@@ -97,7 +97,34 @@ test('bank form, bank details, withdraw and its dialogs', async ({ page, request
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
   await check(page, 'withdraw-success');
+  // The held withdrawal lists as pending: the orange pill with its label.
+  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('transaction-tile').first()).toHaveAttribute(
+    'data-status',
+    'pending',
+  );
+  await check(page, 'wallet-pending-withdrawal');
 });
+
+for (const [deposit, shown] of [
+  [10, 'fee'],
+  [9.99, 'minimum'],
+] as const) {
+  test(`changing the account: the form and the ${shown} dialog`, async ({ page, request }) => {
+    const player = await playerWith(page, request, { deposit });
+    await linkAccount(request, player);
+    await page.goto('/#bank');
+    await expect(page.getByRole('heading', { name: 'Change Bank Details' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await check(page, 'change-bank-details');
+    await field(page, 'Account number').fill('999988887777');
+    await field(page, 'Confirm account number').fill('999988887777');
+    await page.locator('#bank-submit').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check(page, `bank-${shown}-dialog`);
+  });
+}
 
 test('menu, profile dialog, account screens and the logout confirmation', async ({
   page,
