@@ -21,13 +21,17 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
   // Entry animations fade texts in; a half-faded text would be judged on the wrong contrast.
+  // Only running, finite ones: a paused animation (a page asleep under another) never finishes.
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 5_000)),
+    ]),
   );
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const lesser = results.violations.filter((v) => !blocking.has(v.impact ?? ''));

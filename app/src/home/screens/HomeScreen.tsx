@@ -284,11 +284,15 @@ function MarketList({
   const sizes = useSizes();
   const margin = sizes.horizontalPageMargin;
   const gap = sizes.gap(TILE_GAP);
+  // The first tile drawn of each kind tells the height of the rest: a tile that mounts at its
+  // true height sets off no resize, so no re-render of the list and no scroll correction.
+  const [drawnHeights] = useState(() => new Map<boolean, number>());
+  const isShort = (index: number) =>
+    markets[index]?.status === 0 || markets[index]?.market_status === 0;
   const virtualizer = useVirtualizer({
     count: markets.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) =>
-      (markets[index]?.status === 0 || markets[index]?.market_status === 0 ? 112 : 176) + gap,
+    estimateSize: (index) => drawnHeights.get(isShort(index)) ?? (isShort(index) ? 112 : 176) + gap,
     overscan: 2,
     scrollMargin,
     // Scrolling redraws in React's own time rather than inside each scroll event.
@@ -298,8 +302,12 @@ function MarketList({
     // drawn one after layout, so scrolling never forces a layout to read a height.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
+      if (box) {
+        const height = Math.round(box.blockSize);
+        drawnHeights.set(isShort(index), height);
+        return height;
+      }
       return (
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
         instance.options.estimateSize(index)

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
-import { translate } from '../../../core/localization/localizations';
-import { Translation } from '../../../core/localization/Translation';
 import { SimpleStream } from '../../../core/streams/SimpleStream';
 import { withTypedStake, type BidAmountModel } from '../../BidAmountModel';
 import {
@@ -11,9 +9,7 @@ import {
   addHalfSangamToCart,
   addPannaBulkToCart,
   addTilesToCart,
-  messageText,
   removeCartLine,
-  type BidRefusal,
 } from '../../cartRules';
 import { codeOf, familyEntryForm, type GameType, type SubGameType } from '../../gameCatalogue';
 import type { MarketData } from '../../gameRecords';
@@ -25,25 +21,18 @@ import {
   ResetGameStateEvent,
 } from '../../gameStates';
 import { onSwapPanna } from '../../pannas';
-import { Alert } from '../../../ui/feedback/Alert';
-import { CommonDialog } from '../../../ui/kit/CommonDialog';
 import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
-import { InputFilters } from '../../../ui/kit/inputFilters';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
-import { TextFieldView } from '../../../ui/kit/TextFieldView';
-import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
-import { Navigators } from '../../../ui/navigation/navigator';
 import { AppColor } from '../../../ui/theme/colors';
-import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidCartListView } from './BidCartListView';
-import { BidNumberSelector } from './BidNumberSelector';
+import { BidEntry } from './BidEntry';
+import { showRefusal } from './showRefusal';
 import { BidPageFrame } from './BidPageFrame';
 import { BidPlaceBar, useBidPlacement } from './BidPlaceBar';
 import {
   addToCartEnabled,
   bidScreenTitle,
-  gridCells,
   isSangamFamily,
   pannaTiles,
   preparedPannaRow,
@@ -52,9 +41,8 @@ import {
   yesterdayLine,
 } from './bidScreenRules';
 import { AddToCartButton, StakedAddButton } from './AddToCartButton';
-import { EnterBidAmountTile } from './EnterBidAmountTile';
 import { GameInfoCard } from './GameInfoCard';
-import { SangamFormFields, type SangamInputs } from './SangamFormFields';
+import type { SangamInputs } from './SangamFormFields';
 import { scrollIntoTop } from './scrollIntoTop';
 import { useKeyboard } from '../../../ui/kit/useKeyboard';
 import './bid.css';
@@ -67,21 +55,6 @@ const BOTTOM_BELOW: ReadonlySet<string> = new Set([
   'SINGLE_PANNA_BULK',
   'DOUBLE_PANNA_BULK',
 ]);
-
-function showRefusal(refusal: BidRefusal): void {
-  const text = messageText(refusal.message, (key) => translate(key));
-  if (refusal.presentation === 'toast') {
-    Alert.show(text);
-    return;
-  }
-  void Navigators.openDialog(() => (
-    <CommonDialog
-      title={translate(Translation.failed)}
-      message={text}
-      icon="assets/icons/fail.svg"
-    />
-  ));
-}
 
 /** Where a cart is built for one market, family and kind, and placed. */
 export function EnterBidAmountScreen({
@@ -103,6 +76,9 @@ export function EnterBidAmountScreen({
   const [tiles, setTilesState] = useState<readonly BidAmountModel[]>([]);
   const tilesNow = useRef<readonly BidAmountModel[]>([]);
   const [staked] = useState(() => new SimpleStream<boolean>(false));
+  // Emptying every stake after an add goes to the tiles directly: a new list of 100 cleared
+  // models would redraw all 100 tiles in the frame that also builds the cart.
+  const [stakesCleared] = useState(() => new SimpleStream<number>(0));
   const noteStakes = useCallback(
     (next: readonly BidAmountModel[]) => {
       const any = next.some((tile) => tile.bidAmount > 0);
@@ -156,7 +132,7 @@ export function EnterBidAmountScreen({
           gameBloc.add(new GetEnterBidAmountListEvent(pannaTiles(row)));
         }
       } else if (state instanceof GetEnterBidAmountListState) {
-        setTiles(state.tiles);
+        if (state.tiles !== tilesNow.current) setTiles(state.tiles);
       }
     });
     Application.appBlocs.authBloc.add(new GetWalletEvent());
@@ -225,7 +201,9 @@ export function EnterBidAmountScreen({
       if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
       if (outcome.outcome !== 'added') return;
       setCart(outcome.cart);
-      setTiles(outcome.tiles);
+      tilesNow.current = outcome.tiles;
+      noteStakes(outcome.tiles);
+      stakesCleared.update((stakesCleared.value ?? 0) + 1);
       gameBloc.add(new GetEnterBidAmountListEvent(outcome.tiles));
       return finishAdd();
     }
@@ -289,95 +267,23 @@ export function EnterBidAmountScreen({
   const showPlaceBar = !keyboardShown && cart.length > 0;
   const below = BOTTOM_BELOW.has(family);
 
-  const bulkStakeInput = (
-    <TextFieldView
-      id="bulk-stake"
-      label={translate(Translation.enterAmount)}
-      decoration={{
-        ...CustomInputDecoration.getBidInputDecoration({
-          prefixIcon: <img src="assets/icons/money-4.svg" alt="" width={20} height={20} />,
-          prefixText: '₹ ',
-        }),
-        label: translate(Translation.enterAmount),
-      }}
-      keyboardType="number"
-      filters={[InputFilters.digitsOnly]}
-      controller={fields.bulkStake}
-      onChange={setBulkStake}
+  const entry = (
+    <BidEntry
+      family={family}
+      gameType={gameType}
+      items={items}
+      onChipTap={onChipTap}
+      tiles={tiles}
+      onTileChange={onTileChange}
+      stakesCleared={stakesCleared}
+      bulkStake={fields.bulkStake}
+      onBulkStake={setBulkStake}
+      code={code}
+      sangamInputs={sangamInputs}
+      onSwap={() => setCode((c) => onSwapPanna(c))}
+      keyboardSpace={keyboardShown ? keyboard.height + sizes.gap(250) : 0}
     />
   );
-  const selectNumber = (
-    <h2 className="zr-bid-heading" style={fontStyle(sizes, FontFamily.semiBold, 14)}>
-      {translate(Translation.selectNumber).toUpperCase()}
-    </h2>
-  );
-  const selector = <BidNumberSelector items={items} onTap={onChipTap} />;
-  const grid = (
-    <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>
-      {gridCells(tiles).map((cell, i) =>
-        'tile' in cell ? (
-          <EnterBidAmountTile
-            key={cell.tile.index}
-            model={cell.tile}
-            onChange={onTileChange}
-            order={i}
-          />
-        ) : (
-          <span key={cell.gap} aria-hidden="true" />
-        ),
-      )}
-    </div>
-  );
-
-  let entry;
-  switch (family) {
-    case 'SINGLE_BULK':
-    case 'SINGLE_PANNA_BULK':
-    case 'DOUBLE_PANNA_BULK':
-      entry = (
-        <>
-          {selectNumber}
-          {selector}
-          <div style={{ height: sizes.gap(20) }} />
-          {bulkStakeInput}
-        </>
-      );
-      break;
-    case 'JODI_BULK':
-      entry = (
-        <>
-          {bulkStakeInput}
-          <div style={{ height: sizes.gap(20) }} />
-          {selectNumber}
-          {selector}
-        </>
-      );
-      break;
-    case 'SINGLE_PANNA':
-    case 'DOUBLE_PANNA':
-      entry = (
-        <>
-          {selector}
-          <div style={{ height: sizes.gap(16) }} />
-          {grid}
-        </>
-      );
-      break;
-    case 'HALF_SANGAM':
-    case 'FULL_SANGAM':
-      entry = (
-        <SangamFormFields
-          gameType={gameType}
-          code={code}
-          inputs={sangamInputs}
-          onSwap={() => setCode((c) => onSwapPanna(c))}
-          keyboardSpace={keyboardShown ? keyboard.height + sizes.gap(250) : 0}
-        />
-      );
-      break;
-    default:
-      entry = grid;
-  }
 
   const sangam = isSangamFamily(family);
   return (

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import type { SimpleStream } from '../../../core/streams/SimpleStream';
 import { stakeText, type BidAmountModel } from '../../BidAmountModel';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
@@ -23,41 +24,59 @@ export type TileChange = (typed: string, model: BidAmountModel) => void;
 export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   model,
   onChange,
+  cleared,
   order,
 }: {
   model: BidAmountModel;
   onChange: TileChange;
+  /** Publishes when the screen has emptied every stake (the tiles keep their models). */
+  cleared: SimpleStream<number>;
   /** Position in the grid, for the staggered entrance. */
   order: number;
 }) {
   const sizes = useSizes();
-  const [display, setDisplay] = useState(() => shownStake(model.amountInput));
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  // The input owns its text: a keystroke edits the element and draws nothing through React, and
+  // a new list resets 100 inputs with plain writes instead of 100 controlled-value commits.
+  const [firstText] = useState(() => shownStake(model.amountInput));
+  const display = useRef(firstText);
   // What the screen last heard from this tile; the model itself is only handed down again when
   // the list changes, not on every keystroke.
   const reported = useRef(model.amountInput);
 
   // A model handed down again leads: no stake empties the input, a stake is shown as "₹ 150".
-  // Worked out while rendering, so a new list draws each tile once, not twice.
-  const [shownModel, setShownModel] = useState(model);
-  if (shownModel !== model) {
-    setShownModel(model);
-    if (model.bidAmount === 0) setDisplay('');
-    else if (stakeText(display) !== model.amountInput) setDisplay(shownStake(model.amountInput));
-  }
-  useEffect(() => {
+  const shownModel = useRef(model);
+  useLayoutEffect(() => {
     reported.current = model.amountInput;
+    if (shownModel.current === model) return;
+    shownModel.current = model;
+    const text = display.current;
+    if (model.bidAmount === 0) display.current = '';
+    else if (stakeText(text) !== model.amountInput) display.current = shownStake(model.amountInput);
+    if (input.current && input.current.value !== display.current) {
+      input.current.value = display.current;
+    }
   }, [model]);
+
+  useEffect(
+    () =>
+      cleared.listen(() => {
+        display.current = '';
+        reported.current = '';
+        if (input.current) input.current.value = '';
+      }),
+    [cleared],
+  );
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {
     const element = event.target;
     const next = applyInputFilters(
       STAKE_INPUT_FILTERS,
-      editValue(display),
+      editValue(display.current),
       editValue(element.value, element.selectionStart ?? element.value.length),
     );
-    setDisplay(next.text);
+    display.current = next.text;
     if (element.value !== next.text) element.value = next.text;
     element.setSelectionRange(next.text.length, next.text.length);
     const typed = stakeText(next.text);
@@ -89,7 +108,7 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
         inputMode="numeric"
         autoComplete="off"
         placeholder={translate(Translation.enterAmount)}
-        value={display}
+        defaultValue={firstText}
         onChange={handle}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -1,0 +1,134 @@
+import type { BidAmountModel } from '../../BidAmountModel';
+import type { GameType } from '../../gameCatalogue';
+import type { SimpleStream } from '../../../core/streams/SimpleStream';
+import { translate } from '../../../core/localization/localizations';
+import { Translation } from '../../../core/localization/Translation';
+import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
+import { InputFilters } from '../../../ui/kit/inputFilters';
+import type { TextFieldController } from '../../../ui/kit/TextFieldController';
+import { TextFieldView } from '../../../ui/kit/TextFieldView';
+import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
+import { useSizes } from '../../../ui/theme/useSizes';
+import { BidNumberSelector } from './BidNumberSelector';
+import { gridCells } from './bidScreenRules';
+import { EnterBidAmountTile, type TileChange } from './EnterBidAmountTile';
+import { SangamFormFields, type SangamInputs } from './SangamFormFields';
+
+/** Where a family's bids are entered: the grid, the number selector, a bulk stake or the sangam form. */
+export function BidEntry({
+  family,
+  gameType,
+  items,
+  onChipTap,
+  tiles,
+  onTileChange,
+  stakesCleared,
+  bulkStake,
+  onBulkStake,
+  code,
+  sangamInputs,
+  onSwap,
+  keyboardSpace,
+}: {
+  family: Exclude<GameType['family'], 'GUESS'>;
+  gameType: GameType;
+  items: readonly BidAmountModel[];
+  onChipTap: (index: number) => void;
+  tiles: readonly BidAmountModel[];
+  onTileChange: TileChange;
+  stakesCleared: SimpleStream<number>;
+  bulkStake: TextFieldController;
+  onBulkStake: (text: string) => void;
+  code: string;
+  sangamInputs: SangamInputs;
+  onSwap: () => void;
+  /** Room kept under the sangam form while the keyboard is up. */
+  keyboardSpace: number;
+}) {
+  const sizes = useSizes();
+  const bulkStakeInput = (
+    <TextFieldView
+      id="bulk-stake"
+      label={translate(Translation.enterAmount)}
+      decoration={{
+        ...CustomInputDecoration.getBidInputDecoration({
+          prefixIcon: <img src="assets/icons/money-4.svg" alt="" width={20} height={20} />,
+          prefixText: '₹ ',
+        }),
+        label: translate(Translation.enterAmount),
+      }}
+      keyboardType="number"
+      filters={[InputFilters.digitsOnly]}
+      controller={bulkStake}
+      onChange={onBulkStake}
+    />
+  );
+  const selectNumber = (
+    <h2 className="zr-bid-heading" style={fontStyle(sizes, FontFamily.semiBold, 14)}>
+      {translate(Translation.selectNumber).toUpperCase()}
+    </h2>
+  );
+  const selector = <BidNumberSelector items={items} onTap={onChipTap} />;
+  const grid = (
+    <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>
+      {gridCells(tiles).map((cell, i) =>
+        'tile' in cell ? (
+          <EnterBidAmountTile
+            key={cell.tile.index}
+            model={cell.tile}
+            onChange={onTileChange}
+            cleared={stakesCleared}
+            order={i}
+          />
+        ) : (
+          <span key={cell.gap} aria-hidden="true" />
+        ),
+      )}
+    </div>
+  );
+
+  switch (family) {
+    case 'SINGLE_BULK':
+    case 'SINGLE_PANNA_BULK':
+    case 'DOUBLE_PANNA_BULK':
+      return (
+        <>
+          {selectNumber}
+          {selector}
+          <div style={{ height: sizes.gap(20) }} />
+          {bulkStakeInput}
+        </>
+      );
+    case 'JODI_BULK':
+      return (
+        <>
+          {bulkStakeInput}
+          <div style={{ height: sizes.gap(20) }} />
+          {selectNumber}
+          {selector}
+        </>
+      );
+    case 'SINGLE_PANNA':
+    case 'DOUBLE_PANNA':
+      return (
+        <>
+          {selector}
+          <div style={{ height: sizes.gap(16) }} />
+          {grid}
+        </>
+      );
+    case 'HALF_SANGAM':
+    case 'FULL_SANGAM':
+      return (
+        <SangamFormFields
+          gameType={gameType}
+          code={code}
+          inputs={sangamInputs}
+          onSwap={onSwap}
+          keyboardSpace={keyboardSpace}
+        />
+      );
+    default:
+      return grid;
+  }
+}
