@@ -69,3 +69,37 @@ test('guess list, game rates and the location dialog at 200 %', async ({
   await look(refused, 'location-dialog');
   await refused.close();
 });
+
+test('wallet, add funds, withdraw, bank form and menu at 200 %', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  await storeSession(page.context(), player);
+  await placeDevice(page.context(), 'inside');
+  await page.goto('/');
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-amount').last().click();
+  await expect(page.getByRole('region', { name: 'Balances' })).toBeVisible();
+  await look(page, 'wallet');
+  await page.getByRole('button', { name: '+ Add Cash' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Money' })).toBeVisible();
+  await look(page, 'add-funds');
+  await page.goto('/');
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-amount').last().click();
+  await page
+    .getByRole('region', { name: 'Balances' })
+    .getByRole('button', { name: 'Withdraw' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Redeem amount' })).toBeVisible();
+  await look(page, 'withdraw');
+  await page.goto('/#bank');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /Add Bank Account/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  await look(page, 'bank');
+  await page.goto('/');
+  await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Profile' }).first().click();
+  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+  await look(page, 'menu');
+});

@@ -232,14 +232,14 @@ test('the management screen’s add-cash tab tops up too; switching tabs empties
   await amountField(page).fill('500');
   await addCashButton(page).click();
   await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
-  const addCashTab = onTop(page).getByRole('button', { name: 'Add Cash', exact: true }).first();
+  const addCashTab = onTop(page).getByRole('tab', { name: 'Add Cash', exact: true });
   await addCashTab.click();
   const field = onTop(page).getByRole('textbox', { name: 'Amount' });
   await expect(onTop(page).getByText('Minimum deposit amount is ₹100')).toBeVisible();
   await onTop(page).getByRole('button', { name: '₹100', exact: true }).click();
   await onTop(page).getByRole('button', { name: '₹300', exact: true }).click();
   await expect(field).toHaveValue('400');
-  await onTop(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await onTop(page).getByRole('tab', { name: 'Withdraw', exact: true }).click();
   await addCashTab.click();
   await expect(field).toHaveValue('');
   await field.fill('500');

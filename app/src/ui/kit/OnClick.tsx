@@ -10,12 +10,18 @@ export function OnClick({
   children,
   style,
   className,
+  toggle,
 }: {
   onTap: () => void;
   label?: string;
   children: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /**
+   * A tap area that is itself a checkbox or a list option: the state sits on this element, since
+   * a role wrapped around a button would nest two controls.
+   */
+  toggle?: { role: 'checkbox' | 'option'; on: boolean };
 }) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -25,7 +31,9 @@ export function OnClick({
   };
   return (
     <div
-      role="button"
+      role={toggle?.role ?? 'button'}
+      aria-checked={toggle?.role === 'checkbox' ? toggle.on : undefined}
+      aria-selected={toggle?.role === 'option' ? toggle.on : undefined}
       tabIndex={0}
       aria-label={label}
       className={`zr-on-click${className ? ` ${className}` : ''}`}

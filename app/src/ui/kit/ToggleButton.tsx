@@ -11,19 +11,24 @@ export function ToggleButton({
   onTap,
   width,
   height,
+  asTab = false,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
   width?: number | string;
   height?: number;
+  /** Inside a tablist the chip is the tab itself, so no control sits within another. */
+  asTab?: boolean;
 }) {
   const sizes = useSizes();
   return (
     <button
       type="button"
       className="zr-toggle"
-      aria-pressed={selected}
+      role={asTab ? 'tab' : undefined}
+      aria-pressed={asTab ? undefined : selected}
+      aria-selected={asTab ? selected : undefined}
       onClick={onTap}
       style={{
         ...textStyle(sizes, 'txtMedium12'),

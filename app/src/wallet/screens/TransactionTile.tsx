@@ -38,7 +38,10 @@ export const TransactionTile = memo(function TransactionTile({
       <div className="zr-txn-line">
         <StatusDot status={status} />
         <span className="zr-txn-id">{`Transaction ID: ${transaction.transaction_id ?? ''}`}</span>
-        <span className="zr-txn-status" style={{ background: look.labelColor }}>
+        <span
+          className="zr-txn-status"
+          style={{ background: look.labelColor, color: look.labelTextColor }}
+        >
           {translate(look.labelKey)}
         </span>
       </div>

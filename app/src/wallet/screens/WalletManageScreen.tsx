@@ -93,8 +93,9 @@ export function WalletManageScreen({
       <HeaderScreen innerPage />
       <div className="zr-tab-strip" role="tablist">
         {tabs.map(([value, key]) => (
-          <div key={value} role="tab" aria-selected={tab === value}>
+          <div key={value} role="presentation">
             <ToggleButton
+              asTab
               label={translate(key)}
               selected={tab === value}
               onTap={() => choose(value)}

@@ -79,7 +79,7 @@ export function WalletScreen() {
             <button
               type="button"
               className="zr-wallet-button"
-              style={{ background: argb(0xff028f02) }}
+              style={{ background: argb(0xff028a02) }}
               onClick={() => void Destinations.open('addFunds', {})}
             >
               {`+ ${translate(Translation.addCash)}`}
@@ -99,7 +99,11 @@ export function WalletScreen() {
                   <button
                     type="button"
                     className="zr-wallet-button"
-                    style={{ background: argb(0xffd4af37), padding: '6px 12px' }}
+                    style={{
+                      background: argb(0xffd4af37),
+                      color: argb(0xff0c0c0c),
+                      padding: '6px 12px',
+                    }}
                     onClick={() => void Destinations.open(withdrawScreen, {} as never)}
                   >
                     {translate(Translation.withdraw)}

@@ -9,7 +9,6 @@ import { AnimatedButtonStream } from '../../../ui/kit/AnimatedButtonStream';
 import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
 import { DialogBackgroundView } from '../../../ui/kit/DialogBackgroundView';
 import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
-import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { useCloseRoute } from '../../../ui/navigation/routeContext';
@@ -83,31 +82,42 @@ export function EditProfileDialogue({ name }: { name: string }) {
         }}
       >
         {imageList.map((path, i) => (
-          <div key={path} role="radio" aria-checked={picture === i} aria-label={`Picture ${i + 1}`}>
-            <OnClick
-              onTap={() => setPicture(i)}
-              style={{ position: 'relative', borderRadius: '50%' }}
-            >
-              <img
-                src={path}
-                alt=""
-                style={{
-                  width: circle,
-                  height: circle,
-                  borderRadius: '50%',
-                  background: '#fff',
-                  border: picture === i ? `2px solid ${ACCENT}` : '2px solid transparent',
-                  boxSizing: 'border-box',
-                  objectFit: 'cover',
-                }}
-              />
-              {picture === i && (
-                <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
-                  <RoundMark kind="check" size={16} />
-                </span>
-              )}
-            </OnClick>
-          </div>
+          // The radio is the control itself: a button inside a radio would nest two controls.
+          <button
+            key={path}
+            type="button"
+            role="radio"
+            aria-checked={picture === i}
+            aria-label={`Picture ${i + 1}`}
+            onClick={() => setPicture(i)}
+            style={{
+              position: 'relative',
+              borderRadius: '50%',
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={path}
+              alt=""
+              style={{
+                width: circle,
+                height: circle,
+                borderRadius: '50%',
+                background: '#fff',
+                border: picture === i ? `2px solid ${ACCENT}` : '2px solid transparent',
+                boxSizing: 'border-box',
+                objectFit: 'cover',
+              }}
+            />
+            {picture === i && (
+              <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+                <RoundMark kind="check" size={16} />
+              </span>
+            )}
+          </button>
         ))}
       </div>
       <div

@@ -92,7 +92,13 @@ export function MenuScreen() {
               >
                 {user?.fullName ?? ''}
               </span>
-              <span style={fontStyle(sizes, FontFamily.regular, 14, { color: argb(0xfffefefe) })}>
+              <span
+                style={{
+                  ...fontStyle(sizes, FontFamily.regular, 14, { color: argb(0xfffefefe) }),
+                  // A narrow page with enlarged text breaks the number rather than clip it.
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {`+${user?.country_code ?? ''} - ${user?.mobile_no ?? ''}`}
               </span>
             </div>

@@ -17,22 +17,22 @@ export function FilterTile({
 }) {
   const sizes = useSizes();
   return (
-    <div role="checkbox" aria-checked={isSelected} aria-label={title}>
-      <OnClick
-        onTap={onTap}
-        style={{
-          aspectRatio: '2.3',
-          borderRadius: sizes.size(8),
-          border: `1.5px solid ${isSelected ? ACCENT : whiteAlpha(8)}`,
-          background: isSelected ? withOpacity('#c1282e', 12) : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...fontStyle(sizes, FontFamily.semiBold, 15, { color: '#fff' }),
-        }}
-      >
-        {title}
-      </OnClick>
-    </div>
+    <OnClick
+      onTap={onTap}
+      label={title}
+      toggle={{ role: 'checkbox', on: isSelected }}
+      style={{
+        aspectRatio: '2.3',
+        borderRadius: sizes.size(8),
+        border: `1.5px solid ${isSelected ? ACCENT : whiteAlpha(8)}`,
+        background: isSelected ? withOpacity('#c1282e', 12) : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...fontStyle(sizes, FontFamily.semiBold, 15, { color: '#fff' }),
+      }}
+    >
+      {title}
+    </OnClick>
   );
 }

@@ -50,21 +50,21 @@ export function MarketPicker({
   }, [open, boxHeight, s]);
 
   const row = (label: string, checked: boolean, onTap: () => void, key: string) => (
-    <div role="option" aria-selected={checked} key={key}>
-      <OnClick
-        onTap={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${s(12)}px ${s(16)}px`,
-          borderBottom: `1px solid ${whiteAlpha(10)}`,
-          ...fontStyle(sizes, FontFamily.medium, 14, { color: '#fff' }),
-        }}
-      >
-        <span style={{ flex: '1 1 auto' }}>{label}</span>
-        {checked && <Check />}
-      </OnClick>
-    </div>
+    <OnClick
+      key={key}
+      onTap={onTap}
+      toggle={{ role: 'option', on: checked }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${s(12)}px ${s(16)}px`,
+        borderBottom: `1px solid ${whiteAlpha(10)}`,
+        ...fontStyle(sizes, FontFamily.medium, 14, { color: '#fff' }),
+      }}
+    >
+      <span style={{ flex: '1 1 auto' }}>{label}</span>
+      {checked && <Check />}
+    </OnClick>
   );
 
   let content;

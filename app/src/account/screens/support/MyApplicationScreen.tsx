@@ -13,6 +13,8 @@ import { useSizes } from '../../../ui/theme/useSizes';
 import { inviteFriends } from '../../share/sharing';
 
 const ACCENT = argb(0xffc1282e);
+// The accent lightened just enough for a small label on the dark page to read at 4.5:1.
+const ACCENT_TEXT = argb(0xffd05e62);
 
 /** The application page: logo, the app's QR code, the player's code and the invitation. */
 export function MyApplicationScreen() {
@@ -70,7 +72,7 @@ export function MyApplicationScreen() {
               onTap={() => void inviteFriends(code)}
               color="transparent"
               borderColor={ACCENT}
-              labelColor={ACCENT}
+              labelColor={ACCENT_TEXT}
               shadow={false}
               radius={25}
               width={sizes.screenWidth(35)}
