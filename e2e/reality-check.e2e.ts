@@ -7,6 +7,7 @@ import {
   placeDevice,
   storeSession,
 } from './support/sandbox';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { snapWhenStill } from './support/stillSnap';
 
 const minute = 60_000;
@@ -53,6 +54,9 @@ test('the reality check shows after an hour of play with the session figures, an
   await expect(dialog).toContainText(/You signed in 1 h 0 min ago\./);
   await expect(dialog).toContainText('This session you staked ₹25 and won ₹0.');
   await snapWhenStill(page, 'reality-check');
+  // The checker waits on timers of its own: let the page's clock run while it looks.
+  await page.clock.resume();
+  await expectNoSeriousA11yViolations(page, 'reality-check');
 
   await dialog.getByRole('button', { name: 'Keep playing' }).click();
   await expect(dialog).toHaveCount(0);
