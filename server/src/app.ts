@@ -5,8 +5,10 @@ import { MarketListCache } from './betting/marketListCache';
 import { ReceivedBodies } from './betting/receivedBodies';
 import { seedScheduleIfEmpty } from './betting/schedule';
 import './context';
+import { startCheckpointer } from './db/checkpointer';
 import { CommitQueue } from './db/commitQueue';
-import { openDatabase } from './db/connection';
+import { keepsLogFile, openDatabase } from './db/connection';
+import { syncWal } from './db/walSync';
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
 import { purgeExpiredKeys } from './db/idempotency';
@@ -111,7 +113,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.server.maxConnections = limits.maxConnections;
 
   const db = openDatabase(options.databasePath);
-  app.addHook('onClose', async () => db.close());
+  // A file database's log is synced and checkpointed off the event loop.
+  const onDisk = keepsLogFile(db);
+  const checkpointer = onDisk
+    ? startCheckpointer(db, {
+        onFailure: (error) =>
+          app.log.warn({ err: error }, 'checkpointer stopped; the connection checkpoints itself'),
+      })
+    : undefined;
+  app.addHook('onClose', async () => {
+    await checkpointer?.stop();
+    db.close();
+  });
   const now = options.now ?? Date.now;
   const otpLimits =
     typeof options.otpLimits === 'object'
@@ -129,7 +142,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Waiting polls end before the server stops taking connections.
   app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
-  const commitQueue = new CommitQueue(db);
+  const commitQueue = new CommitQueue(db, {
+    durable: onDisk ? () => syncWal(`${db.name}-wal`) : undefined,
+  });
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
   const purge = setInterval(() => {
     commitQueue

@@ -25,13 +25,32 @@ export function secretsEqual(given: string, expected: string): boolean {
 const idPool = Buffer.alloc(12 * 256);
 let idOffset = idPool.length;
 
-/** A public record id: 96 random bits in hex, the shape the client treats as an opaque text. */
-export function randomId(): string {
-  if (idOffset === idPool.length) {
+function takeRandom(bytes: number): string {
+  if (idOffset + bytes > idPool.length) {
     randomFillSync(idPool);
     idOffset = 0;
   }
-  const id = idPool.toString('hex', idOffset, idOffset + 12);
-  idOffset += 12;
-  return id;
+  const hex = idPool.toString('hex', idOffset, idOffset + bytes);
+  idOffset += bytes;
+  return hex;
+}
+
+/** A public record id: 96 random bits in hex, the shape the client treats as an opaque text. */
+export function randomId(): string {
+  return takeRandom(12);
+}
+
+/**
+ * The second it was made (8 hex digits) then `randomBytes` random bytes in hex. Values made close
+ * together sort together, so a unique index on them grows at its end instead of at random pages,
+ * which keeps each commit of a busy table small.
+ */
+export function orderedHex(randomBytes: number): string {
+  const seconds = Math.floor(Date.now() / 1000) >>> 0;
+  return seconds.toString(16).padStart(8, '0') + takeRandom(randomBytes);
+}
+
+/** A public record id of the same shape as randomId for tables written on every placement. */
+export function orderedId(): string {
+  return orderedHex(8);
 }

@@ -1,7 +1,8 @@
 import { bidWins, kindRules, type BidCode, type BidNumbers } from '../betting/kinds';
 import { isValidPanna } from '../betting/pannas';
 import { payoutPaise, type Rate } from '../betting/rates';
-import { randomId } from '../security';
+import Database from 'better-sqlite3';
+import { orderedHex, orderedId } from '../security';
 import { statement, writeTx, type Db } from './connection';
 import { drawResult, markRefunded, resultFor, writeResult, type MarketRow } from './markets';
 import { getBalances, moveMoney, moveMoneyAll, type Movement, type WalletKind } from './wallet';
@@ -74,6 +75,28 @@ export function describeBid(bid: Pick<BidRow, 'code'> & BidNumbers): string {
   return kindRules[bid.code].describe(bid);
 }
 
+const referenceAttempts = 8;
+
+/**
+ * Runs the insert with a bid reference ("BID", the second, 4 random hex digits), which sorts by
+ * time so its unique index stays cheap to grow; tries another when the second already used one.
+ */
+function withFreshReference(insert: (reference: string) => unknown): string {
+  for (let attempt = 1; ; attempt++) {
+    const reference = `BID${orderedHex(2).toUpperCase()}`;
+    try {
+      insert(reference);
+      return reference;
+    } catch (error) {
+      const taken =
+        error instanceof Database.SqliteError &&
+        error.code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+        error.message.includes('bids.reference');
+      if (!taken || attempt === referenceAttempts) throw error;
+    }
+  }
+}
+
 /** Places every line or none: one transaction, one ledger entry per balance a line draws on. */
 export function placeBids(db: Db, p: Placement): PlacementDone {
   return writeTx(db, () => {
@@ -83,7 +106,7 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
     if (total > left.deposit + left.bonus + left.winning) {
       throw new BidRefusal('Insufficient balance');
     }
-    const placementId = randomId();
+    const placementId = orderedId();
     const insert = statement(
       db,
       `INSERT INTO bids (${bidColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -101,29 +124,30 @@ export function placeBids(db: Db, p: Placement): PlacementDone {
         left[wallet] -= take;
         owed -= take;
       }
-      const publicId = randomId();
-      const reference = `BID${randomId().slice(0, 12).toUpperCase()}`;
+      const publicId = orderedId();
       const n = line.numbers;
-      insert.run(
-        publicId,
-        reference,
-        placementId,
-        p.playerId,
-        p.market.id,
-        p.day,
-        line.code,
-        n.bid_digit,
-        n.panna,
-        n.digit,
-        n.open_panna,
-        n.close_panna,
-        line.amountPaise,
-        parts.deposit,
-        parts.bonus,
-        parts.winning,
-        rate.ratioPer,
-        rate.ratioPerAmount,
-        p.now,
+      const reference = withFreshReference((reference) =>
+        insert.run(
+          publicId,
+          reference,
+          placementId,
+          p.playerId,
+          p.market.id,
+          p.day,
+          line.code,
+          n.bid_digit,
+          n.panna,
+          n.digit,
+          n.open_panna,
+          n.close_panna,
+          line.amountPaise,
+          parts.deposit,
+          parts.bonus,
+          parts.winning,
+          rate.ratioPer,
+          rate.ratioPerAmount,
+          p.now,
+        ),
       );
       const details = `${p.market.name} · ${kindRules[line.code].label} · ${describeBid({ code: line.code, ...n })}`;
       for (const wallet of debitOrder) {

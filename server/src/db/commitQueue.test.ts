@@ -121,6 +121,81 @@ describe('group commit', () => {
   });
 });
 
+describe('with a sync of its own off the event loop', () => {
+  /** A sync the test completes or fails by hand, as the disk would. */
+  function manualSync() {
+    const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const durable = () =>
+      new Promise<void>((resolve, reject) => void calls.push({ resolve, reject }));
+    return { calls, durable };
+  }
+
+  it('answers a committed job only once its sync is done, and refusals with it', async () => {
+    const sync = manualSync();
+    const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
+    const kept = q.run(insert('kept'));
+    const refused = q.run(() => {
+      throw new Error('refused');
+    });
+    let answered = 0;
+    for (const job of [kept, refused])
+      void job.then(
+        () => answered++,
+        () => answered++,
+      );
+    tick();
+    await settle();
+    expect(names()).toEqual(['kept']);
+    expect(answered).toBe(0);
+
+    sync.calls[0].resolve();
+    await expect(kept).resolves.toBe(1);
+    await expect(refused).rejects.toThrow('refused');
+  });
+
+  it('fails every job of a batch whose sync fails, though the rows were written', async () => {
+    const sync = manualSync();
+    const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
+    const jobs = [q.run(insert('a')), q.run(insert('b'))];
+    tick();
+    await settle();
+    sync.calls[0].reject(new Error('EIO'));
+    for (const job of jobs) await expect(job).rejects.toThrow('EIO');
+  });
+
+  it('gathers the jobs that arrive during a sync into the next commit, run after it', async () => {
+    const sync = manualSync();
+    const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
+    const first = q.run(insert('first'));
+    tick();
+    await settle();
+    const later = ['x', 'y', 'z'].map((name) => q.run(insert(name)));
+    expect(flushes).toHaveLength(0);
+
+    sync.calls[0].resolve();
+    await first;
+    await settle();
+    expect(flushes).toHaveLength(1);
+    tick();
+    await settle();
+    expect(sync.calls).toHaveLength(2);
+    expect(names()).toEqual(['first', 'x', 'y', 'z']);
+    sync.calls[1].resolve();
+    await expect(Promise.all(later)).resolves.toEqual([1, 1, 1]);
+  });
+
+  it('leaves the connection’s own sync level to every write outside its batches', async () => {
+    db.pragma('synchronous = FULL');
+    const sync = manualSync();
+    const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
+    const levelInside = q.run(() => db.pragma('synchronous', { simple: true }));
+    tick();
+    sync.calls[0].resolve();
+    await expect(levelInside).resolves.toBe(1);
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  });
+});
+
 describe('on a real event loop', () => {
   it('flushes without being driven', async () => {
     const live = new CommitQueue(db);

@@ -12,9 +12,16 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Every placement runs in a savepoint; its undo journal stays in memory instead of a temp file.
+  db.pragma('temp_store = MEMORY');
   migrate(db);
   seedDefaults(db);
   return db;
+}
+
+/** Whether the database lives in a file with a write-ahead log beside it (not in memory). */
+export function keepsLogFile(db: Db): boolean {
+  return !db.memory && db.pragma('journal_mode', { simple: true }) === 'wal';
 }
 
 interface TxStatements {

@@ -1,4 +1,4 @@
-import { randomId } from '../security';
+import { orderedId } from '../security';
 import { statement, writeTx, type Db } from './connection';
 
 export const walletKinds = ['deposit', 'winning', 'bonus'] as const;
@@ -71,7 +71,7 @@ function checkAmount(amountPaise: number): void {
 }
 
 function writeLedgerEntry(db: Db, m: Movement, after: number): LedgerRow {
-  const publicId = randomId();
+  const publicId = orderedId();
   const written = statement(
     db,
     `INSERT INTO ledger (public_id, player_id, wallet, amount_paise, balance_after_paise, kind,
