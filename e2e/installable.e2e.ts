@@ -155,9 +155,12 @@ test('a new deployment is offered as an update and applied only when the player 
     );
 
     // Coming back to the app looks for a new version; it waits, and the page stays as it was.
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // The watch starts a moment after the first screen, so the player may come back more than once.
     const sheet = page.getByRole('region', { name: 'Update available' });
-    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect(sheet).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     // The sign-in screen beneath is untouched (hidden from assistive tech while the sheet is up).
     await expect(
       page.getByRole('textbox', { name: 'Enter your phone number', includeHidden: true }),

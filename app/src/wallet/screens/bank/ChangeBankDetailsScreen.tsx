@@ -30,6 +30,7 @@ import {
 import { checkedDecoration } from './BankFormFields';
 import { AccountCard, ProfilePageFrame } from './bankPageFrame';
 import { useIfscLookup } from './useIfscLookup';
+import { PaymentBloc } from '../../PaymentBloc';
 
 const reenableAfterMs = 1000;
 const digits = [InputFilters.digitsOnly, InputFilters.lengthLimit(18)];
@@ -37,7 +38,7 @@ const digits = [InputFilters.digitsOnly, InputFilters.lengthLimit(18)];
 /** Edits the registered account (the player has accepted the change and its fee). */
 export function ChangeBankDetailsScreen({ bankDetails }: { bankDetails: BankDetailsResponse }) {
   const sizes = useSizes();
-  const { paymentBloc } = Application.appBlocs;
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [fields] = useState(() => ({
     holderName: new TextFieldController(bankDetails.user_name ?? ''),
     accountNumber: new TextFieldController(bankDetails.acc_no ?? ''),
