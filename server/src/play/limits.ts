@@ -138,24 +138,25 @@ export function orderedPaise(db: Db, playerId: string, from: number, to: number)
   return row.total;
 }
 
-/** Stakes placed in the range; a refunded bid was never played. */
-export function stakedPaise(db: Db, playerId: string, from: number, to: number): number {
-  const row = statement(
+/**
+ * Stakes placed in the range (a refunded bid was never played) and winnings of bids settled in
+ * it, in one pass over the player's bids.
+ */
+export function playedPaise(
+  db: Db,
+  playerId: string,
+  from: number,
+  to: number,
+): { staked: number; won: number } {
+  return statement(
     db,
-    `SELECT COALESCE(SUM(amount_paise), 0) AS total FROM bids
-     WHERE player_id = ? AND outcome <> 'refund' AND created_at >= ? AND created_at < ?`,
-  ).get(playerId, from, to) as { total: number };
-  return row.total;
-}
-
-/** Winnings of bids settled in the range. */
-export function wonPaise(db: Db, playerId: string, from: number, to: number): number {
-  const row = statement(
-    db,
-    `SELECT COALESCE(SUM(win_paise), 0) AS total FROM bids
-     WHERE player_id = ? AND outcome = 'win' AND settled_at >= ? AND settled_at < ?`,
-  ).get(playerId, from, to) as { total: number };
-  return row.total;
+    `SELECT
+       COALESCE(SUM(CASE WHEN outcome <> 'refund' AND created_at >= @from AND created_at < @to
+         THEN amount_paise END), 0) AS staked,
+       COALESCE(SUM(CASE WHEN outcome = 'win' AND settled_at >= @from AND settled_at < @to
+         THEN win_paise END), 0) AS won
+     FROM bids WHERE player_id = @playerId`,
+  ).get({ playerId, from, to }) as { staked: number; won: number };
 }
 
 export function usedPaise(
@@ -167,6 +168,6 @@ export function usedPaise(
 ): number {
   const { from, to } = periodRange(clock, periodOf[kind], now);
   return kind === 'stake_day'
-    ? stakedPaise(db, playerId, from, to)
+    ? playedPaise(db, playerId, from, to).staked
     : orderedPaise(db, playerId, from, to);
 }

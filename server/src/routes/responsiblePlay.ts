@@ -10,9 +10,8 @@ import {
   limitKinds,
   limitsOf,
   setLimit,
-  stakedPaise,
+  playedPaise,
   usedPaise,
-  wonPaise,
   type LimitKind,
   type PlayLimit,
 } from '../play/limits';
@@ -138,11 +137,12 @@ export function responsiblePlayRoutes(app: FastifyInstance): void {
         sha256(request.bearerToken ?? ''),
       ) as { created_at: number } | undefined;
       const since = token?.created_at ?? at;
+      const played = playedPaise(db, player.id, since, at + 1);
       return ok({
         signed_in_at: isoTime(since),
         minutes_signed_in: Math.floor((at - since) / 60_000),
-        staked: paiseToRupees(stakedPaise(db, player.id, since, at + 1)),
-        won: paiseToRupees(wonPaise(db, player.id, since, at + 1)),
+        staked: paiseToRupees(played.staked),
+        won: paiseToRupees(played.won),
       });
     },
   );
@@ -159,8 +159,7 @@ export function responsiblePlayRoutes(app: FastifyInstance): void {
         `SELECT COALESCE(SUM(amount_paise), 0) AS total FROM ledger WHERE player_id = ?
          AND kind IN ('withdrawal', 'withdrawal_refund') AND created_at >= ? AND created_at < ?`,
       ).get(player.id, from, to) as { total: number };
-      const staked = stakedPaise(db, player.id, from, to);
-      const won = wonPaise(db, player.id, from, to);
+      const { staked, won } = playedPaise(db, player.id, from, to);
       return ok({
         days: summaryDays,
         from: isoTime(from),
