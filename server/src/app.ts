@@ -8,7 +8,7 @@ import './context';
 import { startCheckpointer } from './db/checkpointer';
 import { CommitQueue } from './db/commitQueue';
 import { keepsLogFile, openDatabase } from './db/connection';
-import { syncWal } from './db/walSync';
+import { WalSync } from './db/walSync';
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
 import { purgeExpiredKeys } from './db/idempotency';
@@ -114,8 +114,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const db = openDatabase(options.databasePath);
   // A file database's log is synced and checkpointed off the event loop.
-  const onDisk = keepsLogFile(db);
-  const checkpointer = onDisk
+  const walSync = keepsLogFile(db) ? new WalSync(`${db.name}-wal`) : undefined;
+  const checkpointer = walSync
     ? startCheckpointer(db, {
         onFailure: (error) =>
           app.log.warn({ err: error }, 'checkpointer stopped; the connection checkpoints itself'),
@@ -123,6 +123,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     : undefined;
   app.addHook('onClose', async () => {
     await checkpointer?.stop();
+    await walSync?.close();
     db.close();
   });
   const now = options.now ?? Date.now;
@@ -142,9 +143,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Waiting polls end before the server stops taking connections.
   app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
-  const commitQueue = new CommitQueue(db, {
-    durable: onDisk ? () => syncWal(`${db.name}-wal`) : undefined,
-  });
+  const commitQueue = new CommitQueue(db, { durable: walSync && (() => walSync.sync()) });
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
   const purge = setInterval(() => {
     commitQueue
