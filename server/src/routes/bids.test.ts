@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { detail, startBettingServer, type BettingServer } from '../betting/testBetting';
 import { recordingOffMessage } from '../betting/receivedBodies';
@@ -538,6 +541,49 @@ describe('received bodies', () => {
       });
     } finally {
       await p.close();
+    }
+  });
+});
+
+describe('on a file database, as the sandbox runs', () => {
+  it('answers placements made at once, retries included, and the books hold after a restart', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bids-'));
+    const databasePath = path.join(dir, 'sandbox.sqlite');
+    try {
+      const first = await startBettingServer({ databasePath });
+      const id = await addMarket(first, 'File Market');
+      const tokens = await Promise.all(
+        ['9600000101', '9600000102', '9600000103'].map((m) => first.fundedPlayer(m, 1000)),
+      );
+      const line = detail(10, { bid_digit: '4' });
+      const answers = await Promise.all(
+        tokens.flatMap((token, p) =>
+          Array.from({ length: 8 }, (_, n) =>
+            // Every fourth placement is sent twice with its key, as a retry after a lost answer.
+            Array.from({ length: n % 4 === 0 ? 2 : 1 }, () =>
+              first.placeBid(token, body('0', [line, line], id), `file-${p}-${n}`),
+            ),
+          ).flat(),
+        ),
+      );
+      expect(answers.every((a) => a.body.status === 1)).toBe(true);
+      const placed = new Set(
+        answers.flatMap((a) => (a.body.data as { bids: { _id: string }[] }).bids.map((b) => b._id)),
+      );
+      expect(placed.size).toBe(3 * 8 * 2);
+      await first.close();
+
+      const again = await startBettingServer({ databasePath });
+      try {
+        expect(again.ledgerGaps().filter((g) => g.gap !== 0)).toEqual([]);
+        for (const token of tokens) {
+          expect((await again.wallet(token)).tot_wallet_amount).toBe(1000 - 8 * 20);
+        }
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
