@@ -54,7 +54,11 @@ test('a drawn result shows on the tile and in both charts, and Verify checks its
   // Once the screen has slid in, so the picture shows the chart rather than the way there.
   await snapWhenStill(page, 'results-chart-jodi');
 
-  await screen.getByRole('tab', { name: 'Panel chart' }).click();
+  // The chart tabs are one Tab stop: the arrow moves to the panel chart, Enter shows it.
+  await screen.getByRole('tab', { name: 'Jodi chart' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(screen.getByRole('tab', { name: 'Panel chart' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(screen.locator(`td[data-day="${day}"]`)).toHaveText(
     `${openPanna}${jodi}${closePanna}`,
   );

@@ -10,6 +10,7 @@ import { ResultsRepository } from '../ResultsRepository';
 import { ChartTable, chartNames, type ChartKind } from './ChartTable';
 import { DrawProofs } from './DrawProofs';
 import './results.css';
+import { moveAlongTabList, tabStop } from '../../ui/kit/tabList';
 
 const weeksShown = 10;
 
@@ -72,6 +73,8 @@ export function ResultsChartScreen({
             type="button"
             role="tab"
             aria-selected={chart === kind}
+            tabIndex={tabStop(chart === kind)}
+            onKeyDown={moveAlongTabList}
             className="zr-chart-tab"
             onClick={() => setChart(kind)}
           >
