@@ -104,10 +104,13 @@ for (const [name, gateway, ending] of modes) {
     const player = await homeWithGateway(page, request, gateway);
     const before = await depositBalance(request, player.mobile);
     await openAddFunds(page);
-    const upiId = 'asha.rao@okaxis';
+    // A UPI ID of this player alone: the UPI app stand-in lists every request sent to an ID, and
+    // journeys running side by side must not see each other's.
+    const handle = `asha.${player.mobile}`;
+    const upiId = `${handle}@okaxis`;
     if (ending.kind === 'collect') {
       if (gateway.is_intent) await page.getByRole('radio', { name: 'Pay by UPI ID' }).click();
-      await page.getByPlaceholder('Enter UPI ID').fill('asha.rao');
+      await page.getByPlaceholder('Enter UPI ID').fill(handle);
       await page.getByRole('button', { name: '@okaxis' }).click();
       await expect(page.getByPlaceholder('Enter UPI ID')).toHaveValue(upiId);
     }
