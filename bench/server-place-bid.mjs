@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { placementBody as placement } from './support/placements.mjs';
 import {
+  balanceGaps,
   checkoutOf,
   load,
   median,
@@ -70,16 +71,7 @@ async function placeAll(host, market, tokens, run) {
 /** The books after the runs, read straight from the file. */
 function audit(databasePath, answered, keys) {
   const db = new Database(databasePath, { readonly: true });
-  const gaps = db
-    .prepare(
-      `SELECT w.player_id, k.wallet,
-         CASE k.wallet WHEN 'deposit' THEN w.deposit_paise WHEN 'winning' THEN w.winning_paise
-           ELSE w.bonus_paise END AS balance,
-         COALESCE((SELECT SUM(amount_paise) FROM ledger l WHERE l.player_id = w.player_id AND l.wallet = k.wallet), 0) AS ledger
-       FROM wallets w CROSS JOIN (SELECT 'deposit' AS wallet UNION ALL SELECT 'winning' UNION ALL SELECT 'bonus') k`,
-    )
-    .all()
-    .filter((r) => r.balance !== r.ledger);
+  const gaps = balanceGaps(db);
   const placements = db.prepare('SELECT COUNT(DISTINCT placement_id) AS n FROM bids').get().n;
   const known = new Set(db.prepare('SELECT public_id FROM bids').pluck().all());
   const missing = answered.filter((id) => !known.has(id)).length;
@@ -176,7 +168,7 @@ const before = checkout ? await measure(`${checkout.dir}/server`) : undefined;
 checkout?.remove();
 const bare = bareLoop();
 console.log(
-  `place-bid on loopback, ${players} concurrent players × ${perPlayer}, file database (WAL, synchronous FULL), medians of ${runs} runs`,
+  `place-bid on loopback, ${players} concurrent players × ${perPlayer}, file database (WAL, synchronous FULL; each batch on disk before its answers), medians of ${runs} runs`,
 );
 console.log(
   `  place-bid:        ${f0(now.rate)} placements/s (p50 ${now.p50.toFixed(1)} ms, p95 ${now.p95.toFixed(1)} ms); ` +
