@@ -101,26 +101,32 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
       <span className="zr-bid-tile-number" style={fontStyle(sizes, FontFamily.semiBold, 24)}>
         {model.number}
       </span>
-      <input
-        ref={input}
-        className="zr-bid-tile-input"
-        aria-label={`${translate(Translation.enterAmount)} ${model.number}`}
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder={translate(Translation.enterAmount)}
-        defaultValue={firstText}
-        onChange={handle}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
-        style={{
-          height: sizes.size(34),
-          borderRadius: sizes.radius(8),
-          background: AppColor.appBlack,
-          ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' }),
-          ['--zr-hint-size' as string]: `${sizes.font(10)}px`,
-        }}
-      />
+      {/* The input sits in a form of its own: on each keystroke the browser's autofill looks at
+          every field of the typed field's form, and fields outside any form count as one form —
+          with the 100 tiles loose on the page, every keystroke in any input cost 30 ms on a slow
+          phone. The form is a plain block, so the input inside it lays out alone. */}
+      <form className="zr-bid-tile-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <input
+          ref={input}
+          className="zr-bid-tile-input"
+          aria-label={`${translate(Translation.enterAmount)} ${model.number}`}
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder={translate(Translation.enterAmount)}
+          defaultValue={firstText}
+          onChange={handle}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+          style={{
+            height: sizes.size(34),
+            borderRadius: sizes.radius(8),
+            background: AppColor.appBlack,
+            ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' }),
+            ['--zr-hint-size' as string]: `${sizes.font(10)}px`,
+          }}
+        />
+      </form>
     </div>
   );
 });
