@@ -5,8 +5,8 @@
 // Run after `npm run build`: node bench/client-statement.mjs [--rows 1000] [--rate 4] [--dist app/dist]
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
-import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
-import { printScroll, scrollToEnd, watchLongTasks } from './support/scrollList.mjs';
+import { option, root, signIn, startSandbox } from './support/harness.mjs';
+import { printScroll, scrollTabToEnd } from './support/scrollList.mjs';
 
 const rows = Number(option('rows', 1000));
 const rate = Number(option('rate', 4));
@@ -18,7 +18,6 @@ const clock = (s) =>
 const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
 const sandbox = await startSandbox({ name: 'statement', dist });
 const { admin, call } = sandbox;
-let browser;
 try {
   const mobile = '9123400003';
   const session = await signIn(sandbox, mobile);
@@ -58,26 +57,16 @@ try {
   for (let start = 1; start < rows; start += 25)
     await Promise.all(Array.from({ length: Math.min(25, rows - start) }, () => place(10)));
 
-  const phone = await openPhone({ session, init: watchLongTasks });
-  browser = phone.browser;
-  const { page, throttle } = phone;
-  await page.goto(sandbox.base + '/');
-  await page.waitForSelector('[data-testid="market-list"]', { timeout: 60_000 });
-  await throttle(rate);
-  await page.locator('[data-tab="myBids"]').last().click();
-  await page.waitForSelector('[data-testid="statement-list"]', { timeout: 60_000 });
-  await page.waitForTimeout(1500);
-
-  const result = await scrollToEnd(page, {
+  const { result, atRest } = await scrollTabToEnd({
+    base: sandbox.base,
+    session,
+    rate,
+    tab: 'myBids',
     list: '[data-testid="statement-list"]',
     row: '[data-testid="statement-tile"]',
     amount: '[data-testid="statement-amount"]',
     oldest: '₹11',
   });
-  const atRest = await page.evaluate(
-    () =>
-      document.querySelectorAll('.zr-stack > :last-child [data-testid="statement-tile"]').length,
-  );
   console.log('client-statement');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, bids of today: ${rows} (pages of 20)`);
   printScroll(
@@ -86,6 +75,5 @@ try {
     '66 and 103 long tasks, longest 132 and 157 ms (two runs, every tile redrawn with the list, busy machine)',
   );
 } finally {
-  await browser?.close();
   await sandbox.stop();
 }

@@ -4,14 +4,13 @@
 // its pages of 20 on the way. Figures: rows in the DOM, long tasks (>= 50 ms) while scrolling.
 // Run after `npm run build`: node bench/client-transactions.mjs [--rows 1000] [--rate 4] [--dist app/dist]
 import path from 'node:path';
-import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
-import { printScroll, scrollToEnd, watchLongTasks } from './support/scrollList.mjs';
+import { option, root, signIn, startSandbox } from './support/harness.mjs';
+import { printScroll, scrollTabToEnd } from './support/scrollList.mjs';
 
 const rows = Number(option('rows', 1000));
 const rate = Number(option('rate', 4));
 const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
 const sandbox = await startSandbox({ name: 'transactions', dist });
-let browser;
 try {
   const mobile = '9123400002';
   const session = await signIn(sandbox, mobile);
@@ -25,26 +24,16 @@ try {
       ),
     );
 
-  const phone = await openPhone({ session, init: watchLongTasks });
-  browser = phone.browser;
-  const { page, throttle } = phone;
-  await page.goto(sandbox.base + '/');
-  await page.waitForSelector('[data-testid="market-list"]', { timeout: 60_000 });
-  await throttle(rate);
-  await page.locator('[data-tab="ledger"]').last().click();
-  await page.waitForSelector('[data-testid="transaction-list"]', { timeout: 60_000 });
-  await page.waitForTimeout(1500);
-
-  const result = await scrollToEnd(page, {
+  const { result, atRest } = await scrollTabToEnd({
+    base: sandbox.base,
+    session,
+    rate,
+    tab: 'ledger',
     list: '[data-testid="transaction-list"]',
     row: '[data-testid="transaction-tile"]',
     amount: '[data-testid="transaction-amount"]',
     oldest: '+ ₹1',
   });
-  const atRest = await page.evaluate(
-    () =>
-      document.querySelectorAll('.zr-stack > :last-child [data-testid="transaction-tile"]').length,
-  );
   console.log('client-transactions');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, ledger entries: ${rows} (pages of 20)`);
   printScroll(
@@ -54,6 +43,5 @@ try {
       ' 72, longest 118 ms, 4,808 ms (median of three on a busy machine)',
   );
 } finally {
-  await browser?.close();
   await sandbox.stop();
 }

@@ -4,76 +4,34 @@
 // that no withdrawal was held twice.
 // Run: node bench/server-withdraw.mjs [--players 40] [--per-player 20]
 // Prints figures; it fails only when the books do not balance.
-import { fork } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  balanceGaps,
+  benchMobile,
+  latencyFigures,
+  numberOption,
+  startHost,
+} from './support/sandboxHost.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(path.join(here, '..', 'server', 'package.json'));
 const Database = require('better-sqlite3');
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const players = option('players', 40);
-const perPlayer = option('per-player', 20);
+const players = numberOption('players', 40);
+const perPlayer = numberOption('per-player', 20);
 // Enough for about two thirds of the requests: the rest are refused for the balance.
 const winnings = Math.floor(perPlayer * 0.66) * 500;
 
-const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-'));
-const databasePath = path.join(dir, 'bench.sqlite');
-const adminKey = randomBytes(24).toString('base64url');
-
-const host = fork(path.join(here, 'server-bench-host.ts'), [], {
-  execArgv: ['--import', 'tsx'],
-  env: { ...process.env, BENCH_DB: databasePath, BENCH_ADMIN_KEY: adminKey },
-  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-});
-const port = await new Promise((resolve, reject) => {
-  host.once('message', (m) => resolve(m.port));
-  host.once('exit', (code) => reject(new Error(`sandbox exited (${code})`)));
-});
-const base = `http://127.0.0.1:${port}`;
-
-async function call(method, url, body, headers = {}) {
-  const res = await fetch(`${base}${url}`, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { http: res.status, body: await res.json() };
-}
-const admin = (method, url, body) =>
-  call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey });
-const api = (url, body, token, headers = {}) =>
-  call('POST', `/api/${url}`, body, { Authorization: `Bearer ${token}`, ...headers });
+const host = await startHost();
+const { admin, api } = host;
 
 // Setup: players with winnings and a verified account.
+const tokens = await host.players(players, { rupees: winnings, wallet: 'winning' });
 const accounts = [];
-for (let i = 0; i < players; i++) {
-  const mobile = String(8_100_000_000 + i);
-  await call('POST', '/api/user/get-otp', {
-    mobile,
-    country_code: '91',
-    referral_code: '',
-    signature: '',
-  });
-  const code = (await admin('GET', `otp/${mobile}`)).body.data.code;
-  const verified = await call('POST', '/api/user/verify-otp', {
-    mobile,
-    country_code: '91',
-    otp: code,
-    is_new: '1',
-    token: '',
-    referral_code: '',
-  });
-  const token = verified.body.data.auth_token;
-  await admin('POST', `players/${mobile}/credit`, { wallet: 'winning', amount: winnings });
+for (const [i, token] of tokens.entries()) {
+  const mobile = benchMobile(i);
   await api(
     'user/save-bank',
     {
@@ -123,28 +81,15 @@ await Promise.all(
   }),
 );
 const elapsed = (performance.now() - started) / 1000;
-host.send('close');
-await new Promise((resolve) => host.once('exit', resolve));
+await host.stop();
 
-const db = new Database(databasePath, { readonly: true });
-const gaps = db
-  .prepare(
-    `SELECT w.player_id, k.wallet,
-       CASE k.wallet WHEN 'deposit' THEN w.deposit_paise WHEN 'winning' THEN w.winning_paise
-         ELSE w.bonus_paise END AS balance,
-       COALESCE((SELECT SUM(amount_paise) FROM ledger l WHERE l.player_id = w.player_id AND l.wallet = k.wallet), 0) AS ledger
-     FROM wallets w CROSS JOIN (SELECT 'deposit' AS wallet UNION ALL SELECT 'winning' UNION ALL SELECT 'bonus') k`,
-  )
-  .all()
-  .filter((r) => r.balance !== r.ledger);
+const db = new Database(host.databasePath, { readonly: true });
+const gaps = balanceGaps(db);
 const held = db.prepare('SELECT COUNT(*) AS n FROM withdrawals').get().n;
 const wallets = db.prepare('SELECT COUNT(*) AS n FROM wallets').get().n;
 db.close();
-rmSync(dir, { recursive: true, force: true });
+host.remove();
 
-latencies.sort((a, b) => a - b);
-const pct = (q) =>
-  latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))].toFixed(1);
 console.log(
   `withdraw-request on loopback, ${players} concurrent players, each request sent twice with its key`,
 );
@@ -152,9 +97,7 @@ console.log(
   `  requests:     ${accepted} held, ${refused} refused, ${replayed} replays answered alike, ${decided} paid or refused, in ${elapsed.toFixed(2)} s`,
 );
 console.log(`  throughput:   ${(((accepted + refused) * 2) / elapsed).toFixed(0)} requests/s`);
-console.log(
-  `  latency (ms, pair): p50 ${pct(0.5)}  p95 ${pct(0.95)}  p99 ${pct(0.99)}  max ${pct(1)}`,
-);
+console.log(`  latency (ms, pair): ${latencyFigures(latencies)}`);
 const books = gaps.length === 0 && held === accepted;
 if (books) {
   console.log(

@@ -135,6 +135,12 @@ test('a new deployment is offered as an update and applied only when the player 
     await expect(phone).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await phone.pressSequentially('98765');
+    // A second tab of the same app, open through the whole update.
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByRole('textbox', { name: 'Enter your phone number' })).toBeVisible({
+      timeout: 15_000,
+    });
 
     // The next build: another index.html, and a worker whose list says so. The old compressed
     // copies go, as a deployment would replace them.
@@ -155,9 +161,12 @@ test('a new deployment is offered as an update and applied only when the player 
     );
 
     // Coming back to the app looks for a new version; it waits, and the page stays as it was.
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // The watch starts a moment after the first screen, so the player may come back more than once.
     const sheet = page.getByRole('region', { name: 'Update available' });
-    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect(sheet).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     // The sign-in screen beneath is untouched (hidden from assistive tech while the sheet is up).
     await expect(
       page.getByRole('textbox', { name: 'Enter your phone number', includeHidden: true }),
@@ -174,6 +183,15 @@ test('a new deployment is offered as an update and applied only when the player 
       timeout: 15_000,
     });
     await expect(page.getByRole('region', { name: 'Update available' })).toHaveCount(0);
+
+    // The other tab still runs the old build, whose files the new version dropped: it offers the
+    // reload, and its reload lands in the new build although no version is waiting any more.
+    const otherSheet = other.getByRole('region', { name: 'Update available' });
+    await expect(otherSheet).toBeVisible({ timeout: 15_000 });
+    await otherSheet.getByRole('button', { name: 'Reload' }).click();
+    await expect(other.locator('meta[name="build"]')).toHaveAttribute('content', 'next', {
+      timeout: 15_000,
+    });
   } finally {
     await context.close();
     await sandbox.stop();

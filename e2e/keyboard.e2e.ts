@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createMarket } from './support/markets';
 import { admin, freshMobile, placeDevice } from './support/sandbox';
+import { homeWithGateway } from './support/wallet';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would; fails if it never does. */
 async function tabTo(page: Page, target: Locator, most = 250) {
@@ -96,4 +97,33 @@ test('a dialog takes the focus when it opens and gives it back to its opener whe
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test('the bottom bar is one stop for Tab; the arrows move along it and Enter opens a tab', async ({
+  page,
+  request,
+}) => {
+  await homeWithGateway(page, request, { active_gateway: 'SWITCHPAY' });
+  const barTab = (name: string) => page.locator(`[data-tab="${name}"]`).last();
+  // On home no tab is selected: the first one takes the Tab key, the others wait for the arrows.
+  await expect(barTab('myBids')).toHaveAttribute('tabindex', '-1');
+  await tabTo(page, barTab('guess'));
+  const along: [string, string][] = [
+    ['ArrowRight', 'myBids'],
+    ['ArrowRight', 'wallet'],
+    ['ArrowRight', 'ledger'],
+    ['ArrowRight', 'guess'],
+    ['ArrowLeft', 'ledger'],
+    ['Home', 'guess'],
+    ['End', 'ledger'],
+    ['ArrowLeft', 'wallet'],
+  ];
+  for (const [key, tab] of along) {
+    await page.keyboard.press(key);
+    await expect(barTab(tab)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('wallet-total')).toBeVisible();
+  await expect(barTab('wallet')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab('wallet')).toHaveAttribute('tabindex', '0');
 });

@@ -3,7 +3,7 @@ import { EnvironmentError, Environment } from './core/environment/Environment';
 import { registerSettingsSource } from './core/format/contactAddresses';
 import { loadLocalizations } from './core/localization/localizations';
 import { registerPushTokenSource } from './core/account/AuthRepository';
-import { PushService } from './core/push/PushService';
+import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { installPlatform } from './platform/platform';
 import './platform/startupPlugins';
@@ -11,10 +11,8 @@ import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { holdFailureIcons } from './ui/kit/heldIcons';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';
-import { navigatorKey, Navigators } from './ui/navigation/navigator';
+import { Navigators } from './ui/navigation/navigator';
 import { platform } from './platform/platform';
-import { offerUpdatesWhenIdle } from './ui/shell/updateOffer';
-import { askToReloadForUpdate } from './ui/shell/UpdateReadySheet';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
 import { registerDestinations } from './registerDestinations';
@@ -51,7 +49,7 @@ async function main(): Promise<void> {
     throw error;
   }
   registerSettingsSource(() => Authorization.appSettings?.settings);
-  registerPushTokenSource(() => PushService.deviceToken());
+  registerPushTokenSource(() => platform().push.getToken());
   await strings;
   installRegionDialogs();
   Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
@@ -60,8 +58,13 @@ async function main(): Promise<void> {
   registerDestinations();
 
   const direct = await openedFromAddress();
+  afterFirstScreen(() => {
+    import('./backgroundServices')
+      .then((m) => m.startBackgroundServices())
+      .catch((error: unknown) => console.log(`background services ~ ${String(error)}`));
+  });
   mountApp(document.getElementById('root')!, direct ?? (() => <SplashScreen />));
-  offerUpdatesWhenIdle(platform().appUpdate, navigatorKey, askToReloadForUpdate);
+  if (direct) firstScreenShown();
   void holdFailureIcons();
 }
 

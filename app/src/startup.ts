@@ -1,6 +1,5 @@
 import { Application } from './core/application/Application';
 import { Environment } from './core/environment/Environment';
-import { setupNotifications } from './core/push/pushNotifications';
 import { platform } from './platform/platform';
 
 /**
@@ -12,5 +11,4 @@ export async function startUp(): Promise<void> {
   await platform().textZoom.fixAtNormal();
   await Environment.loadEnvironment();
   await Application.initialize();
-  await setupNotifications();
 }

@@ -23,6 +23,9 @@ export function textOption(name, fallback) {
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
+/** The mobile number of the i-th player `players` signs in. */
+export const benchMobile = (i) => String(8_000_000_000 + i);
+
 /**
  * Starts the sandbox (this checkout's, or the one whose server/ folder `serverDir` names).
  * BENCH_PROFILE=<dir> writes a CPU profile of it there.
@@ -63,18 +66,23 @@ export async function startHost({ serverDir } = {}) {
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await res.text();
-    return { http: res.status, body: JSON.parse(text), bytes: Buffer.byteLength(text) };
+    // The stand-in pages (UPI app, checkout) answer HTML; everything else answers JSON.
+    const answer = /^\s*[[{]/.test(text) ? JSON.parse(text) : text;
+    return { http: res.status, body: answer, bytes: Buffer.byteLength(text) };
   }
   const admin = (method, url, body) =>
     call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey });
   const api = (url, body, token, headers = {}) =>
     call('POST', `/api/${url}`, body, { Authorization: `Bearer ${token}`, ...headers });
 
-  /** Signs in `count` players, each funded and with an allowed region check; their tokens. */
-  async function players(count, { rupees = 1_000_000 } = {}) {
+  /**
+   * Signs in `count` players (the i-th has the number `benchMobile(i)`), each with `rupees` in
+   * `wallet` and an allowed region check; their tokens.
+   */
+  async function players(count, { rupees = 1_000_000, wallet = 'deposit' } = {}) {
     const tokens = [];
     for (let i = 0; i < count; i++) {
-      const mobile = String(8_000_000_000 + i);
+      const mobile = benchMobile(i);
       await call('POST', '/api/user/get-otp', {
         mobile,
         country_code: '91',
@@ -92,7 +100,7 @@ export async function startHost({ serverDir } = {}) {
       });
       const token = verified.body.data.auth_token;
       if (rupees > 0) {
-        await admin('POST', `players/${mobile}/credit`, { wallet: 'deposit', amount: rupees });
+        await admin('POST', `players/${mobile}/credit`, { wallet, amount: rupees });
       }
       await api('user/check-region', { latitude: 19.07, longitude: 72.87 }, token);
       tokens.push(token);
@@ -162,6 +170,27 @@ export async function load({
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** p50, p95, p99 and the largest of a list of latencies (ms), as fixed-point texts. */
+export function latencyFigures(latencies) {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
+  return `p50 ${at(0.5)}  p95 ${at(0.95)}  p99 ${at(0.99)}  max ${at(1)}`;
+}
+
+/** Every wallet balance that differs from the sum of its ledger entries (none when the books hold). */
+export function balanceGaps(db) {
+  return db
+    .prepare(
+      `SELECT w.player_id, k.wallet,
+         CASE k.wallet WHEN 'deposit' THEN w.deposit_paise WHEN 'winning' THEN w.winning_paise
+           ELSE w.bonus_paise END AS balance,
+         COALESCE((SELECT SUM(amount_paise) FROM ledger l WHERE l.player_id = w.player_id AND l.wallet = k.wallet), 0) AS ledger
+       FROM wallets w CROSS JOIN (SELECT 'deposit' AS wallet UNION ALL SELECT 'winning' UNION ALL SELECT 'bonus') k`,
+    )
+    .all()
+    .filter((r) => r.balance !== r.ledger);
+}
 
 /**
  * A checkout to measure beside this one: a folder holding server/, or a git revision of this

@@ -1,5 +1,6 @@
 // Scrolls a list to its end 120 px a frame and reports what the page did on the way: frames, the
 // most rows in the DOM, and the long tasks (>= 50 ms) seen by the observer `watchLongTasks` set up.
+import { openPhone } from './harness.mjs';
 
 /** Page init: collects every long task into window.__longTasks. */
 export function watchLongTasks() {
@@ -56,6 +57,31 @@ export function scrollToEnd(page, { list, row, amount, oldest }) {
       }),
     { list, row, amount, oldest },
   );
+}
+
+/**
+ * A signed-in player (`session`) opens the home screen on a phone slowed down `rate` times, taps
+ * the bottom-bar `tab` and scrolls its `list` to the end (see `scrollToEnd`). Answers the scroll's
+ * figures and the rows left in the DOM at rest.
+ */
+export async function scrollTabToEnd({ base, session, rate, tab, list, row, amount, oldest }) {
+  const { browser, page, throttle } = await openPhone({ session, init: watchLongTasks });
+  try {
+    await page.goto(base + '/');
+    await page.waitForSelector('[data-testid="market-list"]', { timeout: 60_000 });
+    await throttle(rate);
+    await page.locator(`[data-tab="${tab}"]`).last().click();
+    await page.waitForSelector(list, { timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const result = await scrollToEnd(page, { list, row, amount, oldest });
+    const atRest = await page.evaluate(
+      (row) => document.querySelectorAll(`.zr-stack > :last-child ${row}`).length,
+      row,
+    );
+    return { result, atRest };
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The figures in the benchmarks' shared wording; `reference` is what the list did before. */

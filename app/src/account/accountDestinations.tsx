@@ -1,4 +1,4 @@
-import { setNotificationListOpener } from '../core/push/pushNotifications';
+import { setNotificationListOpener } from '../core/push/inAppMessages';
 import { Destinations } from '../ui/navigation/destinations';
 
 declare module '../ui/navigation/destinations' {

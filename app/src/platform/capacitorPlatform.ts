@@ -1,4 +1,3 @@
-import { webAppUpdate } from './appUpdate/webAppUpdate';
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { lazyDownload } from './download/lazyDownload';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
@@ -6,17 +5,16 @@ import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
-import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
 import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
 import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './platform';
+import {
+  browserNotificationTraits,
+  phoneNotificationTraits,
+} from './localNotifications/definitions';
+import { onDemandServices } from './onDemandServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
-import { capacitorPush } from './push/capacitorPush';
-import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
-import { nativeInbox } from './push/nativeInbox';
-import { sandboxInbox } from './push/sandboxInbox';
-import { capacitorShare } from './share/capacitorShare';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
@@ -29,12 +27,10 @@ export const tokenPreferenceKey = 'prefKeyToken';
  * none), known once the environment is loaded.
  */
 export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
-  const push = capacitorPush(options.sandboxBase, capacitorPreferences);
-  // "" where the environment names no stand-ins: the inbox then has no device token and stays idle.
-  const pushBase = () => {
-    const base = options.sandboxBase();
-    return base === '' ? '' : new URL('push/', base).href;
-  };
+  const later = onDemandServices(
+    () => import('./laterServices').then((m) => m.laterServices(options.sandboxBase)),
+    Capacitor.isNativePlatform() ? phoneNotificationTraits : browserNotificationTraits,
+  );
   return {
     preferences: capacitorPreferences,
     tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
@@ -51,15 +47,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
       options.sandboxBase,
       () => !Capacitor.isNativePlatform(),
     ),
-    paymentSheet: capacitorPaymentSheet(options.sandboxBase),
     keyboard: capacitorKeyboard(),
-    // Only a production build ships the service worker.
-    appUpdate: webAppUpdate(import.meta.env.PROD),
-    share: capacitorShare,
-    push,
-    pushInbox: Capacitor.isNativePlatform()
-      ? nativeInbox()
-      : sandboxInbox(pushBase, push, capacitorPreferences),
-    localNotifications: capacitorLocalNotifications(),
+    ...later,
   };
 }

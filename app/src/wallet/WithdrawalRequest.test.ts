@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Application } from '../core/application/Application';
 import { startApplicationAgainst, startScriptedServer } from '../core/testing/scriptedServer';
 import { WithdrawalRequest } from './WithdrawalRequest';
+import { PaymentBloc } from './PaymentBloc';
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 beforeAll(async () => {
@@ -24,7 +25,7 @@ const keysSent = () =>
 function sender(offers = true) {
   let n = 0;
   const request = new WithdrawalRequest(
-    Application.appBlocs.paymentBloc,
+    Application.appBlocs.of(PaymentBloc),
     () => offers,
     () => `key-${++n}`,
   );

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Application } from '../../core/application/Application';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { PushService } from '../../core/push/PushService';
 import { Authorization } from '../../core/session/Authorization';
 import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators } from '../../ui/navigation/navigator';
+import { firstScreenShown } from '../../ui/shell/afterFirstScreen';
 import { LoginScreen } from './LoginScreen';
 
 export const SPLASH_MS = 3000;
@@ -23,15 +23,18 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    PushService.initFirebaseMessage();
     void (async () => {
       await Application.initialize();
       // A signed-in player's home screen loads while the logo shows.
       const home = Authorization.isLoggedIn ? Destinations.view('home', {}) : undefined;
       await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
-      if (!Authorization.isLoggedIn) return void Navigators.replace(<LoginScreen />);
-      const view = await (home ?? Destinations.view('home', {}));
-      if (view) void Navigators.replace(view);
+      if (!Authorization.isLoggedIn) {
+        void Navigators.replace(<LoginScreen />);
+      } else {
+        const view = await (home ?? Destinations.view('home', {}));
+        if (view) void Navigators.replace(view);
+      }
+      firstScreenShown();
     })();
   }, []);
   return (

@@ -1,19 +1,27 @@
-import { GameBloc } from '../../betting/GameBloc';
-import { PaymentBloc } from '../../wallet/PaymentBloc';
-import { AuthBloc } from '../account/AuthBloc';
-import { NotificationBloc } from '../notifications/NotificationBloc';
+interface Closable {
+  close(): void;
+}
 
-/** The long-lived state machines, created fresh by every start-up run. */
+/**
+ * The long-lived state machines (account, notifications, game list, payments), one of each per
+ * start-up run. Each is made on first use through `of`, so its code loads with the screens that
+ * use it rather than on the way to the sign-in screen.
+ */
 export class AppBlocs {
-  readonly authBloc = new AuthBloc();
-  readonly gameBloc = new GameBloc();
-  readonly notificationBloc = new NotificationBloc();
-  readonly paymentBloc = new PaymentBloc();
+  private readonly made = new Map<new () => Closable, Closable>();
+
+  /** The one instance of that bloc for this run. */
+  of<T extends Closable>(Make: new () => T): T {
+    let bloc = this.made.get(Make);
+    if (!bloc) {
+      bloc = new Make();
+      this.made.set(Make, bloc);
+    }
+    return bloc as T;
+  }
 
   close(): void {
-    this.authBloc.close();
-    this.gameBloc.close();
-    this.notificationBloc.close();
-    this.paymentBloc.close();
+    for (const bloc of this.made.values()) bloc.close();
+    this.made.clear();
   }
 }

@@ -1,16 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { MyLocalizations } from './MyLocalizations';
-import { PLAIN_KEYS, TRANSLATION_KEYS, Translation } from './Translation';
+import { PLAIN_KEYS, Translation } from './Translation';
+import { translationKeys } from './translationKeys';
 
 const EN_JSON = new URL('../../../public/lang/en.json', import.meta.url);
 const raw = JSON.parse(await readFile(EN_JSON, 'utf8')) as Record<string, unknown>;
 const table = MyLocalizations.fromJson(raw);
-const expectedKeys: readonly string[] = [...TRANSLATION_KEYS, ...PLAIN_KEYS];
+const expectedKeys: readonly string[] = [...translationKeys, ...PLAIN_KEYS];
 
 describe('lang/en.json', () => {
   it('names every key by itself in Translation', () => {
-    for (const [member, key] of Object.entries(Translation)) expect(key).toBe(member);
+    for (const key of translationKeys) expect(Translation[key]).toBe(key);
   });
 
   it('has a text for every key, and no key that nothing looks up', () => {

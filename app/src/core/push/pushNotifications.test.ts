@@ -4,11 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fakePlatform } from '../../platform/fakePlatform';
 import { installPlatform } from '../../platform/platform';
 import { PrefKeys, SharedPref } from '../session/SharedPref';
+import { inAppMessageStream, setNotificationListOpener } from './inAppMessages';
 import {
-  inAppMessageStream,
   resetNotificationSetup,
   resetPushWiring,
-  setNotificationListOpener,
   setupNotifications,
   showPushNotification,
   wirePushMessages,

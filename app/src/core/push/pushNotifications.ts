@@ -3,7 +3,7 @@ import type { IncomingMessage } from '../../platform/push/inboxDefinitions';
 import type { NotificationStyle } from '../../platform/localNotifications/definitions';
 import { webImageAddress } from '../notifications/imageAddress';
 import { Authorization } from '../session/Authorization';
-import { SimpleStream } from '../streams/SimpleStream';
+import { inAppMessageStream, openNotificationListOnTop, type ShownMessage } from './inAppMessages';
 
 export const notificationChannel = {
   id: 'high_importance_channel',
@@ -13,23 +13,6 @@ export const notificationChannel = {
 
 /** Every notification reuses this id, so a new message replaces the one shown. */
 const notificationId = 0;
-
-/** A message the app shows itself over its screens where the platform does not (a browser). */
-export interface ShownMessage {
-  title: string;
-  body: string;
-  image: string;
-}
-export const inAppMessageStream = new SimpleStream<ShownMessage | undefined>(undefined);
-
-let openNotificationList: () => void = () => undefined;
-/** The account area says how the list opens (on top of the current screen). */
-export function setNotificationListOpener(open: () => void): void {
-  openNotificationList = open;
-}
-export function openNotificationListOnTop(): void {
-  openNotificationList();
-}
 
 let setupDone = false;
 
@@ -160,8 +143,8 @@ export function wirePushMessages(deviceToken: () => Promise<string>): void {
       : firebaseMessagingBackgroundHandler(message);
     handled.catch((error: unknown) => console.log(`push ~ Exception :: ${String(error)}`));
   });
-  pushInbox.onOpened(() => openNotificationList());
-  localNotifications.onTap(() => openNotificationList());
+  pushInbox.onOpened(() => openNotificationListOnTop());
+  localNotifications.onTap(() => openNotificationListOnTop());
   void deviceToken().catch(() => '');
   pushInbox.start();
 }

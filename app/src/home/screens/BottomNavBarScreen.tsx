@@ -2,6 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
+import { moveAlongTabList, tabStop } from '../../ui/kit/tabList';
 import { useElementSize } from '../../ui/kit/useWidth';
 import { Destinations } from '../../ui/navigation/destinations';
 import { AppColor, argb, whiteAt } from '../../ui/theme/colors';
@@ -58,6 +59,11 @@ export function BottomNavBarScreen({
     void Destinations.open(destination, {}, 'addWithAnimation');
     setCurrent(tab);
   };
+
+  // The tab that takes the Tab key: the selected one, or the first when home (no tab) is shown.
+  const barTabs = BOTTOM_NAV_TABS.filter((look) => look.tab !== 'home');
+  const anyActive = barTabs.some((look) => look.tab === current);
+  const firstTab = barTabs[0]?.tab;
 
   const path =
     width > 0
@@ -127,13 +133,15 @@ export function BottomNavBarScreen({
                 aria-selected={active}
                 aria-label={text}
                 data-tab={look.tab}
-                tabIndex={0}
+                tabIndex={tabStop(active || (!anyActive && look.tab === firstTab))}
                 className="zr-on-click zr-bottom-tab"
                 onClick={() => onTab(look.tab)}
                 onKeyDown={(event) => {
                   if (event.key === 'Enter' || event.key === ' ') {
                     event.preventDefault();
                     onTab(look.tab);
+                  } else {
+                    moveAlongTabList(event);
                   }
                 }}
                 style={{

@@ -8,6 +8,7 @@ import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
 import { WalletPill } from './WalletPill';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 /** The inner pages' header: back arrow, title (and subtitle), and the wallet balance if asked. */
 export function HeaderWithBack({
@@ -22,7 +23,7 @@ export function HeaderWithBack({
   showWallet?: boolean;
 }) {
   const sizes = useSizes();
-  useEffect(() => Application.appBlocs.authBloc.add(new GetWalletEvent()), []);
+  useEffect(() => Application.appBlocs.of(AuthBloc).add(new GetWalletEvent()), []);
   return (
     // A row too narrow for title and balance (a tiny screen, enlarged text) puts the balance under.
     <header className="zr-header" style={{ ...headerFrameStyle(sizes, 12), flexWrap: 'wrap' }}>

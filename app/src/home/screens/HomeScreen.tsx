@@ -41,6 +41,7 @@ import { OfflineMarketsNotice } from './OfflineMarketsNotice';
 import { LastMarketList } from '../lastMarketList';
 import { platform } from '../../platform/platform';
 import './home.css';
+import { GameBloc } from '../../betting/GameBloc';
 
 /** Tiles of a new list come in one after another, this far apart. */
 const ENTRY_STAGGER_MS = 60;
@@ -50,7 +51,7 @@ const TILE_GAP = 12;
 
 function createController(): HomeController {
   return new HomeController({
-    gameBloc: Application.appBlocs.gameBloc,
+    gameBloc: Application.appBlocs.of(GameBloc),
     openSelectGameType: (market) => void Destinations.open('selectGameType', { market }),
     openUpdateDialog: (version) =>
       void Navigators.openDialog(() => (

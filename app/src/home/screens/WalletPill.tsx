@@ -12,6 +12,7 @@ import { whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import { walletAmountText, walletReaction } from '../walletPill';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 /**
  * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears, and while
@@ -19,7 +20,7 @@ import { walletAmountText, walletReaction } from '../walletPill';
  */
 export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
-  const authBloc = Application.appBlocs.authBloc;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
   const nothingKnown = useRef(amount === 0);
   // Several states can arrive before a redraw: each builds on the last one, not the drawn one.

@@ -8,11 +8,20 @@ import type { AppUpdateService } from './definitions';
  */
 export function webAppUpdate(enabled: boolean): AppUpdateService {
   let workbox: Workbox | undefined;
+  let applying = false;
+  let replaced = false;
   return {
     watch(onReady) {
       if (!enabled || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
       workbox = new Workbox('./sw.js', { scope: './' });
       workbox.addEventListener('waiting', () => onReady());
+      // Another tab let the new version take over: the files this page would load next may be
+      // gone, so it asks for the reload too (and its reload needs no waiting version any more).
+      workbox.addEventListener('controlling', (event) => {
+        if (!event.isUpdate || applying) return;
+        replaced = true;
+        onReady();
+      });
       workbox.register().catch((error: unknown) => console.log(`serviceWorker ~ ${String(error)}`));
       // A deployment made while the app stayed open is found when the player comes back to it.
       document.addEventListener('visibilitychange', () => {
@@ -21,6 +30,8 @@ export function webAppUpdate(enabled: boolean): AppUpdateService {
     },
     apply() {
       if (!workbox) return;
+      if (replaced) return window.location.reload();
+      applying = true;
       workbox.addEventListener('controlling', () => window.location.reload());
       workbox.messageSkipWaiting();
     },

@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Native } from '@capacitor/local-notifications';
 import { Listeners } from '../push/listeners';
-import type { LocalNotification, LocalNotifications } from './definitions';
+import {
+  browserNotificationTraits,
+  phoneNotificationTraits,
+  type LocalNotification,
+  type LocalNotifications,
+} from './definitions';
 
 // One service worker per scope: a production build's own worker (sw.js, which also keeps the
 // offline shell) shows notifications; a development server, which has none, uses a small one.
@@ -13,8 +18,7 @@ function nativeNotifications(): LocalNotifications {
   const taps = new Listeners<void>();
   let listening = false;
   return {
-    showsWhileInFront: true,
-    loadsPicturesItself: false,
+    ...phoneNotificationTraits,
     async setup(channel) {
       await Native.createChannel({
         id: channel.id,
@@ -80,8 +84,7 @@ function browserNotifications(): LocalNotifications {
   };
 
   return {
-    showsWhileInFront: false,
-    loadsPicturesItself: true,
+    ...browserNotificationTraits,
     async setup() {
       if (!supported()) return;
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {

@@ -18,7 +18,27 @@ export interface LocalNotification {
   style: NotificationStyle;
 }
 
-export interface LocalNotifications {
+/** What a platform's notifications do by themselves; known without loading their code. */
+export interface NotificationTraits {
+  /**
+   * True where the platform itself shows notifications over the app while it is in front (a
+   * phone); false in a browser, where the app shows its own banner instead.
+   */
+  readonly showsWhileInFront: boolean;
+  /** True where a notification's picture may be given by address (a browser fetches it). */
+  readonly loadsPicturesItself: boolean;
+}
+
+export const phoneNotificationTraits: NotificationTraits = {
+  showsWhileInFront: true,
+  loadsPicturesItself: false,
+};
+export const browserNotificationTraits: NotificationTraits = {
+  showsWhileInFront: false,
+  loadsPicturesItself: true,
+};
+
+export interface LocalNotifications extends NotificationTraits {
   /** Prepares posting (the channel on a phone, the notification worker in a browser). */
   setup(channel: NotificationChannel): Promise<void>;
   /**
@@ -30,11 +50,4 @@ export interface LocalNotifications {
   post(notification: LocalNotification): Promise<boolean>;
   /** The player tapped a notification the app posted. */
   onTap(listener: () => void): () => void;
-  /**
-   * True where the platform itself shows notifications over the app while it is in front (a
-   * phone); false in a browser, where the app shows its own banner instead.
-   */
-  readonly showsWhileInFront: boolean;
-  /** True where a notification's picture may be given by address (a browser fetches it). */
-  readonly loadsPicturesItself: boolean;
 }

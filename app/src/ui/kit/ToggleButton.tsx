@@ -1,8 +1,9 @@
 import { AppColor, whiteAt } from '../theme/colors';
-
-const UNSELECTED_LABEL = whiteAt(60);
 import { textStyle } from '../theme/textStyles';
 import { useSizes } from '../theme/useSizes';
+import { moveAlongTabList, tabStop } from './tabList';
+
+const UNSELECTED_LABEL = whiteAt(60);
 
 /** A selectable chip: accent fill when selected, an accent outline either way. */
 export function ToggleButton({
@@ -29,6 +30,8 @@ export function ToggleButton({
       role={asTab ? 'tab' : undefined}
       aria-pressed={asTab ? undefined : selected}
       aria-selected={asTab ? selected : undefined}
+      tabIndex={asTab ? tabStop(selected) : undefined}
+      onKeyDown={asTab ? moveAlongTabList : undefined}
       onClick={onTap}
       style={{
         ...textStyle(sizes, 'txtMedium12'),

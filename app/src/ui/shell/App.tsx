@@ -7,7 +7,7 @@ import { windowHistory } from '../navigation/browserHistory';
 import { navigatorKey, type NativeBack } from '../navigation/navigator';
 import { installFonts } from '../theme/fonts';
 import { screenMetrics } from '../theme/screenMetrics';
-import { installMouseDragScroll } from './dragScroll';
+import { afterFirstScreen } from './afterFirstScreen';
 import { NetworkProvider } from './NetworkProvider';
 import { PushBannerHost } from './PushBannerHost';
 import { StackView } from './StackView';
@@ -68,7 +68,12 @@ export function mountApp(container: HTMLElement, home: () => ReactElement): Root
   installFonts();
   screenMetrics.watch();
   toastPresenter.install((message) => Alert.show(message));
-  installMouseDragScroll(container);
+  // Only a mouse needs it, and no first screen waits for a drag.
+  afterFirstScreen(() => {
+    import('./dragScroll')
+      .then((m) => m.installMouseDragScroll(container))
+      .catch((error: unknown) => console.log(`dragScroll ~ ${String(error)}`));
+  });
   const root = createRoot(container);
   root.render(
     <StrictMode>

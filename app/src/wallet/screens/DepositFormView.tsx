@@ -136,7 +136,7 @@ export function DepositFormView({
         </>
       ) : (
         <>
-          <div className="zr-field-label">{translate(Translation.selectAmount)}</div>
+          <div className="zr-section-label">{translate(Translation.selectAmount)}</div>
           {chips}
           {amountInput}
           {options.notes[0] ? <small className="zr-notes">{options.notes[0]}</small> : null}

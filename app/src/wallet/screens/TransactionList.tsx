@@ -7,6 +7,7 @@ import { Widgets } from '../../ui/kit/Widgets';
 import { firstPages, withPage, type TransactionPages } from '../transactionStatus';
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 /** Every tile is this tall (wallet.css fixes it), so rows are placed without measuring them. */
 const rowHeight = 94;
@@ -18,7 +19,7 @@ const loadAhead = 3;
  * time the player scrolls to the end while the last page was full. Only visible rows are drawn.
  */
 export function TransactionList() {
-  const authBloc = Application.appBlocs.authBloc;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [pages, setPages] = useState<TransactionPages>(firstPages);
   // "stalled": the last page request failed; the next one waits for the player to scroll again.
   const [phase, setPhase] = useState<'loading' | 'shown' | 'more' | 'stalled'>('loading');

@@ -8,11 +8,14 @@ import { GetBankDetailEvent } from '../paymentStates';
 import { DepositFormView } from './DepositFormView';
 import { useDepositController } from './useDepositController';
 import './wallet.css';
+import { PaymentBloc } from '../PaymentBloc';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 /** Adding money from the wallet screen or the menu. */
 export function WalletAddFundsScreen() {
   const controller = useDepositController('addFunds');
-  const { authBloc, paymentBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [notes, setNotes] = useState<readonly string[]>([]);
   useEffect(() => {
     void Authorization.appSettings?.fetchVersion();

@@ -20,6 +20,8 @@ import { TransactionList } from './TransactionList';
 import { useDepositController } from './useDepositController';
 import { WithdrawalPage } from './WithdrawalPage';
 import './wallet.css';
+import { PaymentBloc } from '../PaymentBloc';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 const tabs: [ManageTab, Translation][] = [
   [ManageTab.addCash, Translation.addCash],
@@ -36,7 +38,8 @@ export function WalletManageScreen({
   tab: ManageTab;
   showPaymentStatus?: boolean;
 }) {
-  const { authBloc, paymentBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const controller = useDepositController('manage');
   const [tab, setTab] = useState(initialTab);
   const [resetCount, setResetCount] = useState(0);

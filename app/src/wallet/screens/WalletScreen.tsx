@@ -15,6 +15,7 @@ import { HeaderScreen } from '../../home/screens/HeaderScreen';
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
 import './wallet.css';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 const latestShown = 3;
 // The withdrawal area names its own screen; until it lands the button is not offered.
@@ -22,7 +23,7 @@ const withdrawScreen = 'withdraw' as string as DestinationName;
 
 /** Balances, the ways in and out, and the latest transactions. */
 export function WalletScreen() {
-  const authBloc = Application.appBlocs.authBloc;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [wallet, setWallet] = useState<UserWallet | undefined>(() =>
     authBloc.state instanceof auth.GetWalletInformationSuccessState
       ? authBloc.state.wallet

@@ -11,6 +11,7 @@ import type { PaymentOption } from '../deposit/paymentOptions';
 import { checkPaymentStatusStream } from '../paymentCheckSignal';
 import { PaymentRepository } from '../PaymentRepository';
 import { PaymentOptionDialog } from './PaymentOptionDialog';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 const options = new Set<unknown>(['phonePe', 'googlePay', 'paytm', 'fromWebQr', 'paymentLink']);
 
@@ -19,7 +20,7 @@ export function depositPorts(): DepositPorts {
   return {
     appSettings: () => Authorization.appSettings,
     repository: PaymentRepository,
-    authBloc: Application.appBlocs.authBloc,
+    authBloc: Application.appBlocs.of(AuthBloc),
     async chooseOption(request) {
       const choice = await Navigators.openDialog(() => <PaymentOptionDialog request={request} />);
       return options.has(choice) ? (choice as PaymentOption) : undefined;

@@ -4,13 +4,15 @@ import { GetWalletEvent } from '../../core/account/authStates';
 import { Application } from '../../core/application/Application';
 import type { BankDetailsResponse } from '../paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../paymentStates';
+import { PaymentBloc } from '../PaymentBloc';
+import { AuthBloc } from '../../core/account/AuthBloc';
 
 /**
  * The wallet's balances as last seen by this screen, asked for on opening. Other states of the
  * shared bloc leave them as they are.
  */
 export function useWalletBalances(): { deposit: number; winning: number } {
-  const { authBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [balances, setBalances] = useState({ deposit: 0, winning: 0 });
   useEffect(() => {
     const stop = authBloc.subscribe((state) => {
@@ -35,7 +37,7 @@ export interface BankAccountSeen {
 
 /** The player's bank account as last answered, asked for on opening. */
 export function useBankAccount(): BankAccountSeen {
-  const { paymentBloc } = Application.appBlocs;
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [seen, setSeen] = useState<BankAccountSeen>({ account: undefined, loaded: false });
   useEffect(() => {
     const stop = paymentBloc.subscribe((state) => {

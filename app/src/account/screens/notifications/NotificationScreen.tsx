@@ -24,6 +24,7 @@ import { PageBody } from '../PageBody';
 import { EmptyBox } from '../EmptyBox';
 import { NotificationTile } from './NotificationTile';
 import { Switch } from './Switch';
+import { NotificationBloc } from '../../../core/notifications/NotificationBloc';
 
 type ListView = { kind: 'loading' } | { kind: 'list'; list: NotificationData[] };
 
@@ -31,7 +32,7 @@ type ListView = { kind: 'loading' } | { kind: 'list'; list: NotificationData[] }
 export function NotificationScreen() {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const { notificationBloc } = Application.appBlocs;
+  const notificationBloc = Application.appBlocs.of(NotificationBloc);
   const [receive, setReceive] = useState(true);
   const [view, setView] = useState<ListView>({ kind: 'loading' });
 
@@ -40,7 +41,7 @@ export function NotificationScreen() {
     SharedPref.get(PrefKeys.notificationsEnabled, ValueType.bool)
       .then((stored) => shown && setReceive(stored ?? true))
       .catch(() => undefined);
-    Application.appBlocs.notificationBloc.add(new GetNotificationListEvent());
+    Application.appBlocs.of(NotificationBloc).add(new GetNotificationListEvent());
     return () => {
       shown = false;
     };

@@ -25,6 +25,8 @@ import { isVerifiedAccount, type BankDetailsResponse } from '../../../wallet/pay
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../../wallet/paymentStates';
 import { openFeeMinimumDialog } from '../../../wallet/screens/bank/bankDialogs';
 import { FullNameDialog } from '../FullNameDialog';
+import { PaymentBloc } from '../../../wallet/PaymentBloc';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 /** A broken-off wallet request is asked again after this pause, not in a tight loop. */
 const walletRetryMs = 2000;
@@ -37,7 +39,8 @@ async function openBankDisplay(bankDetails: BankDetailsResponse): Promise<void> 
 /** The player's name and the state of their bank account, with the way to the bank pages. */
 export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean }) {
   const sizes = useSizes();
-  const { authBloc, paymentBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [name, setName] = useState(() => Authorization.user?.fullName ?? '');
   const [bank, setBank] = useState<BankDetailsResponse | undefined>(undefined);
   const [balance, setBalance] = useState(0);

@@ -28,6 +28,7 @@ import { useSizes } from '../../../ui/theme/useSizes';
 import { PageBody } from '../PageBody';
 import { copyReferralCode, inviteFriends } from '../../share/sharing';
 import { ShareAndEarnTile } from './ShareAndEarnTile';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 const ACCENT = argb(0xffc1282e);
 /** A page this full may have another behind it. */
@@ -43,7 +44,7 @@ interface History {
 export function ShareAndEarnScreen() {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const { authBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [code] = useState(() => Authorization.user?.referral_code ?? '');
   const [history, setHistory] = useState<History>({ list: [], page: 1, canLoadMore: true });
   const [loading, setLoading] = useState(true);
@@ -53,7 +54,7 @@ export function ShareAndEarnScreen() {
   const endRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    Application.appBlocs.authBloc.add(new GetBonusHistoryEvent('', 1, true));
+    Application.appBlocs.of(AuthBloc).add(new GetBonusHistoryEvent('', 1, true));
   }, []);
   useBlocListener(authBloc, (state) => {
     if (state instanceof GetBonusHistoryLoadingState) setLoading(true);

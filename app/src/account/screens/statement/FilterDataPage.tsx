@@ -28,12 +28,13 @@ import {
 import { DateSheet } from './DateSheet';
 import { FilterTile } from './FilterTile';
 import { MarketPicker } from './MarketPicker';
+import { GameBloc } from '../../../betting/GameBloc';
 
 /** Narrows the statement by outcome, one day and markets; hands over at most one filter. */
 export function FilterDataPage({ onApply }: { onApply: (params: StatementParams) => void }) {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const { gameBloc } = Application.appBlocs;
+  const gameBloc = Application.appBlocs.of(GameBloc);
   const [wins, setWins] = useState(false);
   const [losses, setLosses] = useState(false);
   const [refunds, setRefunds] = useState(false);
@@ -43,7 +44,7 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    Application.appBlocs.gameBloc.add(new GetSimpleMarketListEvent());
+    Application.appBlocs.of(GameBloc).add(new GetSimpleMarketListEvent());
   }, []);
   useBlocListener(gameBloc, (state) => {
     if (state instanceof GetSimpleMarketListLoadingState) setMarketsLoading(true);

@@ -31,6 +31,7 @@ import {
 import { EmptyBox } from '../EmptyBox';
 import { FilterDataPage } from './FilterDataPage';
 import { StatementDataTile } from './StatementDataTile';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 const ACCENT = argb(0xffc1282e);
 
@@ -38,7 +39,7 @@ const ACCENT = argb(0xffc1282e);
 export function StatementScreen() {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const { authBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [list, setList] = useState<StatementList>({
     records: [],
     currentPage: 1,
@@ -59,7 +60,7 @@ export function StatementScreen() {
   };
 
   useEffect(() => {
-    Application.appBlocs.authBloc.add(new GetStatementsEvent(statementParams(), true));
+    Application.appBlocs.of(AuthBloc).add(new GetStatementsEvent(statementParams(), true));
   }, []);
 
   useBlocListener(authBloc, (state) => {

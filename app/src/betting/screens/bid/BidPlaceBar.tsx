@@ -17,6 +17,8 @@ import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidPlacement, type PlaceInput } from './BidPlacement';
 import { pagesToClose, rupees } from './bidScreenRules';
+import { GameBloc } from '../../GameBloc';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 /** Pause between the answer and the success dialog, so the header balance can refresh first. */
 export const SUCCESS_DIALOG_DELAY_MS = 500;
@@ -50,11 +52,11 @@ export function useBidPlacement({
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const made = new BidPlacement(
-      Application.appBlocs.gameBloc,
+      Application.appBlocs.of(GameBloc),
       {
         onPlacing: (flag) => latest.current.placing?.update(flag),
         onPlaced: (kind) => {
-          Application.appBlocs.authBloc.add(new GetWalletEvent());
+          Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
           timer = setTimeout(() => {
             const done = () => {
               latest.current.onClearCart();

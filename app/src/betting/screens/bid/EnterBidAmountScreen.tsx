@@ -48,6 +48,8 @@ import type { SangamInputs } from './SangamFormFields';
 import { scrollIntoTop } from './scrollIntoTop';
 import { useKeyboard } from '../../../ui/kit/useKeyboard';
 import './bid.css';
+import { GameBloc } from '../../GameBloc';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 type BidFamily = Exclude<GameType['family'], 'GUESS'>;
 
@@ -71,7 +73,7 @@ export function EnterBidAmountScreen({
   const sizes = useSizes();
   const family = gameType.family as BidFamily;
   const form = familyEntryForm[family];
-  const gameBloc = Application.appBlocs.gameBloc;
+  const gameBloc = Application.appBlocs.of(GameBloc);
 
   // The grid redraws when a list arrives; stakes typed into tiles only go into `tilesNow`, so a
   // keystroke redraws its own tile, and the add button (which follows `staked`) at most.
@@ -137,7 +139,7 @@ export function EnterBidAmountScreen({
         if (state.tiles !== tilesNow.current) setTiles(state.tiles);
       }
     });
-    Application.appBlocs.authBloc.add(new GetWalletEvent());
+    Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
     // The cart's amounts are the screen's first bold rupee signs.
     warmFont(FontFamily.bold, '₹0123456789');
     gameBloc.add(new ResetGameStateEvent());

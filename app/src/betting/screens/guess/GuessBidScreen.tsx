@@ -37,6 +37,7 @@ import { PreviousResultCard } from './PreviousResultCard';
 // The shared cart view and place bar draw with the bid screens' styles.
 import '../bid/bid.css';
 import './guess.css';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 /**
  * The guess game for one market: pick a kind (tab), stake on either half of its range, and place
@@ -44,7 +45,7 @@ import './guess.css';
  */
 export function GuessBidScreen({ market }: { market: MarketData }) {
   const sizes = useSizes();
-  const { authBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [tab, setTab] = useState<GuessTabIndex>(() => initialGuessTab(market));
   const [cart, setCart] = useState<BidAmountModel[]>([]);
   const [leftText, setLeftText] = useState('');

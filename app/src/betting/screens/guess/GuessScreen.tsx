@@ -22,11 +22,12 @@ import { GuessBidScreen } from './GuessBidScreen';
 import { GuessTile } from './GuessTile';
 import { canOpenGuessMarket, nextGuessList, INITIAL_GUESS_LIST } from './guessRules';
 import './guess.css';
+import { GameBloc } from '../../GameBloc';
 
 /** The guess markets of today, opened from the bottom bar's guess tab. */
 export function GuessScreen() {
   const sizes = useSizes();
-  const { gameBloc } = Application.appBlocs;
+  const gameBloc = Application.appBlocs.of(GameBloc);
   const [model, setModel] = useState(() => nextGuessList(INITIAL_GUESS_LIST, gameBloc.state));
   const refreshDone = useRef<(() => void) | null>(null);
   const scroller = useRef<HTMLDivElement>(null);

@@ -11,11 +11,12 @@ import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
 import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { GameRatioTile } from './GameRatioTile';
 import { nextRatesView, rateValueText, type RatesView } from './rateRules';
+import { GameBloc } from '../../GameBloc';
 
 /** The payout rates the operator publishes, section by section, in server order. Read only. */
 export function GameRatioScreen() {
   const sizes = useSizes();
-  const { gameBloc } = Application.appBlocs;
+  const gameBloc = Application.appBlocs.of(GameBloc);
   const [view, setView] = useState<RatesView>(() =>
     nextRatesView({ kind: 'nothing' }, gameBloc.state),
   );

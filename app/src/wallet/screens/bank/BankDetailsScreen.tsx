@@ -37,6 +37,7 @@ import {
   openUpdateFeeDialog,
 } from './bankDialogs';
 import { useIfscLookup } from './useIfscLookup';
+import { PaymentBloc } from '../../PaymentBloc';
 
 /** After a save the player starts again from the account menu (or home, until the menu lands). */
 function openMenuAlone(): void {
@@ -47,7 +48,7 @@ function openMenuAlone(): void {
 /** Registers the player's bank account, or changes it against the update fee. */
 export function BankDetailsScreen() {
   const sizes = useSizes();
-  const { paymentBloc } = Application.appBlocs;
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [fields] = useState(() => ({
     holderName: new TextFieldController(),
     accountNumber: new TextFieldController(),

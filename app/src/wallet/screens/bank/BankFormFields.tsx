@@ -17,13 +17,84 @@ import {
 } from '../../bankFormRules';
 import type { IfscLookup } from './useIfscLookup';
 
-const digits = [InputFilters.digitsOnly, InputFilters.lengthLimit(18)];
+const accountDigits = [InputFilters.digitsOnly, InputFilters.lengthLimit(18)];
 
 /** The field look with the check colour of these forms (orange, not the kit's red). */
 export const checkedDecoration = (label: string, hint?: string) => ({
   ...CustomInputDecoration.getInputDecoration(label, hint),
   errorBorderColor: AppColor.orange,
 });
+
+interface FieldProps {
+  id: string;
+  controller: TextFieldController;
+}
+
+/** The account holder's name as the bank has it; `label` names it on this form. */
+export function HolderNameField({ id, controller, label }: FieldProps & { label: string }) {
+  return (
+    <TextFieldView
+      id={id}
+      decoration={checkedDecoration(label, translate(Translation.enterAcHolderName))}
+      label={label}
+      hint={translate(Translation.enterAcHolderName)}
+      keyboardType="name"
+      capitalization="words"
+      autoCorrect={false}
+      controller={controller}
+      action="next"
+      maxLength={100}
+    />
+  );
+}
+
+/** An account number (digits only, up to 18); `label` says whether it is the first or the repeat. */
+export function AccountNumberField({
+  id,
+  controller,
+  label,
+  error,
+}: FieldProps & { label: string; error?: string }) {
+  return (
+    <TextFieldView
+      id={id}
+      decoration={checkedDecoration(label, translate(Translation.enterAcNumber))}
+      label={label}
+      hint={translate(Translation.enterAcNumber)}
+      keyboardType="number"
+      filters={accountDigits}
+      controller={controller}
+      autoComplete="off"
+      action="next"
+      error={error}
+    />
+  );
+}
+
+/** The branch's IFSC, kept in capitals as it is typed. */
+export function IfscField({
+  id,
+  controller,
+  error,
+  errorLine,
+  action,
+}: FieldProps & { error?: string; errorLine?: boolean; action?: 'done' }) {
+  return (
+    <TextFieldView
+      id={id}
+      decoration={checkedDecoration(translate(Translation.ifscCode))}
+      label={translate(Translation.ifscCode)}
+      capitalization="characters"
+      autoCorrect={false}
+      autoComplete="off"
+      filters={ifscInputFilters}
+      controller={controller}
+      error={error}
+      errorLine={errorLine}
+      action={action}
+    />
+  );
+}
 
 export interface BankFields {
   holderName: TextFieldController;
@@ -49,59 +120,25 @@ export function BankFormFields({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: sizes.gap(20) }}>
-      <TextFieldView
+      <HolderNameField
         id="bank-holder"
-        decoration={checkedDecoration(
-          translate(Translation.accountHolderName),
-          translate(Translation.enterAcHolderName),
-        )}
-        label={translate(Translation.accountHolderName)}
-        hint={translate(Translation.enterAcHolderName)}
-        keyboardType="name"
-        capitalization="words"
-        autoCorrect={false}
         controller={fields.holderName}
-        action="next"
-        maxLength={100}
+        label={translate(Translation.accountHolderName)}
       />
-      <TextFieldView
+      <AccountNumberField
         id="bank-account"
-        decoration={checkedDecoration(
-          translate(Translation.accountNumber),
-          translate(Translation.enterAcNumber),
-        )}
-        label={translate(Translation.accountNumber)}
-        hint={translate(Translation.enterAcNumber)}
-        keyboardType="number"
-        filters={digits}
         controller={fields.accountNumber}
-        autoComplete="off"
-        action="next"
+        label={translate(Translation.accountNumber)}
       />
-      <TextFieldView
+      <AccountNumberField
         id="bank-confirm-account"
-        decoration={checkedDecoration(
-          translate(Translation.confirmAccountNumber),
-          translate(Translation.enterAcNumber),
-        )}
-        label={translate(Translation.confirmAccountNumber)}
-        hint={translate(Translation.enterAcNumber)}
-        keyboardType="number"
-        filters={digits}
         controller={fields.confirmAccountNumber}
-        autoComplete="off"
-        action="next"
+        label={translate(Translation.confirmAccountNumber)}
         error={mismatch ? translate(Translation.accountNumberMismatch) : undefined}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: sizes.gap(8) }}>
-        <TextFieldView
+        <IfscField
           id="bank-ifsc"
-          decoration={checkedDecoration(translate(Translation.ifscCode))}
-          label={translate(Translation.ifscCode)}
-          capitalization="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          filters={ifscInputFilters}
           controller={fields.ifsc}
           error={ifscUnchecked ? translate(Translation.invalidIFSCCode) : undefined}
           errorLine={!lookup.failed}

@@ -7,18 +7,12 @@ import { Alert } from '../../../ui/feedback/Alert';
 import { AnimatedButton } from '../../../ui/kit/AnimatedButton';
 import { AnimatedButtonStatus } from '../../../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../../../ui/kit/AnimatedButtonStream';
-import { InputFilters } from '../../../ui/kit/inputFilters';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { TextFieldView } from '../../../ui/kit/TextFieldView';
 import { Navigators } from '../../../ui/navigation/navigator';
 import { AppColor } from '../../../ui/theme/colors';
 import { useSizes } from '../../../ui/theme/useSizes';
-import {
-  branchText,
-  changeFormProblem,
-  ifscInputFilters,
-  isCompleteIfsc,
-} from '../../bankFormRules';
+import { branchText, changeFormProblem, isCompleteIfsc } from '../../bankFormRules';
 import type { BankDetailsResponse } from '../../paymentRecords';
 import {
   GetBankDetailEvent,
@@ -27,17 +21,22 @@ import {
   SaveBankLoadingState,
   SaveBankSuccessState,
 } from '../../paymentStates';
-import { checkedDecoration } from './BankFormFields';
+import {
+  AccountNumberField,
+  checkedDecoration,
+  HolderNameField,
+  IfscField,
+} from './BankFormFields';
 import { AccountCard, ProfilePageFrame } from './bankPageFrame';
 import { useIfscLookup } from './useIfscLookup';
+import { PaymentBloc } from '../../PaymentBloc';
 
 const reenableAfterMs = 1000;
-const digits = [InputFilters.digitsOnly, InputFilters.lengthLimit(18)];
 
 /** Edits the registered account (the player has accepted the change and its fee). */
 export function ChangeBankDetailsScreen({ bankDetails }: { bankDetails: BankDetailsResponse }) {
   const sizes = useSizes();
-  const { paymentBloc } = Application.appBlocs;
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [fields] = useState(() => ({
     holderName: new TextFieldController(bankDetails.user_name ?? ''),
     accountNumber: new TextFieldController(bankDetails.acc_no ?? ''),
@@ -123,46 +122,17 @@ export function ChangeBankDetailsScreen({ bankDetails }: { bankDetails: BankDeta
     <ProfilePageFrame>
       <AccountCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: sizes.gap(16) }}>
-          <TextFieldView
+          <HolderNameField
             id="change-holder"
-            decoration={checkedDecoration(
-              translate(Translation.nameLabel),
-              translate(Translation.enterAcHolderName),
-            )}
-            label={translate(Translation.nameLabel)}
-            hint={translate(Translation.enterAcHolderName)}
-            capitalization="words"
-            keyboardType="name"
-            autoCorrect={false}
             controller={fields.holderName}
-            action="next"
-            maxLength={100}
+            label={translate(Translation.nameLabel)}
           />
-          <TextFieldView
+          <AccountNumberField
             id="change-account"
-            decoration={checkedDecoration(
-              translate(Translation.accountNumber),
-              translate(Translation.enterAcNumber),
-            )}
-            label={translate(Translation.accountNumber)}
-            hint={translate(Translation.enterAcNumber)}
-            keyboardType="number"
-            filters={digits}
-            autoComplete="off"
             controller={fields.accountNumber}
-            action="next"
+            label={translate(Translation.accountNumber)}
           />
-          <TextFieldView
-            id="change-ifsc"
-            decoration={checkedDecoration(translate(Translation.ifscCode))}
-            label={translate(Translation.ifscCode)}
-            capitalization="characters"
-            autoCorrect={false}
-            autoComplete="off"
-            filters={ifscInputFilters}
-            controller={fields.ifsc}
-            action="done"
-          />
+          <IfscField id="change-ifsc" controller={fields.ifsc} action="done" />
           <TextFieldView
             id="change-branch"
             decoration={checkedDecoration(translate(Translation.branchName))}

@@ -6,6 +6,7 @@ import {
   CheckIFSCCodeFailState,
   CheckIFSCCodeSuccessState,
 } from '../../paymentStates';
+import { PaymentBloc } from '../../PaymentBloc';
 
 export interface IfscLookup {
   /** The service's answer for the code now in the field; undefined until it arrives. */
@@ -21,7 +22,7 @@ export interface IfscLookup {
  * for an earlier code never stands for the code in the field.
  */
 export function useIfscLookup(): IfscLookup {
-  const { paymentBloc } = Application.appBlocs;
+  const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const asked = useRef<string | null>(null);
   const [answer, setAnswer] = useState<BankIFSCDetailsResponse | undefined>(undefined);
   const [failed, setFailed] = useState(false);

@@ -26,13 +26,14 @@ import { checkAmountWhileTyping } from '../../withdrawRules';
 import { useBankAccount, useWalletBalances } from '../walletWatch';
 import { rupees } from './withdrawAlerts';
 import { useWithdrawal } from './useWithdrawal';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 export const amountFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(9)];
 
 /** Withdraws winnings to the verified bank account. */
 export function WithdrawScreen() {
   const sizes = useSizes();
-  const { authBloc } = Application.appBlocs;
+  const authBloc = Application.appBlocs.of(AuthBloc);
   const [amountField] = useState(() => new TextFieldController());
   const [amount, setAmount] = useState('');
   const [button] = useState(() => new AnimatedButtonStream());

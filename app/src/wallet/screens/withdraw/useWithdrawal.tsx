@@ -7,19 +7,21 @@ import { WithdrawalRequest } from '../../WithdrawalRequest';
 import { withdrawTap } from '../../withdrawRules';
 import { alertForTap } from './withdrawAlerts';
 import { WithdrawDialog } from './WithdrawDialog';
+import { PaymentBloc } from '../../PaymentBloc';
+import { AuthBloc } from '../../../core/account/AuthBloc';
 
 /**
  * What both withdrawal views share: the one request of this view (locked while in flight, its
  * key kept for a retry), the tap rules, and the emptied amount after a success.
  */
 export function useWithdrawal(amountField: TextFieldController, winningBalance: number) {
-  const [request] = useState(() => new WithdrawalRequest(Application.appBlocs.paymentBloc));
+  const [request] = useState(() => new WithdrawalRequest(Application.appBlocs.of(PaymentBloc)));
   useEffect(() => {
     const stop = request.listen({
       onSucceeded: () => {
         amountField.clear();
         // The winnings and the history beneath now show the held withdrawal.
-        const { authBloc } = Application.appBlocs;
+        const authBloc = Application.appBlocs.of(AuthBloc);
         authBloc.add(new GetWalletEvent());
         authBloc.add(new GetWalletHistoryEvent('', 1, false));
       },

@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { webAppUpdate } from './appUpdate/webAppUpdate';
+import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
+import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
+import type { PlatformServices } from './platform';
+import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { capacitorPush } from './push/capacitorPush';
+import { nativeInbox } from './push/nativeInbox';
+import { sandboxInbox } from './push/sandboxInbox';
+import { capacitorShare } from './share/capacitorShare';
+
+/** The services nothing on the way to the sign-in screen uses; they load on their first call. */
+export type LaterServices = Pick<
+  PlatformServices,
+  'appUpdate' | 'push' | 'pushInbox' | 'localNotifications' | 'paymentSheet' | 'share'
+>;
+
+/** `sandboxBase`: the sandbox stand-ins' address ("" where the environment names none). */
+export function laterServices(sandboxBase: () => string): LaterServices {
+  const push = capacitorPush(sandboxBase, capacitorPreferences);
+  // "" where the environment names no stand-ins: the inbox then has no device token and stays idle.
+  const pushBase = () => {
+    const base = sandboxBase();
+    return base === '' ? '' : new URL('push/', base).href;
+  };
+  return {
+    // Only a production build ships the service worker.
+    appUpdate: webAppUpdate(import.meta.env.PROD),
+    push,
+    pushInbox: Capacitor.isNativePlatform()
+      ? nativeInbox()
+      : sandboxInbox(pushBase, push, capacitorPreferences),
+    localNotifications: capacitorLocalNotifications(),
+    paymentSheet: capacitorPaymentSheet(sandboxBase),
+    share: capacitorShare,
+  };
+}

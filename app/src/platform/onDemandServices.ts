@@ -1,0 +1,94 @@
+import type { LaterServices } from './laterServices';
+import type { NotificationTraits } from './localNotifications/definitions';
+import type { IncomingMessage } from './push/inboxDefinitions';
+import { Listeners } from './push/listeners';
+
+const logged = (what: string) => (error: unknown) => console.log(`${what} ~ ${String(error)}`);
+
+/**
+ * Stand-ins for the later services that load the real ones on their first call. Listeners given
+ * before the load are kept and hear everything after it; a load that failed (no network, no
+ * cached file) is tried again by the next call.
+ */
+export function onDemandServices(
+  load: () => Promise<LaterServices>,
+  notificationTraits: NotificationTraits,
+): LaterServices {
+  const taps = new Listeners<void>();
+  const messages = new Listeners<IncomingMessage>();
+  const opened = new Listeners<IncomingMessage>();
+  let loading: Promise<LaterServices> | undefined;
+
+  const services = (): Promise<LaterServices> =>
+    (loading ??= load().then(
+      (loaded) => {
+        loaded.localNotifications.onTap(() => taps.emit());
+        loaded.pushInbox.onMessage((message) => messages.emit(message));
+        loaded.pushInbox.onOpened((message) => opened.emit(message));
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  return {
+    appUpdate: {
+      watch: (onReady) =>
+        void services()
+          .then((s) => s.appUpdate.watch(onReady))
+          .catch(logged('appUpdate')),
+      apply: () =>
+        void services()
+          .then((s) => s.appUpdate.apply())
+          .catch(logged('appUpdate')),
+    },
+    push: {
+      getToken: () =>
+        services()
+          .then((s) => s.push.getToken())
+          .catch(() => ''),
+      subscribeToTopic: async (topic) => (await services()).push.subscribeToTopic(topic),
+      unsubscribeFromTopic: async (topic) => (await services()).push.unsubscribeFromTopic(topic),
+    },
+    pushInbox: {
+      start: () =>
+        void services()
+          .then((s) => s.pushInbox.start())
+          .catch(logged('pushInbox')),
+      onMessage: (listener) => messages.add(listener),
+      onOpened: (listener) => opened.add(listener),
+      initialMessage: () =>
+        services()
+          .then((s) => s.pushInbox.initialMessage())
+          .catch(() => undefined),
+    },
+    localNotifications: {
+      ...notificationTraits,
+      setup: async (channel) => (await services()).localNotifications.setup(channel),
+      requestPermission: (fromPlayerAction) =>
+        services()
+          .then((s) => s.localNotifications.requestPermission(fromPlayerAction))
+          .catch(() => false),
+      post: (notification) =>
+        services()
+          .then((s) => s.localNotifications.post(notification))
+          .catch(() => false),
+      onTap: (listener) => taps.add(() => listener()),
+    },
+    paymentSheet: {
+      invoke: async (method, args) => (await services()).paymentSheet.invoke(method, args),
+    },
+    share: {
+      share: (request) =>
+        services()
+          .then((s) => s.share.share(request))
+          .catch(() => 'cannot' as const),
+      copy: (text) =>
+        services()
+          .then((s) => s.share.copy(text))
+          .catch(() => false),
+    },
+  };
+}
