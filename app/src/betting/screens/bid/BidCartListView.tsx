@@ -72,6 +72,9 @@ export const BidCartListView = memo(function BidCartListView({
     overscan: OVERSCAN,
     scrollMargin: listTop,
     rangeExtractor,
+    // The first draw already holds the lines: without a size for the view until it is measured,
+    // the lines would be built in a second pass, styled and laid out once more before the paint.
+    initialRect: { width: sizes.screenWidth(), height: sizes.screenHeight() },
     useFlushSync: false,
   });
   if (cart.length === 0) return <div ref={anchor} />;
