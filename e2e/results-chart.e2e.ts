@@ -8,6 +8,7 @@ import {
   snap,
   storeSession,
 } from './support/sandbox';
+import { snapWhenStill } from './support/stillSnap';
 
 /** A market of this journey's own, drawing late tonight, so no other journey's bids meet it. */
 async function ownMarket(request: Parameters<typeof admin.post>[0]) {
@@ -50,9 +51,14 @@ test('a drawn result shows on the tile and in both charts, and Verify checks its
   // A cell for every day of every week shown, results or not.
   expect((await screen.locator('tbody td').count()) % 7).toBe(0);
   await expect(screen.locator('tbody tr')).toHaveCount(10);
-  await snap(page, 'results-chart-jodi');
+  // Once the screen has slid in, so the picture shows the chart rather than the way there.
+  await snapWhenStill(page, 'results-chart-jodi');
 
-  await screen.getByRole('tab', { name: 'Panel chart' }).click();
+  // The chart tabs are one Tab stop: the arrow moves to the panel chart, Enter shows it.
+  await screen.getByRole('tab', { name: 'Jodi chart' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(screen.getByRole('tab', { name: 'Panel chart' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(screen.locator(`td[data-day="${day}"]`)).toHaveText(
     `${openPanna}${jodi}${closePanna}`,
   );

@@ -28,11 +28,51 @@ describe('lang/en.json', () => {
     expect(padded).toEqual([]);
   });
 
-  it('uses no placeholder except CODE in the applied-referral text', () => {
-    const withGaps = expectedKeys.filter((key) => /\{\{|\}\}/.test(table.getString(key)));
-    expect(withGaps).toEqual([Translation.appliedReferralCode]);
-    expect(table.value(Translation.appliedReferralCode, { CODE: '482913' })).toMatch(
-      /^[^{}]*482913[^{}]*$/,
+  // Each text with values in it, and the names it takes: a screen fills exactly these.
+  const placeholders: Partial<Record<string, readonly string[]>> = {
+    [Translation.appliedReferralCode]: ['CODE'],
+    [Translation.breakActiveTimeOut]: ['UNTIL'],
+    [Translation.breakActiveSelfExclusion]: ['UNTIL'],
+    [Translation.timeOutFor]: ['PERIOD'],
+    [Translation.selfExclusionFor]: ['PERIOD'],
+    [Translation.breakCannotBeUndone]: ['PERIOD'],
+    [Translation.timeOutStartsNow]: ['PERIOD'],
+    [Translation.selfExclusionStartsNow]: ['PERIOD'],
+    [Translation.limitLeftToday]: ['LIMIT', 'LEFT'],
+    [Translation.limitLeftThisWeek]: ['LIMIT', 'LEFT'],
+    [Translation.limitLeftThisMonth]: ['LIMIT', 'LEFT'],
+    [Translation.limitRemovedFrom]: ['WHEN'],
+    [Translation.limitChangesTo]: ['AMOUNT', 'WHEN'],
+    [Translation.minutesShort]: ['MINUTES'],
+    [Translation.hoursMinutesShort]: ['HOURS', 'MINUTES'],
+    [Translation.realityCheckSession]: ['DURATION', 'STAKED', 'WON'],
+    [Translation.lastDays]: ['DAYS'],
+    [Translation.marketResults]: ['MARKET'],
+    [Translation.drawsOf]: ['DAY'],
+  };
+
+  it('uses placeholders only where listed, each with the names its screen fills', () => {
+    const found = Object.fromEntries(
+      expectedKeys
+        .map((key) => [
+          key,
+          [...table.getString(key).matchAll(/\{\{([A-Z]+)\}\}/g)].map((m) => m[1]),
+        ])
+        .filter(([, names]) => names.length > 0),
     );
+    const listed = Object.fromEntries(
+      Object.entries(placeholders).map(([key, names]) => [key, [...(names ?? [])]]),
+    );
+    expect(found).toEqual(listed);
+  });
+
+  it('leaves no brace behind once the listed values are filled in', () => {
+    for (const key of expectedKeys) {
+      const names = placeholders[key] ?? [];
+      const values = Object.fromEntries(names.map((name, i) => [name, `v${i}-482913`]));
+      const text = table.value(key as Translation, values);
+      expect(text, key).not.toMatch(/[{}]/);
+      for (const value of Object.values(values)) expect(text, key).toContain(value);
+    }
   });
 });

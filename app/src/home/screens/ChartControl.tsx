@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { marketStatus } from '../../betting/marketTiming';
 import type { MarketData } from '../../betting/gameRecords';
 import { Destinations } from '../../ui/navigation/destinations';
 
 /**
  * The small chart control over a market tile's status strip; a sibling of the tile, not inside
- * it, so the tile stays one control and this one its own.
+ * it, so the tile stays one control and this one its own. Like the tile it redraws for a new
+ * market record only, not each time the scrolled list renders.
  */
-export function ChartControl({ market }: { market: MarketData }) {
+export const ChartControl = memo(function ChartControl({ market }: { market: MarketData }) {
   // With the status centred (closed for today) the control moves to the strip's right end.
   const centred = marketStatus(market, new Date()) !== 'bidingIsClosedForToday';
   return (
@@ -26,4 +28,4 @@ export function ChartControl({ market }: { market: MarketData }) {
       </svg>
     </button>
   );
-}
+});

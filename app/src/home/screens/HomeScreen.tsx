@@ -290,6 +290,12 @@ function MarketList({
   const [drawnHeights] = useState(() => new Map<boolean, number>());
   const isShort = (index: number) =>
     markets[index]?.status === 0 || markets[index]?.market_status === 0;
+  // Kept the same between renders: the virtualizer lays out all rows afresh (a thousand keys)
+  // whenever the key function changes, and it renders on every few scroll events.
+  const getItemKey = useCallback(
+    (index: number) => `${generation}:${markets[index]?._id ?? index}`,
+    [generation, markets],
+  );
   const virtualizer = useVirtualizer({
     count: markets.length,
     getScrollElement: () => scrollRef.current,
@@ -298,7 +304,7 @@ function MarketList({
     scrollMargin,
     // Scrolling redraws in React's own time rather than inside each scroll event.
     useFlushSync: false,
-    getItemKey: (index) => `${generation}:${markets[index]?._id ?? index}`,
+    getItemKey,
     // A tile just mounted takes its known or estimated height; the resize observer brings the
     // drawn one after layout, so scrolling never forces a layout to read a height.
     measureElement: (element, entry, instance) => {

@@ -1,27 +1,39 @@
 import { useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { CommonDialog } from '../../ui/kit/CommonDialog';
 import { Navigators } from '../../ui/navigation/navigator';
 import type { BreakKind, PlayBreak, PlayStatus } from '../playRecords';
 import { PlayRepository } from '../PlayRepository';
 import { whenText } from './money';
 
-const periods: Record<BreakKind, { id: string; label: string }[]> = {
+const periods: Record<BreakKind, { id: string; label: Translation }[]> = {
   time_out: [
-    { id: '24h', label: '24 hours' },
-    { id: '7d', label: '7 days' },
-    { id: '30d', label: '30 days' },
+    { id: '24h', label: Translation.period24Hours },
+    { id: '7d', label: Translation.period7Days },
+    { id: '30d', label: Translation.period30Days },
   ],
   self_exclusion: [
-    { id: '6m', label: '6 months' },
-    { id: '1y', label: '1 year' },
-    { id: '5y', label: '5 years' },
+    { id: '6m', label: Translation.period6Months },
+    { id: '1y', label: Translation.period1Year },
+    { id: '5y', label: Translation.period5Years },
   ],
 };
 
-const kindLabel: Record<BreakKind, string> = {
-  time_out: 'Time-out',
-  self_exclusion: 'Self-exclusion',
-};
+/** Each kind's texts in full, so no sentence is pieced together from a lower-cased name. */
+const kindTexts: Record<BreakKind, { name: Translation; title: Translation; starts: Translation }> =
+  {
+    time_out: {
+      name: Translation.timeOut,
+      title: Translation.timeOutFor,
+      starts: Translation.timeOutStartsNow,
+    },
+    self_exclusion: {
+      name: Translation.selfExclusion,
+      title: Translation.selfExclusionFor,
+      starts: Translation.selfExclusionStartsNow,
+    },
+  };
 
 /** Opens a confirmation; resolves true when the player confirms. */
 function confirm(title: string, message: string, action: string): Promise<boolean> {
@@ -32,7 +44,7 @@ function confirm(title: string, message: string, action: string): Promise<boolea
         title={title}
         message={message}
         buttons={{
-          leftLabel: 'Cancel',
+          leftLabel: translate(Translation.cancel),
           rightLabel: action,
           onConfirm: () => {
             confirmed = true;
@@ -58,16 +70,17 @@ export function BreakSection({
   const [problem, setProblem] = useState('');
 
   if (current) {
-    const what = current.kind === 'self_exclusion' ? 'self-excluded' : 'on a time-out';
+    const active =
+      current.kind === 'self_exclusion'
+        ? Translation.breakActiveSelfExclusion
+        : Translation.breakActiveTimeOut;
     return (
       <section className="zr-play-card" aria-labelledby="zr-break-title">
-        <h2 id="zr-break-title">Break</h2>
+        <h2 id="zr-break-title">{translate(Translation.breakTitle)}</h2>
         <p className="zr-play-warn" role="status">
-          {`You are ${what} until ${whenText(current.ends_at)}. Bids and deposits are paused until then.`}
+          {translate(active, { UNTIL: whenText(current.ends_at) })}
         </p>
-        <p className="zr-play-note">
-          You can still sign in, see your balances and history, and withdraw.
-        </p>
+        <p className="zr-play-note">{translate(Translation.breakStillAllowed)}</p>
       </section>
     );
   }
@@ -76,30 +89,31 @@ export function BreakSection({
   const start = async () => {
     if (busy) return;
     setProblem('');
+    const lasting = { PERIOD: translate(chosen.label) };
     const first = await confirm(
-      `${kindLabel[kind]} for ${chosen.label}`,
-      `You will not be able to place bids or deposit for ${chosen.label}. This cannot be undone before it ends.`,
-      'Continue',
+      translate(kindTexts[kind].title, lasting),
+      translate(Translation.breakCannotBeUndone, lasting),
+      translate(Translation.continueLabel),
     );
     if (!first) return;
     const second = await confirm(
-      'Are you sure?',
-      `Your ${kindLabel[kind].toLowerCase()} starts now and lasts ${chosen.label}.`,
-      'Start break',
+      translate(Translation.areYouSure),
+      translate(kindTexts[kind].starts, lasting),
+      translate(Translation.startBreak),
     );
     if (!second) return;
     setBusy(true);
     const answer = await PlayRepository.takeBreak(kind, chosen.id);
     setBusy(false);
     if (answer.data) onChanged(answer.data.status);
-    else setProblem(answer.error?.message || 'Could not start the break.');
+    else setProblem(answer.error?.message || translate(Translation.couldNotStartTheBreak));
   };
 
   return (
     <section className="zr-play-card" aria-labelledby="zr-break-title">
-      <h2 id="zr-break-title">Take a break</h2>
+      <h2 id="zr-break-title">{translate(Translation.takeABreak)}</h2>
       <fieldset className="zr-play-choices">
-        <legend>Kind of break</legend>
+        <legend>{translate(Translation.kindOfBreak)}</legend>
         {(Object.keys(periods) as BreakKind[]).map((k) => (
           <label key={k} className="zr-play-choice">
             <input
@@ -111,12 +125,12 @@ export function BreakSection({
                 setPeriod(periods[k][0].id);
               }}
             />
-            {kindLabel[k]}
+            {translate(kindTexts[k].name)}
           </label>
         ))}
       </fieldset>
       <fieldset className="zr-play-choices">
-        <legend>How long</legend>
+        <legend>{translate(Translation.howLong)}</legend>
         {periods[kind].map((p) => (
           <label key={p.id} className="zr-play-choice">
             <input
@@ -125,12 +139,12 @@ export function BreakSection({
               checked={chosen.id === p.id}
               onChange={() => setPeriod(p.id)}
             />
-            {p.label}
+            {translate(p.label)}
           </label>
         ))}
       </fieldset>
       <button type="button" className="zr-play-button" disabled={busy} onClick={() => void start()}>
-        Take a break
+        {translate(Translation.takeABreak)}
       </button>
       {problem ? (
         <p className="zr-play-warn" role="alert">

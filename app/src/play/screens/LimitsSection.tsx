@@ -1,13 +1,34 @@
 import { useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import type { LimitKind, PlayLimit, PlayStatus } from '../playRecords';
 import { PlayRepository } from '../PlayRepository';
 import { rupees, whenText } from './money';
 
-const limitLabels: Record<LimitKind, { title: string; left: string }> = {
-  deposit_day: { title: 'Deposit limit per day', left: 'left today' },
-  deposit_week: { title: 'Deposit limit per week', left: 'left this week' },
-  deposit_month: { title: 'Deposit limit per month', left: 'left this month' },
-  stake_day: { title: 'Stake limit per day', left: 'left today' },
+const limitLabels: Record<
+  LimitKind,
+  { title: Translation; left: Translation; remove: Translation }
+> = {
+  deposit_day: {
+    title: Translation.depositLimitPerDay,
+    left: Translation.limitLeftToday,
+    remove: Translation.removeDepositLimitPerDay,
+  },
+  deposit_week: {
+    title: Translation.depositLimitPerWeek,
+    left: Translation.limitLeftThisWeek,
+    remove: Translation.removeDepositLimitPerWeek,
+  },
+  deposit_month: {
+    title: Translation.depositLimitPerMonth,
+    left: Translation.limitLeftThisMonth,
+    remove: Translation.removeDepositLimitPerMonth,
+  },
+  stake_day: {
+    title: Translation.stakeLimitPerDay,
+    left: Translation.limitLeftToday,
+    remove: Translation.removeStakeLimitPerDay,
+  },
 };
 
 const kinds = Object.keys(limitLabels) as LimitKind[];
@@ -22,10 +43,8 @@ export function LimitsSection({
 }) {
   return (
     <section className="zr-play-card" aria-labelledby="zr-limits-title">
-      <h2 id="zr-limits-title">Limits</h2>
-      <p className="zr-play-note">
-        Lowering a limit takes effect at once. Raising or removing one takes effect 24 hours later.
-      </p>
+      <h2 id="zr-limits-title">{translate(Translation.limits)}</h2>
+      <p className="zr-play-note">{translate(Translation.limitsNote)}</p>
       {kinds.map((kind) => (
         <LimitRow
           key={kind}
@@ -63,35 +82,42 @@ function LimitRow({
       setText('');
       setOutcome({ ok: true, message: answer.data.message });
     } else {
-      setOutcome({ ok: false, message: answer.error?.message || 'Could not save the limit.' });
+      setOutcome({
+        ok: false,
+        message: answer.error?.message || translate(Translation.couldNotSaveTheLimit),
+      });
     }
   };
 
   const submit = () => {
     const amount = Number(text);
     if (!/^[0-9]+$/.test(text.trim()) || amount <= 0) {
-      setOutcome({ ok: false, message: 'Enter a whole amount in rupees above ₹0.' });
+      setOutcome({ ok: false, message: translate(Translation.wholeRupeeAmountAboveZero) });
       return;
     }
     void send(amount);
   };
 
   const amount = limit?.amount;
+  const title = translate(labels.title);
   return (
-    <div className="zr-play-row" role="group" aria-label={labels.title}>
+    <div className="zr-play-row" role="group" aria-label={title}>
       <div className="zr-play-row-head">
-        <label htmlFor={inputId}>{labels.title}</label>
+        <label htmlFor={inputId}>{title}</label>
         <strong>
           {amount === undefined
-            ? 'No limit'
-            : `${rupees(amount)} · ${rupees(limit?.left ?? 0)} ${labels.left}`}
+            ? translate(Translation.noLimit)
+            : translate(labels.left, { LIMIT: rupees(amount), LEFT: rupees(limit?.left ?? 0) })}
         </strong>
       </div>
       {limit?.effective_at ? (
         <p className="zr-play-warn">
           {limit.pending_removal
-            ? `Removed from ${whenText(limit.effective_at)}`
-            : `Changes to ${rupees(limit.pending_amount ?? 0)} on ${whenText(limit.effective_at)}`}
+            ? translate(Translation.limitRemovedFrom, { WHEN: whenText(limit.effective_at) })
+            : translate(Translation.limitChangesTo, {
+                AMOUNT: rupees(limit.pending_amount ?? 0),
+                WHEN: whenText(limit.effective_at),
+              })}
         </p>
       ) : null}
       <form
@@ -104,22 +130,22 @@ function LimitRow({
         <input
           id={inputId}
           inputMode="numeric"
-          placeholder="Amount in ₹"
+          placeholder={translate(Translation.amountInRupeesHint)}
           value={text}
           onChange={(event) => setText(event.target.value.replace(/[^0-9]/g, '').slice(0, 8))}
         />
         <button type="submit" className="zr-play-button" disabled={busy}>
-          Set
+          {translate(Translation.setLimit)}
         </button>
         {amount !== undefined && !limit?.pending_removal ? (
           <button
             type="button"
             className="zr-play-button zr-plain"
             disabled={busy}
-            aria-label={`Remove ${labels.title.toLowerCase()}`}
+            aria-label={translate(labels.remove)}
             onClick={() => void send(null)}
           >
-            Remove
+            {translate(Translation.removeLimit)}
           </button>
         ) : null}
       </form>

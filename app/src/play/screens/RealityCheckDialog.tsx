@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { logOutPlayer } from '../../core/account/playerLogout';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { CommonDialog } from '../../ui/kit/CommonDialog';
 import { PlayRepository } from '../PlayRepository';
 import { rupees } from './money';
@@ -9,12 +11,17 @@ export function sessionLength(signedInAt: string, now: Date): string {
   if (Number.isNaN(since)) return '';
   const minutes = Math.max(0, Math.floor((now.getTime() - since) / 60_000));
   const hours = Math.floor(minutes / 60);
-  return hours > 0 ? `${hours} h ${minutes % 60} min` : `${minutes} min`;
+  return hours > 0
+    ? translate(Translation.hoursMinutesShort, {
+        HOURS: String(hours),
+        MINUTES: String(minutes % 60),
+      })
+    : translate(Translation.minutesShort, { MINUTES: String(minutes) });
 }
 
 /** The time since sign-in and this session's stakes and winnings, as the operator counts them. */
 export function RealityCheckDialog() {
-  const [message, setMessage] = useState('Checking your session…');
+  const [message, setMessage] = useState(() => translate(Translation.checkingYourSession));
   useEffect(() => {
     let live = true;
     void PlayRepository.getRealityCheck().then((answer) => {
@@ -22,8 +29,13 @@ export function RealityCheckDialog() {
       const d = answer.data;
       setMessage(
         d
-          ? `You signed in ${sessionLength(d.signed_in_at, new Date())} ago. This session you staked ${rupees(d.staked)} and won ${rupees(d.won)}.`
-          : `You have been playing for a while. ${answer.error?.message ?? ''}`.trim(),
+          ? translate(Translation.realityCheckSession, {
+              DURATION: sessionLength(d.signed_in_at, new Date()),
+              STAKED: rupees(d.staked),
+              WON: rupees(d.won),
+            })
+          : // The server's own words follow as they came.
+            `${translate(Translation.playingForAWhile)} ${answer.error?.message ?? ''}`.trim(),
       );
     });
     return () => {
@@ -33,13 +45,13 @@ export function RealityCheckDialog() {
 
   return (
     <CommonDialog
-      title="Reality check"
+      title={translate(Translation.realityCheck)}
       message={message}
       buttons={{
-        leftLabel: 'Keep playing',
+        leftLabel: translate(Translation.keepPlaying),
         leftColor: '#2c2c2c',
         leftBorderColor: '#c1282e',
-        rightLabel: 'Stop for now',
+        rightLabel: translate(Translation.stopForNow),
         rightColor: '#c1282e',
         onConfirm: () => void logOutPlayer(),
       }}

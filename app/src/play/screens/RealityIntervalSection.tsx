@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { realityInterval, realityIntervals, type RealityInterval } from '../realityCheck';
 import { realityChecks } from '../realityChecks';
 
@@ -15,12 +17,10 @@ export function RealityIntervalSection() {
 
   return (
     <section className="zr-play-card" aria-labelledby="zr-reality-title">
-      <h2 id="zr-reality-title">Reality check</h2>
-      <p className="zr-play-note">
-        A reminder of how long you have played and what you staked and won.
-      </p>
+      <h2 id="zr-reality-title">{translate(Translation.realityCheck)}</h2>
+      <p className="zr-play-note">{translate(Translation.realityCheckNote)}</p>
       <fieldset className="zr-play-choices">
-        <legend>Remind me every</legend>
+        <legend>{translate(Translation.remindMeEvery)}</legend>
         {realityIntervals.map((m) => (
           <label key={m} className="zr-play-choice">
             <input
@@ -32,7 +32,7 @@ export function RealityIntervalSection() {
                 void realityChecks.setInterval(m);
               }}
             />
-            {`${m} min`}
+            {translate(Translation.minutesShort, { MINUTES: String(m) })}
           </label>
         ))}
       </fieldset>

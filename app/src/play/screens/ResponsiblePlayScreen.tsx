@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
 import { Widgets } from '../../ui/kit/Widgets';
 import type { PlayStatus, PlaySummary } from '../playRecords';
@@ -26,7 +28,7 @@ export function ResponsiblePlayScreen() {
     if (!status.data) {
       setLoaded({
         kind: 'failed',
-        message: status.error?.message || 'Could not load your limits.',
+        message: status.error?.message || translate(Translation.couldNotLoadYourLimits),
       });
       return;
     }
@@ -39,8 +41,8 @@ export function ResponsiblePlayScreen() {
     setLoaded((shown) => (shown.kind === 'ready' ? { ...shown, status } : shown));
 
   return (
-    <main className="zr-play" aria-label="Responsible play">
-      <HeaderWithBack title="Responsible play" showWallet={false} />
+    <main className="zr-play" aria-label={translate(Translation.responsiblePlay)}>
+      <HeaderWithBack title={translate(Translation.responsiblePlay)} showWallet={false} />
       {loaded.kind === 'loading' ? <div className="zr-play-centre">{Widgets.loader()}</div> : null}
       {loaded.kind === 'failed' ? (
         <div className="zr-play-centre" role="alert">

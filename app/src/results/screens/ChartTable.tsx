@@ -1,6 +1,24 @@
-import { jodiText, weekdayHeads, type ChartCell, type ChartWeek } from '../chartGrid';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
+import { jodiText, type ChartCell, type ChartWeek } from '../chartGrid';
 
 export type ChartKind = 'jodi' | 'panel';
+
+export const chartNames: Record<ChartKind, Translation> = {
+  jodi: Translation.jodiChart,
+  panel: Translation.panelChart,
+};
+
+/** Monday first, as the chart's weeks run. */
+const weekdayHeads = [
+  Translation.mondayShort,
+  Translation.tuesdayShort,
+  Translation.wednesdayShort,
+  Translation.thursdayShort,
+  Translation.fridayShort,
+  Translation.saturdayShort,
+  Translation.sundayShort,
+];
 
 function cellText(kind: ChartKind, cell: ChartCell): string[] {
   const r = cell.result;
@@ -24,16 +42,13 @@ export function ChartTable({
   onSelect?: (day: string) => void;
 }) {
   return (
-    <table
-      className={`zr-chart-table zr-${kind}`}
-      aria-label={kind === 'jodi' ? 'Jodi chart' : 'Panel chart'}
-    >
+    <table className={`zr-chart-table zr-${kind}`} aria-label={translate(chartNames[kind])}>
       <thead>
         <tr>
-          <th scope="col">Week</th>
+          <th scope="col">{translate(Translation.week)}</th>
           {weekdayHeads.map((d) => (
             <th key={d} scope="col">
-              {d}
+              {translate(d)}
             </th>
           ))}
         </tr>

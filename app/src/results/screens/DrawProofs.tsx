@@ -1,18 +1,21 @@
 import { useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import type { CommittedDraw, ResultDay } from '../resultRecords';
 import { verifyDraw, type Verification } from '../verifyCommitment';
 
-const verdicts: Record<Verification, string> = {
-  matches: 'Matches: this result was fixed before the draw.',
-  differs: 'Does not match: this result is not the one committed before the draw.',
-  unavailable: 'Cannot verify here: this browser does not offer SHA-256 on this connection.',
+const verdicts: Record<Verification, Translation> = {
+  matches: Translation.drawMatches,
+  differs: Translation.drawDiffers,
+  unavailable: Translation.drawUnverifiable,
 };
 
 /** The commitments of a day's draws, and the check the player runs on this device. */
 export function DrawProofs({ day }: { day: ResultDay }) {
+  const title = translate(Translation.drawsOf, { DAY: day.day });
   return (
-    <section className="zr-proofs" aria-label={`Draws of ${day.day}`}>
-      <h2>{`Draws of ${day.day}`}</h2>
+    <section className="zr-proofs" aria-label={title}>
+      <h2>{title}</h2>
       {day.draws.map((draw) => (
         <DrawProof key={`${day.day}-${draw.draw}`} draw={draw} />
       ))}
@@ -22,33 +25,34 @@ export function DrawProofs({ day }: { day: ResultDay }) {
 
 function DrawProof({ draw }: { draw: CommittedDraw }) {
   const [verdict, setVerdict] = useState<Verification>();
-  const name = draw.draw === 'close' ? 'Close draw' : 'Open draw';
+  const close = draw.draw === 'close';
+  const name = translate(close ? Translation.closeDraw : Translation.openDraw);
   const revealed = draw.result !== undefined && draw.salt !== undefined;
   return (
     <div className="zr-proof" role="group" aria-label={name}>
       <div className="zr-proof-head">
         <strong>{name}</strong>
-        <span>{revealed ? draw.result : 'Not drawn yet'}</span>
+        <span>{revealed ? draw.result : translate(Translation.notDrawnYet)}</span>
       </div>
       <p className="zr-proof-hash">
-        <span>Commitment</span> <code>{draw.commitment}</code>
+        <span>{translate(Translation.commitment)}</span> <code>{draw.commitment}</code>
       </p>
       {revealed ? (
         <>
           <p className="zr-proof-hash">
-            <span>Salt</span> <code>{draw.salt}</code>
+            <span>{translate(Translation.salt)}</span> <code>{draw.salt}</code>
           </p>
           <button
             type="button"
             className="zr-proof-verify"
-            aria-label={`Verify ${name.toLowerCase()}`}
+            aria-label={translate(close ? Translation.verifyCloseDraw : Translation.verifyOpenDraw)}
             onClick={() => void verifyDraw(draw).then(setVerdict)}
           >
-            Verify
+            {translate(Translation.verify)}
           </button>
           {verdict ? (
             <p className={`zr-proof-verdict zr-${verdict}`} role="status">
-              {verdicts[verdict]}
+              {translate(verdicts[verdict])}
             </p>
           ) : null}
         </>

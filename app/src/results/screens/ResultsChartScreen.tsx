@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { operatorOffers } from '../../core/settings/operatorExtensions';
 import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
 import { Widgets } from '../../ui/kit/Widgets';
 import { chartWeeks, type ChartWeek } from '../chartGrid';
 import type { ResultDay } from '../resultRecords';
 import { ResultsRepository } from '../ResultsRepository';
-import { ChartTable, type ChartKind } from './ChartTable';
+import { ChartTable, chartNames, type ChartKind } from './ChartTable';
 import { DrawProofs } from './DrawProofs';
 import './results.css';
+import { moveAlongTabList, tabStop } from '../../ui/kit/tabList';
 
 const weeksShown = 10;
 
@@ -38,7 +41,7 @@ export function ResultsChartScreen({
       if (!r) {
         setLoaded({
           kind: 'failed',
-          message: answer.error?.message || 'Could not load the results.',
+          message: answer.error?.message || translate(Translation.couldNotLoadTheResults),
         });
         return;
       }
@@ -54,19 +57,28 @@ export function ResultsChartScreen({
   const selectedDay =
     loaded.kind === 'ready' ? loaded.days.find((d) => d.day === selected) : undefined;
   return (
-    <main className="zr-chart" aria-label={`${marketName} results`}>
-      <HeaderWithBack title={marketName} subtitle="Results chart" showWallet={false} />
-      <div className="zr-chart-tabs" role="tablist" aria-label="Chart">
+    <main
+      className="zr-chart"
+      aria-label={translate(Translation.marketResults, { MARKET: marketName })}
+    >
+      <HeaderWithBack
+        title={marketName}
+        subtitle={translate(Translation.resultsChart)}
+        showWallet={false}
+      />
+      <div className="zr-chart-tabs" role="tablist" aria-label={translate(Translation.chart)}>
         {(['jodi', 'panel'] as const).map((kind) => (
           <button
             key={kind}
             type="button"
             role="tab"
             aria-selected={chart === kind}
+            tabIndex={tabStop(chart === kind)}
+            onKeyDown={moveAlongTabList}
             className="zr-chart-tab"
             onClick={() => setChart(kind)}
           >
-            {kind === 'jodi' ? 'Jodi chart' : 'Panel chart'}
+            {translate(chartNames[kind])}
           </button>
         ))}
       </div>

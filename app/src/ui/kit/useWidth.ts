@@ -5,6 +5,8 @@ import { flushSync } from 'react-dom';
  * The rendered size of an element (its border box, untransformed), following it as it resizes.
  * The size comes from the resize observer, which reports after the browser's own layout: reading
  * it on mount would force a layout per element (a list of tiles would pay it on every scroll).
+ * Each report renders synchronously inside the browser's frame, so keep it to a screen's few
+ * fixed parts: in rows that mount while a list scrolls it turns every new row into a long task.
  */
 export function useElementSize<T extends HTMLElement>(): [
   RefObject<T | null>,

@@ -38,6 +38,7 @@ import { PreviousResultCard } from './PreviousResultCard';
 import '../bid/bid.css';
 import './guess.css';
 import { AuthBloc } from '../../../core/account/AuthBloc';
+import { moveAlongTabList, tabStop } from '../../../ui/kit/tabList';
 
 /**
  * The guess game for one market: pick a kind (tab), stake on either half of its range, and place
@@ -139,6 +140,8 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
               className="zr-guess-tab"
               aria-selected={selected}
               aria-disabled={enabled ? undefined : true}
+              tabIndex={tabStop(selected)}
+              onKeyDown={moveAlongTabList}
               onClick={() => selectTab(index)}
               style={{
                 width: sizes.screenWidth() / 3 - 16,
