@@ -3,7 +3,7 @@
 // 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes, measured with a frame
 //    callback and with the browser's Event Timing; the same keys into a plain input on that page
 //    and on a blank page are the floor;
-// 2. add-to-cart of 100 staked Jodi tiles → next paint with the 100 cart lines drawn;
+// 2. add-to-cart of 100 staked Jodi tiles → next paint with the cart drawn (the lines in view);
 // 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
 // Run after `npm run build`: node bench/client-bid.mjs [--rate 4] [--keys 200] [--dist app/dist]
 import { writeFileSync } from 'node:fs';
@@ -181,6 +181,8 @@ try {
   await page.waitForFunction(() => window.__latencies.length >= 1);
   const addToCart = await page.evaluate(() => ({
     ms: window.__latencies[0],
+    // The cart draws the lines near the view only; the count is the cart's own.
+    bids: document.querySelector('[data-testid="summary-count"]')?.textContent,
     lines: document.querySelectorAll('.zr-cart-line').length,
     total: document.querySelector('[data-testid="summary-total"]')?.textContent,
   }));
@@ -212,7 +214,7 @@ try {
     `    floor, a plain input on a blank page: p50 ${ms(percentile(blankTyped.latencies, 50))}, p95 ${ms(percentile(blankTyped.latencies, 95))}; Event Timing p95 ${ms(eventP95(blankTyped.eventTiming))}`,
   );
   console.log(
-    `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.lines} cart lines, total ${addToCart.total}); goal ≤ 100 ms`,
+    `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.bids} bids in the cart, ${addToCart.lines} lines drawn, total ${addToCart.total}); goal ≤ 100 ms`,
   );
   console.log(
     `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle ${heaps.length}: ${mb(heaps.at(-1))} (${heaps.at(-1) >= heaps[0] ? '+' : ''}${mb(heaps.at(-1) - heaps[0])})`,

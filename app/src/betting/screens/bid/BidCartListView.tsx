@@ -1,4 +1,5 @@
-import { memo, useMemo, type CSSProperties, type RefObject } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -15,18 +16,32 @@ import {
   lineCountText,
   rupees,
 } from './bidScreenRules';
+import { useTopWithin } from './useTopWithin';
 
-/** The cart: heading, one line per bid with its delete icon, and the summary. Nothing when empty. */
+/** Lines drawn beyond the visible ones on either side. */
+const OVERSCAN = 3;
+/** Every line is this tall with this much room between lines, so none is measured. */
+const LINE_HEIGHT = 60;
+const LINE_GAP = 12;
+
+/**
+ * The cart: heading, one line per bid with its delete icon, and the summary. Nothing when empty.
+ * Only the lines `scroller` shows (and the first screenful) are drawn: 100 Jodi lines would be
+ * 1,000 elements built in the frame of the add.
+ */
 export const BidCartListView = memo(function BidCartListView({
   cart,
   gameType,
   onRemove,
+  scroller,
   anchor,
   locked = false,
 }: {
   cart: readonly BidAmountModel[];
   gameType: GameType;
   onRemove: (index: number) => void;
+  /** The element that scrolls the cart (and what is above it). */
+  scroller: RefObject<HTMLElement | null>;
   anchor?: RefObject<HTMLDivElement | null>;
   /** While a placement is out the lines cannot be deleted. */
   locked?: boolean;
@@ -35,6 +50,33 @@ export const BidCartListView = memo(function BidCartListView({
   const chipSize = cartChipFontSize(gameType);
   // One set of style objects for every line, so a line redraws only when its own text changes.
   const looks = useMemo(() => lineLooks(sizes, chipSize), [sizes, chipSize]);
+  const list = useRef<HTMLOListElement>(null);
+  const listTop = useTopWithin(scroller, list, cart.length > 0);
+  const lineHeight = sizes.size(LINE_HEIGHT);
+  const lineGap = sizes.gap(LINE_GAP);
+  // An add scrolls the cart's top into view: its first screenful is drawn before the scroll ends.
+  const firstScreen = Math.ceil(sizes.screenHeight() / (lineHeight + lineGap));
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      const first = Array.from({ length: Math.min(firstScreen, range.count) }, (_, i) => i);
+      return [...new Set([...first, ...shown])].sort((a, b) => a - b);
+    },
+    [firstScreen],
+  );
+  const virtualizer = useVirtualizer({
+    count: cart.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => lineHeight,
+    gap: lineGap,
+    overscan: OVERSCAN,
+    scrollMargin: listTop,
+    rangeExtractor,
+    // The first draw already holds the lines: without a size for the view until it is measured,
+    // the lines would be built in a second pass, styled and laid out once more before the paint.
+    initialRect: { width: sizes.screenWidth(), height: sizes.screenHeight() },
+    useFlushSync: false,
+  });
   if (cart.length === 0) return <div ref={anchor} />;
   const muted = fontStyle(sizes, FontFamily.semiBold, 14, { color: whiteAt(48) });
   const heading = fontStyle(sizes, FontFamily.semiBold, 16);
@@ -50,13 +92,16 @@ export const BidCartListView = memo(function BidCartListView({
           {`${translate(Translation.totalBids).toUpperCase()} : ${lineCountText(cart.length)}`}
         </span>
       </div>
-      <ol className="zr-cart-lines" style={{ gap: sizes.gap(12) }}>
-        {cart.map((line, i) => {
+      <ol ref={list} className="zr-cart-lines" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map(({ index: i, start }) => {
+          const line = cart[i];
           const title = cartChipTitle(line, gameType);
           return (
             <CartLine
               key={i}
               index={i}
+              count={cart.length}
+              top={start - listTop}
               title={title}
               chipFont={chipFont(title)}
               number={cartLineNumber(line, gameType.family)}
@@ -98,7 +143,7 @@ interface LineLooks {
 function lineLooks(sizes: Sizes, chipSize: number): LineLooks {
   return {
     line: {
-      height: sizes.size(60),
+      height: sizes.size(LINE_HEIGHT),
       background: AppColor.appBoxBackground,
       border: `1px solid ${whiteAt(8)}`,
       borderRadius: sizes.radius(8),
@@ -118,6 +163,8 @@ function lineLooks(sizes: Sizes, chipSize: number): LineLooks {
 
 const CartLine = memo(function CartLine({
   index,
+  count,
+  top,
   title,
   chipFont,
   number,
@@ -128,6 +175,10 @@ const CartLine = memo(function CartLine({
   onRemove,
 }: {
   index: number;
+  /** Lines in the cart: only some are drawn, so each says where it stands. */
+  count: number;
+  /** Distance from the list's top. */
+  top: number;
   title: string;
   chipFont: number;
   number: string;
@@ -138,7 +189,12 @@ const CartLine = memo(function CartLine({
   onRemove: (index: number) => void;
 }) {
   return (
-    <li className="zr-cart-line" style={looks.line}>
+    <li
+      className="zr-cart-line"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ ...looks.line, transform: `translateY(${top}px)` }}
+    >
       <span className="zr-cart-cell">
         <span className="zr-cart-chip" style={{ ...looks.chip, fontSize: chipFont }}>
           {title}

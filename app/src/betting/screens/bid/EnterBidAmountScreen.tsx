@@ -24,6 +24,8 @@ import { onSwapPanna } from '../../pannas';
 import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { AppColor } from '../../../ui/theme/colors';
+import { warmFont } from '../../../ui/theme/fonts';
+import { FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidCartListView } from './BidCartListView';
 import { BidEntry } from './BidEntry';
@@ -138,6 +140,8 @@ export function EnterBidAmountScreen({
       }
     });
     Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
+    // The cart's amounts are the screen's first bold rupee signs.
+    warmFont(FontFamily.bold, '₹0123456789');
     gameBloc.add(new ResetGameStateEvent());
     const start = startList(family);
     if (start.via === 'selector') {
@@ -313,6 +317,7 @@ export function EnterBidAmountScreen({
                   cart={cart}
                   gameType={gameType}
                   onRemove={onRemove}
+                  scroller={scroller}
                   anchor={anchor}
                   locked={placement.busy}
                 />

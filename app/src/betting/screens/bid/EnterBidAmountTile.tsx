@@ -4,8 +4,9 @@ import { stakeText, type BidAmountModel } from '../../BidAmountModel';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { applyInputFilters, editValue } from '../../../ui/kit/inputFilters';
-import { AppColor } from '../../../ui/theme/colors';
+import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
+import type { Sizes } from '../../../ui/theme/sizes';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { shownStake, STAKE_INPUT_FILTERS } from './CurrencyInputFormatter';
 
@@ -14,6 +15,12 @@ import { shownStake, STAKE_INPUT_FILTERS } from './CurrencyInputFormatter';
  * otherwise stay invisible (and still typeable) for five seconds.
  */
 const STAGGERED_TILES = 15;
+
+/**
+ * A tile's content height (inside padding and border): the number's line, its small top margin
+ * (4 % of a narrow tile's width: about a pixel where this height matters) and the input.
+ */
+const restingHeight = (sizes: Sizes) => Math.ceil(1.2 * sizes.font(24) + 1 + sizes.size(34));
 
 export type TileChange = (typed: string, model: BidAmountModel) => void;
 
@@ -44,6 +51,14 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   // What the screen last heard from this tile; the model itself is only handed down again when
   // the list changes, not on every keystroke.
   const reported = useRef(model.amountInput);
+  // The hint is drawn over the input and only shown or hidden: the browser's own placeholder
+  // comes and goes in the layout, and an add that empties 100 inputs paid 40 ms for that alone.
+  const field = useRef<HTMLFormElement>(null);
+  const show = (text: string) => {
+    display.current = text;
+    if (input.current && input.current.value !== text) input.current.value = text;
+    field.current?.toggleAttribute('data-empty', text === '');
+  };
 
   // A model handed down again leads: no stake empties the input, a stake is shown as "₹ 150".
   const shownModel = useRef(model);
@@ -52,19 +67,15 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
     if (shownModel.current === model) return;
     shownModel.current = model;
     const text = display.current;
-    if (model.bidAmount === 0) display.current = '';
-    else if (stakeText(text) !== model.amountInput) display.current = shownStake(model.amountInput);
-    if (input.current && input.current.value !== display.current) {
-      input.current.value = display.current;
-    }
+    if (model.bidAmount === 0) show('');
+    else if (stakeText(text) !== model.amountInput) show(shownStake(model.amountInput));
   }, [model]);
 
   useEffect(
     () =>
       cleared.listen(() => {
-        display.current = '';
         reported.current = '';
-        if (input.current) input.current.value = '';
+        show('');
       }),
     [cleared],
   );
@@ -76,8 +87,7 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
       editValue(display.current),
       editValue(element.value, element.selectionStart ?? element.value.length),
     );
-    display.current = next.text;
-    if (element.value !== next.text) element.value = next.text;
+    show(next.text);
     element.setSelectionRange(next.text.length, next.text.length);
     const typed = stakeText(next.text);
     if (typed !== reported.current) {
@@ -96,31 +106,52 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
         borderRadius: sizes.radius(6),
         border: `1px solid ${focused ? AppColor.accent : AppColor.gameCardBorder}`,
         padding: sizes.size(8),
+        // Out of view a tile is skipped and sized from this: the height of its content, for
+        // when enlarged text makes the tile taller than wide. Once drawn it keeps its own size.
+        containIntrinsicBlockSize: `auto ${restingHeight(sizes)}px`,
       }}
     >
       <span className="zr-bid-tile-number" style={fontStyle(sizes, FontFamily.semiBold, 24)}>
         {model.number}
       </span>
-      <input
-        ref={input}
-        className="zr-bid-tile-input"
-        aria-label={`${translate(Translation.enterAmount)} ${model.number}`}
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder={translate(Translation.enterAmount)}
-        defaultValue={firstText}
-        onChange={handle}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
-        style={{
-          height: sizes.size(34),
-          borderRadius: sizes.radius(8),
-          background: AppColor.appBlack,
-          ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' }),
-          ['--zr-hint-size' as string]: `${sizes.font(10)}px`,
-        }}
-      />
+      {/* The input sits in a form of its own: on each keystroke the browser's autofill looks at
+          every field of the typed field's form, and fields outside any form count as one form —
+          with the 100 tiles loose on the page, every keystroke in any input cost 30 ms on a slow
+          phone. The form is a plain block, so the input inside it lays out alone. */}
+      <form
+        ref={field}
+        className="zr-bid-tile-form"
+        data-empty={firstText === '' ? '' : undefined}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+      >
+        <input
+          ref={input}
+          className="zr-bid-tile-input"
+          aria-label={`${translate(Translation.enterAmount)} ${model.number}`}
+          inputMode="numeric"
+          autoComplete="off"
+          defaultValue={firstText}
+          onChange={handle}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+          style={{
+            height: sizes.size(34),
+            borderRadius: sizes.radius(8),
+            background: AppColor.appBlack,
+            ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' }),
+          }}
+        />
+        <span
+          className="zr-bid-tile-hint"
+          aria-hidden="true"
+          // Readable at 4.5:1 on the input: the hint is text the player reads, not a shade.
+          style={fontStyle(sizes, FontFamily.semiBold, 10, { color: whiteAt(48) })}
+        >
+          {translate(Translation.enterAmount)}
+        </span>
+      </form>
     </div>
   );
 });

@@ -55,6 +55,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
   const left = useRef<BidRangeCardHandle>(null);
   const right = useRef<BidRangeCardHandle>(null);
   const cartAnchor = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const [placing] = useState(() => new SimpleStream<boolean>(false));
 
   const current = guessTab(tab);
@@ -160,6 +161,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
       </div>
       {gap(24)}
       <main
+        ref={scroller}
         className="zr-scroll"
         aria-label={market.name ?? ''}
         style={{
@@ -252,6 +254,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
               cart={cart}
               gameType={gameType}
               onRemove={(index) => setCart((lines) => removeCartLine(lines, index))}
+              scroller={scroller}
               anchor={cartAnchor}
               locked={placement.busy}
             />

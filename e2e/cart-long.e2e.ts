@@ -1,0 +1,96 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
+import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
+
+// A cart of 40 Jodi lines is taller than three screens: the player still reaches, reads and
+// deletes every line by scrolling or by the keyboard, and what is placed is what the cart shows.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const rupees = (n: number) => `₹${n.toLocaleString('en-US')}`;
+const lines = (page: Page) => page.locator('.zr-cart-line');
+/** The drawn line that stands at `position` (1-based) in the cart. */
+const lineAt = (page: Page, position: number) =>
+  page.locator(`.zr-cart-line[aria-posinset="${position}"]`);
+const scroller = (page: Page) => page.getByTestId('bid-scroll').last();
+
+/** Scrolls up a finger's swipe at a time until the line at `position` is drawn and in view. */
+async function scrollUpTo(page: Page, position: number) {
+  for (let i = 0; i < 40 && (await lineAt(page, position).count()) === 0; i++) {
+    await scroller(page).evaluate((node) => node.scrollBy(0, -300));
+    await page.waitForTimeout(50);
+  }
+  await lineAt(page, position).scrollIntoViewIfNeeded();
+}
+
+async function placedNumbers(request: APIRequestContext, player: SignedInPlayer) {
+  const answer = await admin.get(request, `players/${player.mobile}/place-bid-requests`);
+  const [received] = answer.data as { body: string }[];
+  const body = JSON.parse(received.body) as {
+    bid_details: { bid_digit: string; bid_amount: number }[];
+  };
+  return body.bid_details.map((line) => [line.bid_digit, line.bid_amount]);
+}
+
+test('a long cart: every line reachable by scrolling and by Tab, deletes keep the rest in order', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const market = await createMarket(request, 'ahead');
+  const player = await openHomeAs(page, request, 5000);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+
+  // Stakes 10 … 49 on numbers 00 … 39.
+  const staked = Array.from({ length: 40 }, (_, i) => [pad(i), 10 + i] as const);
+  for (const [number, stake] of staked)
+    await page.locator(`.zr-bid-tile[data-number="${number}"] input`).fill(String(stake));
+  await page.locator('.zr-add-to-cart').click();
+  const total = staked.reduce((sum, [, stake]) => sum + stake, 0);
+  await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 40');
+  await expect(page.getByTestId('summary-total')).toHaveText(rupees(total));
+  // The tiles are empty again, also those far down the grid.
+  await expect(page.locator('.zr-bid-tile[data-number="39"] input')).toHaveValue('');
+
+  // The cart opens at its top; the page holds the lines near the view, not all forty.
+  await expect(lineAt(page, 1)).toBeInViewport();
+  await expect(lineAt(page, 1).getByTestId('cart-number')).toHaveText('00');
+  expect(await lines(page).count()).toBeLessThan(40);
+
+  // The last line is reached by scrolling to the end and reads as the 40th of 40.
+  await scroller(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  const last = lineAt(page, 40);
+  await expect(last).toBeInViewport();
+  await expect(last).toHaveAttribute('aria-setsize', '40');
+  await expect(last.getByTestId('cart-number')).toHaveText('39');
+  await expect(last).toContainText('₹49');
+  await snap(page, 'cart-long-end');
+  await page.getByRole('button', { name: 'Delete 39' }).click();
+  await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 39');
+  await expect(lineAt(page, 40)).toHaveCount(0);
+
+  // A line deleted from the middle: the lines after it move up one place.
+  await scrollUpTo(page, 20);
+  await expect(lineAt(page, 20).getByTestId('cart-number')).toHaveText('19');
+  await page.getByRole('button', { name: 'Delete 19' }).click();
+  await expect(lineAt(page, 20).getByTestId('cart-number')).toHaveText('20');
+  await expect(lineAt(page, 20)).toHaveAttribute('aria-setsize', '38');
+  await expect(page.getByTestId('summary-total')).toHaveText(rupees(total - 49 - 29));
+
+  // Tab walks the delete buttons line by line, past those drawn when it started.
+  await scroller(page).evaluate((node) => node.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'Delete 00' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Delete 00' }).focus();
+  for (let i = 1; i <= 25; i++) await page.keyboard.press('Tab');
+  // Lines 00 … 18, then 20 … : the 26th line holds number 26.
+  await expect(page.getByRole('button', { name: 'Delete 26' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Delete 26' })).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Place Bid' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Bids confirmed');
+  const expected = staked.filter(([number]) => number !== '19' && number !== '39');
+  expect(await placedNumbers(request, player)).toEqual(
+    expected.map(([number, stake]) => [number, stake]),
+  );
+  expect(errors).toEqual([]);
+});
