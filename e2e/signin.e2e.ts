@@ -498,8 +498,9 @@ test.describe('sign-in when the server misbehaves', () => {
 
     await page.getByRole('checkbox').check();
     await expect(getOtp(page)).toHaveAttribute('data-status', 'normal');
-    // Disabled reads differently from enabled, not only by a dimmer label.
-    expect(await fill()).not.toBe(disabledFill);
+    // Disabled reads differently from enabled, not only by a dimmer label (once the fill's
+    // transition has run).
+    await expect.poll(fill).not.toBe(disabledFill);
     await phoneField(page).press('Enter');
     await expect(codeField(page)).toBeVisible();
     expect(sent).toHaveLength(1);

@@ -15,6 +15,20 @@ async function look(page: Page, name: string) {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+  // The scroll to the cart after an add eases in over 300 ms and is no animation the browser
+  // lists: wait until no scroll position has moved for longer than that, so fixed bars are judged
+  // against the settled page.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const offsets = () =>
+          [...document.querySelectorAll('*')].map((node) => node.scrollTop).join(',');
+        const before = offsets();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        return offsets() === before;
+      }),
+    )
+    .toBe(true);
   await snap(page, `zoom200-${name}`);
   expect.soft(await layoutProblems(page), name).toEqual([]);
 }
