@@ -28,6 +28,10 @@ async function homeWithPush(page: Page, player: Awaited<ReturnType<typeof create
   expect((await subscribed).ok()).toBe(true);
 }
 
+// Messages without a number go to every device of the sandbox, so these journeys run one after
+// another: a banner of one must not be replaced by another's broadcast.
+test.describe.configure({ mode: 'default' });
+
 test('a message with a picture is listed with its age; markup in its title is shown as text', async ({
   page,
   request,

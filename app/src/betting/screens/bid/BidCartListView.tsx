@@ -1,5 +1,13 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -56,13 +64,20 @@ export const BidCartListView = memo(function BidCartListView({
   const lineGap = sizes.gap(LINE_GAP);
   // An add scrolls the cart's top into view: its first screenful is drawn before the scroll ends.
   const firstScreen = Math.ceil(sizes.screenHeight() / (lineHeight + lineGap));
+  // The lines beside the focused one stay drawn, so Tab and Shift+Tab always find the next delete
+  // button in the page, however far ahead of the scroll the keys are.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
       const first = Array.from({ length: Math.min(firstScreen, range.count) }, (_, i) => i);
-      return [...new Set([...first, ...shown])].sort((a, b) => a - b);
+      const beside =
+        focused === undefined
+          ? []
+          : [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < range.count);
+      return [...new Set([...first, ...shown, ...beside])].sort((a, b) => a - b);
     },
-    [firstScreen],
+    [firstScreen, focused],
   );
   const virtualizer = useVirtualizer({
     count: cart.length,
@@ -110,6 +125,7 @@ export const BidCartListView = memo(function BidCartListView({
               looks={looks}
               locked={locked}
               onRemove={onRemove}
+              onFocusLine={setFocused}
             />
           );
         })}
@@ -173,6 +189,7 @@ const CartLine = memo(function CartLine({
   looks,
   locked,
   onRemove,
+  onFocusLine,
 }: {
   index: number;
   /** Lines in the cart: only some are drawn, so each says where it stands. */
@@ -187,6 +204,7 @@ const CartLine = memo(function CartLine({
   looks: LineLooks;
   locked: boolean;
   onRemove: (index: number) => void;
+  onFocusLine: (index: number) => void;
 }) {
   return (
     <li
@@ -219,6 +237,7 @@ const CartLine = memo(function CartLine({
           className="zr-cart-delete"
           aria-label={`Delete ${number}`}
           disabled={locked}
+          onFocus={() => onFocusLine(index)}
           onClick={() => onRemove(index)}
         >
           <img src="assets/icons/trash.png" alt="" width={20} height={20} />
