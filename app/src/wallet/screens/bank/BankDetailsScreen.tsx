@@ -3,15 +3,12 @@ import { Application } from '../../../core/application/Application';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import { BaseState } from '../../../ui/kit/BaseState';
 import { AnimatedButton } from '../../../ui/kit/AnimatedButton';
 import { AnimatedButtonStatus } from '../../../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../../../ui/kit/AnimatedButtonStream';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { AppColor } from '../../../ui/theme/colors';
 import { Destinations } from '../../../ui/navigation/destinations';
-import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import {
   accountsMatch,
   bankFormReady,
@@ -38,6 +35,7 @@ import {
 } from './bankDialogs';
 import { useIfscLookup } from './useIfscLookup';
 import { PaymentBloc } from '../../PaymentBloc';
+import { FormPageFrame } from './bankPageFrame';
 
 /** After a save the player starts again from the account menu (or home, until the menu lands). */
 function openMenuAlone(): void {
@@ -47,7 +45,6 @@ function openMenuAlone(): void {
 
 /** Registers the player's bank account, or changes it against the update fee. */
 export function BankDetailsScreen() {
-  const sizes = useSizes();
   const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [fields] = useState(() => ({
     holderName: new TextFieldController(),
@@ -142,51 +139,24 @@ export function BankDetailsScreen() {
   };
 
   return (
-    <BaseState
-      buildBody={() => (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColor.appBlack,
-          }}
-        >
-          <HeaderWithBack
-            title={translate(updateMode ? Translation.changeBankDetails : Translation.addBank)}
-          />
-          <div
-            className="zr-scroll"
-            style={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: `${sizes.gap(24)}px ${sizes.size(16)}px`,
-            }}
-          >
-            <BankFormFields fields={fields} form={form} lookup={lookup} />
-          </div>
-          <div
-            style={{
-              flex: 'none',
-              padding: `${sizes.gap(12)}px ${sizes.size(16)}px`,
-              paddingBottom: `calc(env(safe-area-inset-bottom) + ${sizes.gap(30)}px)`,
-            }}
-          >
-            <AnimatedButton
-              id="bank-submit"
-              label={translate(
-                updateMode ? Translation.updateBankAccount : Translation.linkBankAccount,
-              )}
-              stream={button}
-              initialStatus={AnimatedButtonStatus.disable}
-              color={AppColor.accent}
-              width="100%"
-              onTap={submit}
-            />
-          </div>
-        </div>
-      )}
-    />
+    <FormPageFrame
+      title={translate(updateMode ? Translation.changeBankDetails : Translation.addBank)}
+      bottomGap={30}
+      action={
+        <AnimatedButton
+          id="bank-submit"
+          label={translate(
+            updateMode ? Translation.updateBankAccount : Translation.linkBankAccount,
+          )}
+          stream={button}
+          initialStatus={AnimatedButtonStatus.disable}
+          color={AppColor.accent}
+          width="100%"
+          onTap={submit}
+        />
+      }
+    >
+      <BankFormFields fields={fields} form={form} lookup={lookup} />
+    </FormPageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
 import { HeaderScreen } from '../../../home/screens/HeaderScreen';
+import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 
 /** The profile pages' frame: bottom bar on home, common header, the profile heading. */
 export function ProfilePageFrame({ children }: { children: ReactNode }) {
@@ -47,6 +48,61 @@ export function ProfilePageFrame({ children }: { children: ReactNode }) {
         )}
       />
     </BottomNavBarScreen>
+  );
+}
+
+/**
+ * A page of one form: the header with its back button, the form scrolling beneath it and the
+ * action held at the bottom, clear of the phone's gesture bar.
+ */
+export function FormPageFrame({
+  title,
+  children,
+  action,
+  bottomGap,
+}: {
+  title: string;
+  children: ReactNode;
+  action: ReactNode;
+  /** Room under the action, above the safe area. */
+  bottomGap: number;
+}) {
+  const sizes = useSizes();
+  return (
+    <BaseState
+      buildBody={() => (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: AppColor.appBlack,
+          }}
+        >
+          <HeaderWithBack title={title} />
+          <div
+            className="zr-scroll"
+            style={{
+              flex: '1 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: `${sizes.gap(24)}px ${sizes.size(16)}px`,
+            }}
+          >
+            {children}
+          </div>
+          <div
+            style={{
+              flex: 'none',
+              padding: `${sizes.gap(12)}px ${sizes.size(16)}px`,
+              paddingBottom: `calc(env(safe-area-inset-bottom) + ${sizes.gap(bottomGap)}px)`,
+            }}
+          >
+            {action}
+          </div>
+        </div>
+      )}
+    />
   );
 }
 

@@ -10,7 +10,6 @@ import { Translation } from '../../../core/localization/Translation';
 import { AnimatedButton } from '../../../ui/kit/AnimatedButton';
 import { AnimatedButtonStatus } from '../../../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../../../ui/kit/AnimatedButtonStream';
-import { BaseState } from '../../../ui/kit/BaseState';
 import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
 import { InputFilters } from '../../../ui/kit/inputFilters';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
@@ -20,13 +19,13 @@ import { Destinations } from '../../../ui/navigation/destinations';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { isVerifiedAccount } from '../../paymentRecords';
 import { checkAmountWhileTyping } from '../../withdrawRules';
 import { useBankAccount, useWalletBalances } from '../walletWatch';
 import { rupees } from './withdrawAlerts';
 import { useWithdrawal } from './useWithdrawal';
 import { AuthBloc } from '../../../core/account/AuthBloc';
+import { FormPageFrame } from '../bank/bankPageFrame';
 
 export const amountFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(9)];
 
@@ -57,124 +56,99 @@ export function WithdrawScreen() {
   const warn = insufficient ? AppColor.orange : undefined;
 
   return (
-    <BaseState
-      buildBody={() => (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColor.appBlack,
-          }}
-        >
-          <HeaderWithBack title="Withdraw" />
-          <div
-            className="zr-scroll"
-            style={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: `${sizes.gap(24)}px ${sizes.size(16)}px`,
-            }}
-          >
-            <h2
-              style={fontStyle(sizes, FontFamily.semiBold, 18, {
-                color: '#ffffff',
-                margin: `0 0 ${sizes.gap(16)}px`,
-              })}
-            >
-              {translate(Translation.redeemAmount)}
-            </h2>
-            <TextFieldView
-              id="withdraw-amount"
-              decoration={{
-                ...CustomInputDecoration.getInputDecoration(
-                  translate(Translation.amountHint),
-                  translate(Translation.enterWithdrawAmount),
-                ),
-                errorBorderColor: AppColor.orange,
-              }}
-              label={translate(Translation.amountHint)}
-              hint={translate(Translation.enterWithdrawAmount)}
-              keyboardType="number"
-              filters={amountFilters}
-              controller={amountField}
-              prefix={
-                amount !== '' ? <span style={{ color: warn ?? '#ffffff' }}>₹ </span> : undefined
-              }
-              suffix={insufficient ? <WarningMark /> : undefined}
-              error={insufficient ? buildWarning() : undefined}
-              errorLine={false}
-              textStyle={warn ? { color: warn } : undefined}
+    <FormPageFrame
+      title="Withdraw"
+      bottomGap={24}
+      action={
+        <>
+          {isVerifiedAccount(account) ? (
+            <AnimatedButton
+              id="withdraw-submit"
+              label={translate(Translation.withdraw)}
+              stream={button}
+              initialStatus={AnimatedButtonStatus.disable}
+              color={AppColor.accent}
+              width="100%"
+              style={{ opacity: enabled ? 1 : 0.5 }}
+              onTap={onWithdraw}
             />
-            <p
-              role={insufficient ? 'alert' : undefined}
-              style={fontStyle(sizes, insufficient ? FontFamily.bold : FontFamily.regular, 14, {
-                color: warn ?? whiteAt(80),
-                margin: `${sizes.gap(10)}px 0 ${sizes.gap(20)}px`,
-              })}
-            >
-              {`${translate(Translation.availableBalance)}: ${rupees(winning)}`}
-            </p>
-            <section
-              aria-label={translate(Translation.notesText)}
-              style={{
-                padding: sizes.size(14),
-                borderRadius: sizes.radius(12),
-                border: `1px solid ${whiteAt(8)}`,
-                background: AppColor.appBoxBackground,
-              }}
-            >
-              <h3
-                style={fontStyle(sizes, FontFamily.semiBold, 14, {
-                  color: '#ffffff',
-                  margin: `0 0 ${sizes.gap(8)}px`,
-                })}
-              >
-                {translate(Translation.notesText)}
-              </h3>
-              {notes.map((note, i) => (
-                <p
-                  key={i}
-                  style={fontStyle(sizes, FontFamily.regular, 13, {
-                    color: whiteAt(80),
-                    margin: `${sizes.gap(4)}px 0`,
-                  })}
-                >
-                  {`${i + 1}. ${note}`}
-                </p>
-              ))}
-            </section>
-          </div>
-          <div
-            style={{
-              flex: 'none',
-              padding: `${sizes.gap(12)}px ${sizes.size(16)}px`,
-              paddingBottom: `calc(env(safe-area-inset-bottom) + ${sizes.gap(24)}px)`,
-            }}
+          ) : (
+            <PrimaryButton
+              label={translate(Translation.linkBankAccount)}
+              width="100%"
+              onTap={() => void Destinations.open('bankDetails', {})}
+            />
+          )}
+        </>
+      }
+    >
+      <h2
+        style={fontStyle(sizes, FontFamily.semiBold, 18, {
+          color: '#ffffff',
+          margin: `0 0 ${sizes.gap(16)}px`,
+        })}
+      >
+        {translate(Translation.redeemAmount)}
+      </h2>
+      <TextFieldView
+        id="withdraw-amount"
+        decoration={{
+          ...CustomInputDecoration.getInputDecoration(
+            translate(Translation.amountHint),
+            translate(Translation.enterWithdrawAmount),
+          ),
+          errorBorderColor: AppColor.orange,
+        }}
+        label={translate(Translation.amountHint)}
+        hint={translate(Translation.enterWithdrawAmount)}
+        keyboardType="number"
+        filters={amountFilters}
+        controller={amountField}
+        prefix={amount !== '' ? <span style={{ color: warn ?? '#ffffff' }}>₹ </span> : undefined}
+        suffix={insufficient ? <WarningMark /> : undefined}
+        error={insufficient ? buildWarning() : undefined}
+        errorLine={false}
+        textStyle={warn ? { color: warn } : undefined}
+      />
+      <p
+        role={insufficient ? 'alert' : undefined}
+        style={fontStyle(sizes, insufficient ? FontFamily.bold : FontFamily.regular, 14, {
+          color: warn ?? whiteAt(80),
+          margin: `${sizes.gap(10)}px 0 ${sizes.gap(20)}px`,
+        })}
+      >
+        {`${translate(Translation.availableBalance)}: ${rupees(winning)}`}
+      </p>
+      <section
+        aria-label={translate(Translation.notesText)}
+        style={{
+          padding: sizes.size(14),
+          borderRadius: sizes.radius(12),
+          border: `1px solid ${whiteAt(8)}`,
+          background: AppColor.appBoxBackground,
+        }}
+      >
+        <h3
+          style={fontStyle(sizes, FontFamily.semiBold, 14, {
+            color: '#ffffff',
+            margin: `0 0 ${sizes.gap(8)}px`,
+          })}
+        >
+          {translate(Translation.notesText)}
+        </h3>
+        {notes.map((note, i) => (
+          <p
+            key={i}
+            style={fontStyle(sizes, FontFamily.regular, 13, {
+              color: whiteAt(80),
+              margin: `${sizes.gap(4)}px 0`,
+            })}
           >
-            {isVerifiedAccount(account) ? (
-              <AnimatedButton
-                id="withdraw-submit"
-                label={translate(Translation.withdraw)}
-                stream={button}
-                initialStatus={AnimatedButtonStatus.disable}
-                color={AppColor.accent}
-                width="100%"
-                style={{ opacity: enabled ? 1 : 0.5 }}
-                onTap={onWithdraw}
-              />
-            ) : (
-              <PrimaryButton
-                label={translate(Translation.linkBankAccount)}
-                width="100%"
-                onTap={() => void Destinations.open('bankDetails', {})}
-              />
-            )}
-          </div>
-        </div>
-      )}
-    />
+            {`${i + 1}. ${note}`}
+          </p>
+        ))}
+      </section>
+    </FormPageFrame>
   );
 }
 
