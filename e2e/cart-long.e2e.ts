@@ -94,3 +94,88 @@ test('a long cart: every line reachable by scrolling and by Tab, deletes keep th
   );
   expect(errors).toEqual([]);
 });
+
+/** Records the bid page's scroll position at every frame from now on. */
+const recordScroll = (page: Page) =>
+  scroller(page).evaluate((node) => {
+    const tops: number[] = [node.scrollTop];
+    (window as unknown as { scrollTops: number[] }).scrollTops = tops;
+    const record = () => {
+      tops.push(node.scrollTop);
+      if (tops.length < 120) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+
+test('an add far down the grid scrolls on from there to the cart and empties every tile', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 5000);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+
+  // A stake at the top of the grid, then three at its foot: the page stands far down.
+  await page.locator('.zr-bid-tile[data-number="00"] input').fill('10');
+  for (const number of ['97', '98', '99'])
+    await page.locator(`.zr-bid-tile[data-number="${number}"] input`).fill('20');
+  await expect(page.locator('.zr-bid-tile[data-number="00"]')).not.toBeInViewport();
+  const start = await scroller(page).evaluate((node) => node.scrollTop);
+  expect(start).toBeGreaterThan(1000);
+
+  await recordScroll(page);
+  await page.locator('.zr-add-to-cart').click();
+  await expect(lineAt(page, 1)).toBeInViewport();
+  await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 04');
+  // The page never went back up on the way: it moved from where the player was to the cart.
+  const tops = await page.evaluate(
+    () => (window as unknown as { scrollTops: number[] }).scrollTops,
+  );
+  expect(Math.min(...tops)).toBeGreaterThanOrEqual(start);
+  tops.slice(1).forEach((top, i) => expect(top).toBeGreaterThanOrEqual(tops[i]));
+  // Tiles in view and out of it alike are empty, each showing its hint again.
+  for (const number of ['00', '97', '99']) {
+    await expect(page.locator(`.zr-bid-tile[data-number="${number}"] input`)).toHaveValue('');
+    await expect(page.locator(`.zr-bid-tile[data-number="${number}"] form`)).toHaveAttribute(
+      'data-empty',
+      '',
+    );
+  }
+});
+
+test('a cart that appears in view is drawn with its lines in the frame of the add', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 5000);
+  await openMarket(page, market);
+  await pickFamily(page, 'SINGLE', 'Open Digit');
+  await page.locator('.zr-bid-tile[data-number="5"] input').fill('10');
+  // Scrolled to the foot of the page, where the cart comes.
+  await scroller(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
+
+  // What the first frame after the tap paints: where the cart stands, and how many lines it has.
+  await page.locator('.zr-add-to-cart').evaluate((button) => {
+    button.addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          const view = document.querySelectorAll('[data-testid="bid-scroll"]');
+          const scrollBox = view[view.length - 1].getBoundingClientRect();
+          const cart = document.querySelector('.zr-cart')?.getBoundingClientRect();
+          (window as unknown as { firstFrame: object }).firstFrame = {
+            cartInView: !!cart && cart.top < scrollBox.bottom,
+            lines: document.querySelectorAll('.zr-cart-line').length,
+          };
+        }),
+      { once: true },
+    );
+  });
+  await page.locator('.zr-add-to-cart').click();
+  await expect(lineAt(page, 1)).toBeInViewport();
+  expect(
+    await page.evaluate(() => (window as unknown as { firstFrame: object }).firstFrame),
+  ).toEqual({ cartInView: true, lines: 1 });
+});

@@ -2,6 +2,7 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/rea
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -35,7 +36,8 @@ const LINE_GAP = 12;
 /**
  * The cart: heading, one line per bid with its delete icon, and the summary. Nothing when empty.
  * Only the lines `scroller` shows (and the first screenful) are drawn: 100 Jodi lines would be
- * 1,000 elements built in the frame of the add.
+ * 1,000 elements built in the frame of the add. Kept on the screen while the cart is empty, so
+ * that the first add finds the list's bookkeeping already set up.
  */
 export const BidCartListView = memo(function BidCartListView({
   cart,
@@ -44,6 +46,7 @@ export const BidCartListView = memo(function BidCartListView({
   scroller,
   anchor,
   locked = false,
+  spaceAbove = 0,
 }: {
   cart: readonly BidAmountModel[];
   gameType: GameType;
@@ -53,13 +56,17 @@ export const BidCartListView = memo(function BidCartListView({
   anchor?: RefObject<HTMLDivElement | null>;
   /** While a placement is out the lines cannot be deleted. */
   locked?: boolean;
+  /** Room above the cart while it has lines. */
+  spaceAbove?: number;
 }) {
   const sizes = useSizes();
   const chipSize = cartChipFontSize(gameType);
   // One set of style objects for every line, so a line redraws only when its own text changes.
   const looks = useMemo(() => lineLooks(sizes, chipSize), [sizes, chipSize]);
   const list = useRef<HTMLOListElement>(null);
-  const listTop = useTopWithin(scroller, list, cart.length > 0);
+  // No line is drawn until the list's place in the page is known.
+  const measuredTop = useTopWithin(scroller, list, cart.length > 0);
+  const listTop = measuredTop ?? 0;
   const lineHeight = sizes.size(LINE_HEIGHT);
   const lineGap = sizes.gap(LINE_GAP);
   // An add scrolls the cart's top into view: its first screenful is drawn before the scroll ends.
@@ -69,6 +76,7 @@ export const BidCartListView = memo(function BidCartListView({
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
+      if (measuredTop === undefined) return [];
       const shown = defaultRangeExtractor(range);
       const first = Array.from({ length: Math.min(firstScreen, range.count) }, (_, i) => i);
       const beside =
@@ -77,8 +85,13 @@ export const BidCartListView = memo(function BidCartListView({
           : [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < range.count);
       return [...new Set([...first, ...shown, ...beside])].sort((a, b) => a - b);
     },
-    [firstScreen, focused],
+    [firstScreen, focused, measuredTop],
   );
+  // The list takes hold of `scroller` when it draws with the scroller's element in place, which is
+  // only after its first draw: one more draw at mount does that now, not in the first add, where
+  // taking hold costs a layout of the whole page.
+  const [, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   const virtualizer = useVirtualizer({
     count: cart.length,
     getScrollElement: () => scroller.current,
@@ -87,9 +100,10 @@ export const BidCartListView = memo(function BidCartListView({
     overscan: OVERSCAN,
     scrollMargin: listTop,
     rangeExtractor,
-    // The first draw already holds the lines: without a size for the view until it is measured,
-    // the lines would be built in a second pass, styled and laid out once more before the paint.
     initialRect: { width: sizes.screenWidth(), height: sizes.screenHeight() },
+    // The library scrolls the view to where it starts from when it takes hold: from where the
+    // page stands, so it stays there.
+    initialOffset: () => scroller.current?.scrollTop ?? 0,
     useFlushSync: false,
   });
   if (cart.length === 0) return <div ref={anchor} />;
@@ -100,7 +114,11 @@ export const BidCartListView = memo(function BidCartListView({
   const chipFont = (title: string) =>
     fitChipFont(title, chipRoom, sizes.font(chipSize), fontStack(FontFamily.semiBold));
   return (
-    <section className="zr-cart" aria-label={translate(Translation.cart)}>
+    <section
+      className="zr-cart"
+      aria-label={translate(Translation.cart)}
+      style={{ marginTop: spaceAbove }}
+    >
       <div ref={anchor} className="zr-cart-row" style={{ marginBottom: sizes.gap(12) }}>
         <span style={heading}>{translate(Translation.cart).toUpperCase()}</span>
         <span style={heading} data-testid="cart-count">

@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import type { BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
-import type { SimpleStream } from '../../../core/streams/SimpleStream';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { CustomInputDecoration } from '../../../ui/kit/CustomInputDecoration';
@@ -12,6 +12,7 @@ import { useSizes } from '../../../ui/theme/useSizes';
 import { BidNumberSelector } from './BidNumberSelector';
 import { gridCells } from './bidScreenRules';
 import { EnterBidAmountTile, type TileChange } from './EnterBidAmountTile';
+import type { StakeClearers } from './stakeClearing';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
 
 /** Where a family's bids are entered: the grid, the number selector, a bulk stake or the sangam form. */
@@ -36,7 +37,7 @@ export function BidEntry({
   onChipTap: (index: number) => void;
   tiles: readonly BidAmountModel[];
   onTileChange: TileChange;
-  stakesCleared: SimpleStream<number>;
+  stakesCleared: StakeClearers;
   bulkStake: TextFieldController;
   onBulkStake: (text: string) => void;
   code: string;
@@ -69,23 +70,7 @@ export function BidEntry({
     </h2>
   );
   const selector = <BidNumberSelector items={items} onTap={onChipTap} />;
-  const grid = (
-    <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>
-      {gridCells(tiles).map((cell, i) =>
-        'tile' in cell ? (
-          <EnterBidAmountTile
-            key={cell.tile.index}
-            model={cell.tile}
-            onChange={onTileChange}
-            cleared={stakesCleared}
-            order={i}
-          />
-        ) : (
-          <span key={cell.gap} aria-hidden="true" />
-        ),
-      )}
-    </div>
-  );
+  const grid = <BidGrid tiles={tiles} onTileChange={onTileChange} stakesCleared={stakesCleared} />;
 
   switch (family) {
     case 'SINGLE_BULK':
@@ -132,3 +117,36 @@ export function BidEntry({
       return grid;
   }
 }
+
+/**
+ * The grid of tiles. Memoised: an add redraws the screen around it, and the grid alone would be
+ * 100 tiles to compare in the frame that also builds the cart.
+ */
+const BidGrid = memo(function BidGrid({
+  tiles,
+  onTileChange,
+  stakesCleared,
+}: {
+  tiles: readonly BidAmountModel[];
+  onTileChange: TileChange;
+  stakesCleared: StakeClearers;
+}) {
+  const sizes = useSizes();
+  return (
+    <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>
+      {gridCells(tiles).map((cell, i) =>
+        'tile' in cell ? (
+          <EnterBidAmountTile
+            key={cell.tile.index}
+            model={cell.tile}
+            onChange={onTileChange}
+            cleared={stakesCleared}
+            order={i}
+          />
+        ) : (
+          <span key={cell.gap} aria-hidden="true" />
+        ),
+      )}
+    </div>
+  );
+});

@@ -29,6 +29,7 @@ import { FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidCartListView } from './BidCartListView';
 import { BidEntry } from './BidEntry';
+import { clearStakes, type StakeClearers } from './stakeClearing';
 import { showRefusal } from './showRefusal';
 import { BidPageFrame } from './BidPageFrame';
 import { BidPlaceBar, useBidPlacement } from './BidPlaceBar';
@@ -82,7 +83,7 @@ export function EnterBidAmountScreen({
   const [staked] = useState(() => new SimpleStream<boolean>(false));
   // Emptying every stake after an add goes to the tiles directly: a new list of 100 cleared
   // models would redraw all 100 tiles in the frame that also builds the cart.
-  const [stakesCleared] = useState(() => new SimpleStream<number>(0));
+  const [stakesCleared] = useState<StakeClearers>(() => new Map());
   const noteStakes = useCallback(
     (next: readonly BidAmountModel[]) => {
       const any = next.some((tile) => tile.bidAmount > 0);
@@ -206,11 +207,14 @@ export function EnterBidAmountScreen({
       const outcome = addTilesToCart(cart, tilesNow.current);
       if (outcome.outcome === 'refused') showRefusal(outcome.refusal);
       if (outcome.outcome !== 'added') return;
+      // The focus leaves first: blurring after the stakes are emptied would lay them out twice.
+      hideKeyboard();
+      clearStakes(stakesCleared, scroller.current);
       setCart(outcome.cart);
       tilesNow.current = outcome.tiles;
       noteStakes(outcome.tiles);
-      stakesCleared.update((stakesCleared.value ?? 0) + 1);
-      gameBloc.add(new GetEnterBidAmountListEvent(outcome.tiles));
+      // The emptied list goes no further: the game bloc holds the list as it came, without
+      // stakes, so it would compare the two (20 ms on a slow phone) to find them equal.
       return finishAdd();
     }
     if (form === 'bulkSelector') {
@@ -307,25 +311,18 @@ export function EnterBidAmountScreen({
         >
           <GameInfoCard market={market} />
           {entry}
-          {cart.length > 0 ? (
-            <>
-              {!sangam && !keyboardShown ? (
-                <div style={{ marginTop: sizes.gap(16) }}>{addButton}</div>
-              ) : null}
-              <div style={{ marginTop: sizes.gap(24) }}>
-                <BidCartListView
-                  cart={cart}
-                  gameType={gameType}
-                  onRemove={onRemove}
-                  scroller={scroller}
-                  anchor={anchor}
-                  locked={placement.busy}
-                />
-              </div>
-            </>
-          ) : (
-            <div ref={anchor} />
-          )}
+          {cart.length > 0 && !sangam && !keyboardShown ? (
+            <div style={{ marginTop: sizes.gap(16) }}>{addButton}</div>
+          ) : null}
+          <BidCartListView
+            cart={cart}
+            gameType={gameType}
+            onRemove={onRemove}
+            scroller={scroller}
+            anchor={anchor}
+            locked={placement.busy}
+            spaceAbove={sizes.gap(24)}
+          />
           <div style={{ height: sizes.gap(below ? 80 : 200) }} />
         </div>
         <div className={below ? 'zr-bid-bottom' : 'zr-bid-bottom zr-bid-bottom--float'}>

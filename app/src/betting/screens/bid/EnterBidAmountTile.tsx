@@ -1,5 +1,4 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import type { SimpleStream } from '../../../core/streams/SimpleStream';
 import { stakeText, type BidAmountModel } from '../../BidAmountModel';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
@@ -9,6 +8,7 @@ import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import type { Sizes } from '../../../ui/theme/sizes';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { shownStake, STAKE_INPUT_FILTERS } from './CurrencyInputFormatter';
+import type { StakeClearers } from './stakeClearing';
 
 /**
  * Tiles come in 50 ms apart, but only the first screenful: the last of 100 Jodi tiles would
@@ -36,8 +36,8 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
 }: {
   model: BidAmountModel;
   onChange: TileChange;
-  /** Publishes when the screen has emptied every stake (the tiles keep their models). */
-  cleared: SimpleStream<number>;
+  /** Where the tile leaves its way to empty its stake (the tiles keep their models). */
+  cleared: StakeClearers;
   /** Position in the grid, for the staggered entrance. */
   order: number;
 }) {
@@ -71,14 +71,16 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
     else if (stakeText(text) !== model.amountInput) show(shownStake(model.amountInput));
   }, [model]);
 
-  useEffect(
-    () =>
-      cleared.listen(() => {
-        reported.current = '';
-        show('');
-      }),
-    [cleared],
-  );
+  const tile = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = tile.current;
+    if (!element) return;
+    cleared.set(element, () => {
+      reported.current = '';
+      show('');
+    });
+    return () => void cleared.delete(element);
+  }, [cleared]);
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {
     const element = event.target;
@@ -98,6 +100,7 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
 
   return (
     <div
+      ref={tile}
       className="zr-bid-tile"
       data-number={model.number}
       style={{

@@ -247,19 +247,15 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
             cursor: addEnabled ? 'pointer' : 'default',
           }}
         />
-        {cart.length > 0 ? (
-          <>
-            {gap(24)}
-            <BidCartListView
-              cart={cart}
-              gameType={gameType}
-              onRemove={(index) => setCart((lines) => removeCartLine(lines, index))}
-              scroller={scroller}
-              anchor={cartAnchor}
-              locked={placement.busy}
-            />
-          </>
-        ) : null}
+        <BidCartListView
+          cart={cart}
+          gameType={gameType}
+          onRemove={(index) => setCart((lines) => removeCartLine(lines, index))}
+          scroller={scroller}
+          anchor={cartAnchor}
+          locked={placement.busy}
+          spaceAbove={sizes.gap(24)}
+        />
         {gap(120)}
       </main>
       {cart.length > 0 ? (

@@ -1,0 +1,32 @@
+/** How each drawn grid tile empties its stake, by the tile's element. */
+export type StakeClearers = Map<HTMLElement, () => void>;
+
+/**
+ * Empties the stake of every tile after an add. Only the tiles in `view` are emptied in the tap's
+ * own frame; the others at the start of the next one, before the scroll to the cart (which moves
+ * from that frame on) can bring any of them into sight. Emptying a stake lays its tile out again,
+ * and the 46 tiles the browser keeps drawn around the view took 50 ms of a slow phone's frame.
+ */
+export function clearStakes(clearers: StakeClearers, view: HTMLElement | null): void {
+  // Every place is read before any stake is emptied: a read after a write lays the page out.
+  const bounds = view?.getBoundingClientRect();
+  const now: (() => void)[] = [];
+  const later: (() => void)[] = [];
+  const places = [...clearers].map(([tile, clear]) => ({
+    box: tile.getBoundingClientRect(),
+    clear,
+  }));
+  for (const { box, clear } of places) {
+    const seen = !bounds || (box.bottom > bounds.top && box.top < bounds.bottom);
+    (seen ? now : later).push(clear);
+  }
+  for (const clear of now) clear();
+  if (later.length === 0) return;
+  // A frame callback asked for now runs before this frame's paint; the one it asks for, before
+  // the next frame's.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      for (const clear of later) clear();
+    }),
+  );
+}
