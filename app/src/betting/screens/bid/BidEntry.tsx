@@ -23,7 +23,7 @@ export function BidEntry({
   onChipTap,
   tiles,
   onTileChange,
-  stakesCleared,
+  stakeClearers,
   bulkStake,
   onBulkStake,
   code,
@@ -37,7 +37,7 @@ export function BidEntry({
   onChipTap: (index: number) => void;
   tiles: readonly BidAmountModel[];
   onTileChange: TileChange;
-  stakesCleared: StakeClearers;
+  stakeClearers: StakeClearers;
   bulkStake: TextFieldController;
   onBulkStake: (text: string) => void;
   code: string;
@@ -70,7 +70,7 @@ export function BidEntry({
     </h2>
   );
   const selector = <BidNumberSelector items={items} onTap={onChipTap} />;
-  const grid = <BidGrid tiles={tiles} onTileChange={onTileChange} stakesCleared={stakesCleared} />;
+  const grid = <BidGrid tiles={tiles} onTileChange={onTileChange} stakeClearers={stakeClearers} />;
 
   switch (family) {
     case 'SINGLE_BULK':
@@ -125,11 +125,11 @@ export function BidEntry({
 const BidGrid = memo(function BidGrid({
   tiles,
   onTileChange,
-  stakesCleared,
+  stakeClearers,
 }: {
   tiles: readonly BidAmountModel[];
   onTileChange: TileChange;
-  stakesCleared: StakeClearers;
+  stakeClearers: StakeClearers;
 }) {
   const sizes = useSizes();
   return (
@@ -140,7 +140,7 @@ const BidGrid = memo(function BidGrid({
             key={cell.tile.index}
             model={cell.tile}
             onChange={onTileChange}
-            cleared={stakesCleared}
+            clearers={stakeClearers}
             order={i}
           />
         ) : (

@@ -83,7 +83,7 @@ export function EnterBidAmountScreen({
   const [staked] = useState(() => new SimpleStream<boolean>(false));
   // Emptying every stake after an add goes to the tiles directly: a new list of 100 cleared
   // models would redraw all 100 tiles in the frame that also builds the cart.
-  const [stakesCleared] = useState<StakeClearers>(() => new Map());
+  const [stakeClearers] = useState<StakeClearers>(() => new Map());
   const noteStakes = useCallback(
     (next: readonly BidAmountModel[]) => {
       const any = next.some((tile) => tile.bidAmount > 0);
@@ -209,7 +209,7 @@ export function EnterBidAmountScreen({
       if (outcome.outcome !== 'added') return;
       // The focus leaves first: blurring after the stakes are emptied would lay them out twice.
       hideKeyboard();
-      clearStakes(stakesCleared, scroller.current);
+      clearStakes(stakeClearers, scroller.current);
       setCart(outcome.cart);
       tilesNow.current = outcome.tiles;
       noteStakes(outcome.tiles);
@@ -285,7 +285,7 @@ export function EnterBidAmountScreen({
       onChipTap={onChipTap}
       tiles={tiles}
       onTileChange={onTileChange}
-      stakesCleared={stakesCleared}
+      stakeClearers={stakeClearers}
       bulkStake={fields.bulkStake}
       onBulkStake={setBulkStake}
       code={code}

@@ -31,13 +31,13 @@ export type TileChange = (typed: string, model: BidAmountModel) => void;
 export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   model,
   onChange,
-  cleared,
+  clearers,
   order,
 }: {
   model: BidAmountModel;
   onChange: TileChange;
   /** Where the tile leaves its way to empty its stake (the tiles keep their models). */
-  cleared: StakeClearers;
+  clearers: StakeClearers;
   /** Position in the grid, for the staggered entrance. */
   order: number;
 }) {
@@ -75,12 +75,15 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   useEffect(() => {
     const element = tile.current;
     if (!element) return;
-    cleared.set(element, () => {
-      reported.current = '';
-      show('');
+    clearers.set(element, {
+      showsStake: () => display.current !== '',
+      clear: () => {
+        reported.current = '';
+        show('');
+      },
     });
-    return () => void cleared.delete(element);
-  }, [cleared]);
+    return () => void clearers.delete(element);
+  }, [clearers]);
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {
     const element = event.target;

@@ -1,5 +1,5 @@
-/** How each drawn grid tile empties its stake, by the tile's element. */
-export type StakeClearers = Map<HTMLElement, () => void>;
+/** What each drawn grid tile shows and how it empties its stake, by the tile's element. */
+export type StakeClearers = Map<HTMLElement, { showsStake(): boolean; clear(): void }>;
 
 /**
  * Empties the stake of every tile after an add. Only the tiles in `view` are emptied in the tap's
@@ -12,10 +12,9 @@ export function clearStakes(clearers: StakeClearers, view: HTMLElement | null): 
   const bounds = view?.getBoundingClientRect();
   const now: (() => void)[] = [];
   const later: (() => void)[] = [];
-  const places = [...clearers].map(([tile, clear]) => ({
-    box: tile.getBoundingClientRect(),
-    clear,
-  }));
+  const places = [...clearers]
+    .filter(([, tile]) => tile.showsStake())
+    .map(([element, tile]) => ({ box: element.getBoundingClientRect(), clear: tile.clear }));
   for (const { box, clear } of places) {
     const seen = !bounds || (box.bottom > bounds.top && box.top < bounds.bottom);
     (seen ? now : later).push(clear);

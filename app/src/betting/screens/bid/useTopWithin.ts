@@ -6,8 +6,8 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
  * goes above it, so a list drawn in part knows which of its rows the scroller shows.
  *
  * When the target first shows, the answer comes before the paint only if the target is in the
- * scroller's view: below it, the answer waits for the size observer's first report, which comes
- * after that frame's layout and paint. A list that draws its rows from the answer then draws
+ * scroller's view. Below it, the answer comes from the size observer's first report, made after
+ * that frame's layout and drawn after its paint: a list that draws its rows from the answer draws
  * them in the next frame, not in the frame of the tap that brought it, when nobody sees them.
  */
 export function useTopWithin(
