@@ -3,7 +3,9 @@
 // 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes, measured with a frame
 //    callback and with the browser's Event Timing; the same keys into a plain input on that page
 //    and on a blank page are the floor;
-// 2. add-to-cart of 100 staked Jodi tiles → next paint with the cart drawn (the lines in view);
+// 2. add-to-cart of 100 staked Jodi tiles → next paint (stakes emptied, place bar and cart drawn;
+//    the cart's lines once its place in the page is known, in this frame when the cart is in view),
+//    and → the paint of the first frame that holds cart lines;
 // 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
 // Run after `npm run build`: node bench/client-bid.mjs [--rate 4] [--keys 200] [--dist app/dist]
 import { writeFileSync } from 'node:fs';
@@ -171,16 +173,29 @@ try {
   await throttle(rate);
   await page.evaluate(() => {
     window.__latencies = [];
+    window.__linesAt = undefined;
     const button = document.querySelector('.zr-add-to-cart');
-    button.addEventListener('click', (event) => window.__measure(event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    button.addEventListener(
+      'click',
+      (event) => {
+        window.__measure(event.timeStamp);
+        // The frame whose rendering first holds a cart line, to its paint.
+        const watch = () => {
+          if (!document.querySelector('.zr-cart-line')) return requestAnimationFrame(watch);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__linesAt = performance.now() - event.timeStamp);
+          channel.port2.postMessage(0);
+        };
+        requestAnimationFrame(watch);
+      },
+      { capture: true, once: true },
+    );
   });
   await page.locator('.zr-add-to-cart').click();
-  await page.waitForFunction(() => window.__latencies.length >= 1);
+  await page.waitForFunction(() => window.__latencies.length >= 1 && window.__linesAt);
   const addToCart = await page.evaluate(() => ({
     ms: window.__latencies[0],
+    linesAt: window.__linesAt,
     // The cart draws the lines near the view only; the count is the cart's own.
     bids: document.querySelector('[data-testid="summary-count"]')?.textContent,
     lines: document.querySelectorAll('.zr-cart-line').length,
@@ -215,6 +230,9 @@ try {
   );
   console.log(
     `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.bids} bids in the cart, ${addToCart.lines} lines drawn, total ${addToCart.total}); goal ≤ 100 ms`,
+  );
+  console.log(
+    `    → first paint with cart lines (the cart below the view, reached by the scroll that follows): ${ms(addToCart.linesAt)}`,
   );
   console.log(
     `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle ${heaps.length}: ${mb(heaps.at(-1))} (${heaps.at(-1) >= heaps[0] ? '+' : ''}${mb(heaps.at(-1) - heaps[0])})`,
