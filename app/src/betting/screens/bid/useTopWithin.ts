@@ -27,11 +27,10 @@ export function useTopWithin(
     const outer = scroller.current;
     if (!outer) return;
     const seen = placeWithin(outer, target.current);
-    if (seen && seen.inView) setTop(seen.top);
-    if (typeof ResizeObserver === 'undefined') {
-      if (seen) setTop(seen.top);
-      return;
-    }
+    const observable = typeof ResizeObserver !== 'undefined';
+    // Without a size observer no later report comes: the answer is given now.
+    if (seen && (seen.inView || !observable)) setTop(seen.top);
+    if (!observable) return;
     const sizes = new ResizeObserver(() => {
       const measured = placeWithin(outer, target.current);
       if (measured) setTop(measured.top);
