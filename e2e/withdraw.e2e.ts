@@ -140,6 +140,30 @@ test('winnings of ₹499.99 block every amount', async ({ page, request }) => {
   await snap(page, 'withdraw-below-minimum');
 });
 
+test('an amount typed before the bank account arrives is ready to withdraw when it does', async ({
+  page,
+  request,
+}) => {
+  const player = await playerWith(page, request, { winning: 1000 });
+  await linkAccount(request, player);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/get-bank', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/#withdraw');
+  await amountField(page).fill('600');
+  release();
+  await expect(withdrawButton(page)).not.toHaveAttribute('aria-disabled');
+  await withdrawButton(page).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Do you want to withdraw ₹600.00 ?' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  expect(await withdrawalsOf(request, player.mobile)).toEqual([]);
+});
+
 test('₹500 of ₹500 reaches the confirmation; ₹501 is insufficient', async ({ page, request }) => {
   const player = await playerWith(page, request, { winning: 500 });
   await linkAccount(request, player);

@@ -31,8 +31,14 @@ export function useButtonStatus(
   stream: AnimatedButtonStream,
   initial: AnimatedButtonStatus,
 ): AnimatedButtonStatus {
-  const [status, setStatus] = useState(initial);
-  useEffect(() => stream.output.listen(setStatus), [stream]);
+  // A button drawn after the screen sent a status (the withdraw button appears when the bank
+  // account arrives, maybe after the amount was typed) starts from that status, not the initial.
+  const [status, setStatus] = useState(() => stream.latest ?? initial);
+  useEffect(() => {
+    // A status sent between the first draw and the subscription is not delivered to it.
+    setStatus(stream.latest ?? initial);
+    return stream.output.listen(setStatus);
+  }, [stream, initial]);
   return status;
 }
 
