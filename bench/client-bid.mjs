@@ -3,11 +3,14 @@
 // 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes, measured with a frame
 //    callback and with the browser's Event Timing; the same keys into a plain input on that page
 //    and on a blank page are the floor;
-// 2. add-to-cart of 100 staked Jodi tiles → next paint (stakes emptied, place bar and cart drawn;
-//    the cart's lines once its place in the page is known, in this frame when the cart is in view),
-//    and → the paint of the first frame that holds cart lines;
+// 2. add-to-cart of 100 staked Jodi tiles, tapped on the touch screen → next paint (stakes emptied
+//    and the place bar drawn; the cart too when it is in view), median of five adds: the browser's
+//    Event Timing of the tap, and the frame callback with the task after it, with a plain button
+//    tapped on a blank page as the floor; → the paint of the first frame that holds cart lines;
+//    and where the scroll that follows leaves the cart;
 // 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
-// Run after `npm run build`: node bench/client-bid.mjs [--rate 4] [--keys 200] [--dist app/dist]
+// Run after `npm run build`:
+//   node bench/client-bid.mjs [--rate 4] [--keys 200] [--adds 5] [--cycles 10] [--dist app/dist]
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
@@ -25,12 +28,23 @@ const percentile = (values, p) => {
 const ms = (n) => `${n.toFixed(1)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+// A finger's tap in the middle of `target`: down, 80 ms, up. A mouse click would hover first,
+// Playwright's click checks its target with a listener of its own inside the measured interaction,
+// and its tap lifts the finger in the same instant.
+async function fingerTap(page, cdp, target) {
+  const box = await target.boundingBox();
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await page.waitForTimeout(80);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const sandbox = await startSandbox({ name: 'bid', dist });
 const { base, admin } = sandbox;
 writeFileSync(
   path.join(sandbox.clientDir, 'bench-blank.html'),
   '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
-    '<body><input aria-label="plain" inputmode="numeric"></body></html>',
+    '<body><input aria-label="plain" inputmode="numeric"><p><button>Add</button></p></body></html>',
 );
 let browser;
 try {
@@ -162,48 +176,93 @@ try {
     document.addEventListener('keydown', (event) => window.__measure(event.timeStamp), true),
   );
   const blankTyped = await typeKeys(blank);
+  // And a plain button tapped there, whose click writes one word.
+  await blank.evaluate(() => {
+    const button = document.querySelector('button');
+    button.addEventListener('click', () => (button.textContent = `Added ${Math.random()}`));
+  });
+  const blankTaps = [];
+  for (let i = 0; i < 5; i++) {
+    await blank.evaluate(() => window.__interactions.clear());
+    await fingerTap(blank, blankCdp, blank.locator('button'));
+    await blank.waitForFunction(() => window.__interactions.size >= 1);
+    blankTaps.push(await blank.evaluate(() => Math.max(...window.__interactions.values())));
+    await blank.waitForTimeout(300);
+  }
   await blank.close();
   await page.bringToFront();
 
   // --- 2. Add-to-cart of 100 staked tiles -----------------------------------------------------
+  // One add on the screen typed into above, the others each on the screen opened afresh.
+  const addOnce = async () => {
+    await throttle(1);
+    const inputs = page.locator('.zr-bid-tile input');
+    for (let i = 0; i < 100; i++) await inputs.nth(i).fill(String(10 + i));
+    // The tap comes once the page is still, as a player's does after typing: the last stake's
+    // focus border eases for 120 ms.
+    await page.waitForTimeout(500);
+    await throttle(rate);
+    await page.evaluate(() => {
+      window.__latencies = [];
+      window.__linesAt = undefined;
+      window.__interactions.clear();
+      const button = document.querySelector('.zr-add-to-cart');
+      button.addEventListener(
+        'click',
+        (event) => {
+          window.__measure(event.timeStamp);
+          // The frame whose rendering first holds a cart line, to its paint.
+          const watch = () => {
+            if (!document.querySelector('.zr-cart-line')) return requestAnimationFrame(watch);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              (window.__linesAt = performance.now() - event.timeStamp);
+            channel.port2.postMessage(0);
+          };
+          requestAnimationFrame(watch);
+        },
+        { capture: true, once: true },
+      );
+    });
+    await fingerTap(page, cdp, page.locator('.zr-add-to-cart'));
+    await page.waitForFunction(
+      () => window.__latencies.length >= 1 && window.__linesAt && window.__interactions.size >= 1,
+    );
+    // Where the scroll that follows the add leaves the cart: its heading at the view's top.
+    await page.waitForTimeout(1000);
+    const added = await page.evaluate(() => {
+      const view = document.querySelector('[data-testid="bid-scroll"]').getBoundingClientRect();
+      return {
+        eventTiming: Math.max(...window.__interactions.values()),
+        frameAndTask: window.__latencies[0],
+        linesAt: window.__linesAt,
+        headingTop: document.querySelector('.zr-cart-row').getBoundingClientRect().top - view.top,
+        // The cart draws the lines near the view only; the count is the cart's own.
+        bids: document.querySelector('[data-testid="summary-count"]')?.textContent,
+        lines: document.querySelectorAll('.zr-cart-line').length,
+        total: document.querySelector('[data-testid="summary-total"]')?.textContent,
+      };
+    });
+    await throttle(1);
+    return added;
+  };
   await throttle(1);
   await input.fill('');
-  const inputs = page.locator('.zr-bid-tile input');
-  for (let i = 0; i < 100; i++) await inputs.nth(i).fill(String(10 + i));
-  await throttle(rate);
-  await page.evaluate(() => {
-    window.__latencies = [];
-    window.__linesAt = undefined;
-    const button = document.querySelector('.zr-add-to-cart');
-    button.addEventListener(
-      'click',
-      (event) => {
-        window.__measure(event.timeStamp);
-        // The frame whose rendering first holds a cart line, to its paint.
-        const watch = () => {
-          if (!document.querySelector('.zr-cart-line')) return requestAnimationFrame(watch);
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__linesAt = performance.now() - event.timeStamp);
-          channel.port2.postMessage(0);
-        };
-        requestAnimationFrame(watch);
-      },
-      { capture: true, once: true },
+  const adds = [await addOnce()];
+  while (adds.length < Number(option('adds', 5))) {
+    await closeBidScreen();
+    await openJodi();
+    adds.push(await addOnce());
+  }
+  const median = (key) =>
+    percentile(
+      adds.map((add) => add[key]),
+      50,
     );
-  });
-  await page.locator('.zr-add-to-cart').click();
-  await page.waitForFunction(() => window.__latencies.length >= 1 && window.__linesAt);
-  const addToCart = await page.evaluate(() => ({
-    ms: window.__latencies[0],
-    linesAt: window.__linesAt,
-    // The cart draws the lines near the view only; the count is the cart's own.
-    bids: document.querySelector('[data-testid="summary-count"]')?.textContent,
-    lines: document.querySelectorAll('.zr-cart-line').length,
-    total: document.querySelector('[data-testid="summary-total"]')?.textContent,
-  }));
+  // Rounded, with -0 shown as 0.
+  const each = (key) => adds.map((add) => Math.round(add[key]) || 0).join(', ');
 
   // --- 3. Heap over open/close cycles -----------------------------------------------------------
-  await throttle(1);
   await closeBidScreen();
   const heaps = [];
   for (let cycle = 1; cycle <= Number(option('cycles', 10)); cycle++) {
@@ -228,11 +287,18 @@ try {
   console.log(
     `    floor, a plain input on a blank page: p50 ${ms(percentile(blankTyped.latencies, 50))}, p95 ${ms(percentile(blankTyped.latencies, 95))}; Event Timing p95 ${ms(eventP95(blankTyped.eventTiming))}`,
   );
+  const last = adds.at(-1);
   console.log(
-    `  add-to-cart of 100 staked tiles → next paint: ${ms(addToCart.ms)} (${addToCart.bids} bids in the cart, ${addToCart.lines} lines drawn, total ${addToCart.total}); goal ≤ 100 ms`,
+    `  add-to-cart of 100 staked tiles, tapped → next paint (Event Timing), median of ${adds.length} adds: ${ms(median('eventTiming'))} (each: ${each('eventTiming')} ms; ${last.bids} bids in the cart, total ${last.total}); goal ≤ 100 ms`,
   );
   console.log(
-    `    → first paint with cart lines (the cart below the view, reached by the scroll that follows): ${ms(addToCart.linesAt)}`,
+    `    frame callback and the task after it: median ${ms(median('frameAndTask'))} (each: ${each('frameAndTask')} ms; that task waits behind the frame after the add's and the work the add leaves to it)`,
+  );
+  console.log(
+    `    floor, a plain button tapped on a blank page: Event Timing median ${ms(percentile(blankTaps, 50))} (each: ${blankTaps.join(', ')} ms)`,
+  );
+  console.log(
+    `    → first paint with cart lines (the cart below the view, reached by the scroll that follows): median ${ms(median('linesAt'))}; the scroll ends with the cart's heading ${each('headingTop')} px below the view's top, ${last.lines} lines drawn`,
   );
   console.log(
     `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle ${heaps.length}: ${mb(heaps.at(-1))} (${heaps.at(-1) >= heaps[0] ? '+' : ''}${mb(heaps.at(-1) - heaps[0])})`,

@@ -179,3 +179,59 @@ test('a cart that appears in view is drawn with its lines in the frame of the ad
     await page.evaluate(() => (window as unknown as { firstFrame: object }).firstFrame),
   ).toEqual({ cartInView: true, lines: 1 });
 });
+
+test('a cart that appears below the view is drawn the frame after the add, and the scroll reaches it', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 5000);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+  // Ten stakes at the top of the grid: the cart's place is 22 rows further down, and its ten
+  // lines are enough to bring its heading to the top.
+  for (let n = 0; n < 10; n++)
+    await page.locator(`.zr-bid-tile[data-number="${pad(n)}"] input`).fill('10');
+
+  // What each of the first two frames after the tap paints.
+  await page.locator('.zr-add-to-cart').evaluate((button) => {
+    const frames: object[] = [];
+    (window as unknown as { frames: object[] }).frames = frames;
+    const record = () =>
+      frames.push({
+        stake: document.querySelector<HTMLInputElement>('.zr-bid-tile[data-number="00"] input')
+          ?.value,
+        placeBar: !!document.querySelector('.zr-place-bar'),
+        cart: !!document.querySelector('.zr-cart'),
+      });
+    button.addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          record();
+          // After this frame callback come the page's own for the frame: the state it paints
+          // is read once they have run.
+          requestAnimationFrame(() => setTimeout(record));
+        }),
+      { once: true },
+    );
+  });
+  await page.locator('.zr-add-to-cart').click();
+  await expect(lineAt(page, 1)).toBeInViewport();
+  expect(await page.evaluate(() => (window as unknown as { frames: object[] }).frames)).toEqual([
+    { stake: '', placeBar: true, cart: false },
+    { stake: '', placeBar: true, cart: true },
+  ]);
+  // The scroll went on to the cart drawn on its way: its heading stands at the view's top.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const view = document.querySelectorAll('[data-testid="bid-scroll"]');
+        const top = view[view.length - 1].getBoundingClientRect().top;
+        const heading = document.querySelector('.zr-cart-row')!.getBoundingClientRect();
+        return Math.abs(Math.round(heading.top - top));
+      }),
+    )
+    .toBe(0);
+  await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 10');
+});

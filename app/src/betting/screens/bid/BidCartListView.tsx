@@ -3,12 +3,14 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -24,7 +26,9 @@ import {
   cartLineNumber,
   lineCountText,
   rupees,
+  typeBasedChipTitle,
 } from './bidScreenRules';
+import { whenIdle } from '../../../ui/kit/whenIdle';
 import { useTopWithin } from './useTopWithin';
 
 /** Lines drawn beyond the visible ones on either side. */
@@ -38,9 +42,13 @@ const LINE_GAP = 12;
  * Only the lines `scroller` shows (and the first screenful) are drawn: 100 Jodi lines would be
  * 1,000 elements built in the frame of the add. Kept on the screen while the cart is empty, so
  * that the first add finds the list's bookkeeping already set up.
+ *
+ * A cart that first appears below the view is drawn in the frame after the add's, which then
+ * holds only what the player sees change (the emptied stakes, the place bar): building and laying
+ * out the cart there took a fifth of a slow phone's frame, for nothing on screen.
  */
 export const BidCartListView = memo(function BidCartListView({
-  cart,
+  cart: latestCart,
   gameType,
   onRemove,
   scroller,
@@ -60,12 +68,35 @@ export const BidCartListView = memo(function BidCartListView({
   spaceAbove?: number;
 }) {
   const sizes = useSizes();
+  const place = useRef<HTMLDivElement>(null);
+  const [placeSeen, setPlaceSeen] = useState(true);
+  const cart = useHeldOutOfSight(latestCart, placeSeen);
+  const drawn = cart.length > 0;
+  const placeRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      place.current = element;
+      if (anchor) anchor.current = element;
+    },
+    [anchor],
+  );
+  // Where the cart comes, watched while it is not drawn: an add then knows without a layout.
+  useEffect(() => {
+    const root = scroller.current;
+    const target = place.current;
+    if (drawn || !root || !target || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(
+      (entries) => setPlaceSeen(entries[entries.length - 1].isIntersecting),
+      { root },
+    );
+    watcher.observe(target);
+    return () => watcher.disconnect();
+  }, [drawn, scroller]);
   const chipSize = cartChipFontSize(gameType);
   // One set of style objects for every line, so a line redraws only when its own text changes.
   const looks = useMemo(() => lineLooks(sizes, chipSize), [sizes, chipSize]);
   const list = useRef<HTMLOListElement>(null);
   // No line is drawn until the list's place in the page is known.
-  const measuredTop = useTopWithin(scroller, list, cart.length > 0);
+  const measuredTop = useTopWithin(scroller, list, drawn);
   const listTop = measuredTop ?? 0;
   const lineHeight = sizes.size(LINE_HEIGHT);
   const lineGap = sizes.gap(LINE_GAP);
@@ -106,13 +137,21 @@ export const BidCartListView = memo(function BidCartListView({
     initialOffset: () => scroller.current?.scrollTop ?? 0,
     useFlushSync: false,
   });
-  if (cart.length === 0) return <div ref={anchor} />;
+  // Four equal cells across the page: a long chip title wraps and shrinks to fit its cell.
+  const chipFont = useCallback(
+    (title: string) => {
+      const room = (sizes.screenWidth() - sizes.size(32)) / 4 - 12 - 12;
+      return fitChipFont(title, room, sizes.font(chipSize), fontStack(FontFamily.semiBold));
+    },
+    [sizes, chipSize],
+  );
+  // The first fit sets up a canvas and measures the font: done while the screen is idle, not in
+  // the frame that draws the first lines.
+  const usualChipTitle = typeBasedChipTitle(gameType);
+  useEffect(() => whenIdle(() => chipFont(usualChipTitle)), [chipFont, usualChipTitle]);
+  if (!drawn) return <div ref={placeRef} />;
   const muted = fontStyle(sizes, FontFamily.semiBold, 14, { color: whiteAt(48) });
   const heading = fontStyle(sizes, FontFamily.semiBold, 16);
-  // Four equal cells across the page: a long chip title wraps and shrinks to fit its cell.
-  const chipRoom = (sizes.screenWidth() - sizes.size(32)) / 4 - 12 - 12;
-  const chipFont = (title: string) =>
-    fitChipFont(title, chipRoom, sizes.font(chipSize), fontStack(FontFamily.semiBold));
   return (
     <section
       className="zr-cart"
@@ -165,6 +204,39 @@ export const BidCartListView = memo(function BidCartListView({
     </section>
   );
 });
+
+const NO_LINES: readonly BidAmountModel[] = [];
+
+/**
+ * The cart to draw: `cart`, except that a cart appearing while its place is out of sight stays
+ * undrawn until the start of the next frame, and is then drawn at once (before the scroll to it
+ * needs its place).
+ */
+function useHeldOutOfSight(
+  cart: readonly BidAmountModel[],
+  placeSeen: boolean,
+): readonly BidAmountModel[] {
+  const [held, setHeld] = useState(false);
+  const [previous, setPrevious] = useState(cart);
+  if (previous !== cart) {
+    setPrevious(cart);
+    if (previous.length === 0 && cart.length > 0 && !placeSeen) setHeld(true);
+  }
+  useLayoutEffect(() => {
+    if (!held) return;
+    // A frame callback asked for now runs before this frame's paint; the one it asks for, before
+    // the next frame's.
+    let next = 0;
+    const now = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => flushSync(() => setHeld(false)));
+    });
+    return () => {
+      cancelAnimationFrame(now);
+      cancelAnimationFrame(next);
+    };
+  }, [held]);
+  return held ? NO_LINES : cart;
+}
 
 interface LineLooks {
   line: CSSProperties;

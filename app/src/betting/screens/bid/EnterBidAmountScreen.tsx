@@ -185,13 +185,14 @@ export function EnterBidAmountScreen({
 
   const onRemove = useCallback((index: number) => setCart((c) => removeCartLine(c, index)), []);
 
-  // Set by a successful add; the scroll waits until the new lines are drawn.
+  // Set by a successful add; the scroll starts once the add is drawn and follows the cart's
+  // heading, which a cart out of sight draws a frame later.
   const [scrollRequest, setScrollRequest] = useState(0);
   const scrollToCart = () => setScrollRequest((n) => n + 1);
   useEffect(() => {
     if (scrollRequest === 0) return;
     const frame = requestAnimationFrame(() => {
-      if (scroller.current && anchor.current) scrollIntoTop(scroller.current, anchor.current);
+      if (scroller.current) scrollIntoTop(scroller.current, () => anchor.current);
     });
     return () => cancelAnimationFrame(frame);
   }, [scrollRequest]);

@@ -152,7 +152,8 @@ export function cartChipTitle(line: BidAmountModel, gameType: GameType): string 
   return typeBasedChipTitle(gameType);
 }
 
-function typeBasedChipTitle(gameType: GameType): string {
+/** The chip title of every line of a game type but the titled ones and Half Sangam's. */
+export function typeBasedChipTitle(gameType: GameType): string {
   if (gameType.family === 'SINGLE') return gameType.drawLabel ?? '';
   return `${gameTypeDisplayName[gameType.family]} ${gameType.drawLabel ?? ''}`;
 }
