@@ -29,9 +29,17 @@ const adminKey = randomBytes(24).toString('base64url');
 
 const host = fork(path.join(here, 'server-bench-host.ts'), [], {
   execArgv: ['--import', 'tsx'],
-  env: { ...process.env, BENCH_DB: databasePath, BENCH_ADMIN_KEY: adminKey },
+  env: {
+    ...process.env,
+    BENCH_DB: databasePath,
+    BENCH_ADMIN_KEY: adminKey,
+    // Every waiting poll holds a connection of its own, beyond the sandbox's default cap.
+    BENCH_MAX_CONNECTIONS: String(waitingCount + 100),
+  },
   stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
 });
+// A run that fails half-way does not leave the sandbox running.
+process.on('exit', () => host.kill());
 const port = await new Promise((resolve, reject) => {
   host.once('message', (m) => resolve(m.port));
   host.once('exit', (code) => reject(new Error(`sandbox exited (${code})`)));
