@@ -507,8 +507,9 @@ test('a refusal is shown as the server wrote it and the cart stays for another t
   await expect(page.getByTestId('bar-total')).toHaveText('₹1,530');
   await placeButton(page).click();
 
-  const [refused] = await placements(request, player);
+  // The server's record is read once its answer is on the screen, not while the request travels.
   await expect(dialog(page)).toContainText('Failed');
+  const [refused] = await placements(request, player);
   await expect(dialog(page).locator('p')).toHaveText(refused.message);
   expect(refused.status).toBe(0);
   await look(page, 'bid-refused');
