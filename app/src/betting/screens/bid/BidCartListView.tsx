@@ -28,6 +28,7 @@ import {
   rupees,
   typeBasedChipTitle,
 } from './bidScreenRules';
+import { atNextFrame } from '../../../ui/kit/atNextFrame';
 import { whenIdle } from '../../../ui/kit/whenIdle';
 import { useTopWithin } from './useTopWithin';
 
@@ -223,17 +224,7 @@ function useHeldOutOfSight(
     if (previous.length === 0 && cart.length > 0 && !placeSeen) setHeld(true);
   }
   useLayoutEffect(() => {
-    if (!held) return;
-    // A frame callback asked for now runs before this frame's paint; the one it asks for, before
-    // the next frame's.
-    let next = 0;
-    const now = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => flushSync(() => setHeld(false)));
-    });
-    return () => {
-      cancelAnimationFrame(now);
-      cancelAnimationFrame(next);
-    };
+    if (held) return atNextFrame(() => flushSync(() => setHeld(false)));
   }, [held]);
   return held ? NO_LINES : cart;
 }

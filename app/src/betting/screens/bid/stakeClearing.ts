@@ -1,3 +1,5 @@
+import { atNextFrame } from '../../../ui/kit/atNextFrame';
+
 /** What each drawn grid tile shows and how it empties its stake, by the tile's element. */
 export type StakeClearers = Map<HTMLElement, { showsStake(): boolean; clear(): void }>;
 
@@ -21,11 +23,7 @@ export function clearStakes(clearers: StakeClearers, view: HTMLElement | null): 
   }
   for (const clear of now) clear();
   if (later.length === 0) return;
-  // A frame callback asked for now runs before this frame's paint; the one it asks for, before
-  // the next frame's.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const clear of later) clear();
-    }),
-  );
+  atNextFrame(() => {
+    for (const clear of later) clear();
+  });
 }

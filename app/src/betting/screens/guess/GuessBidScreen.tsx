@@ -16,6 +16,7 @@ import type { GameType } from '../../gameCatalogue';
 import type { MarketData } from '../../gameRecords';
 import { guessKindsOfCart } from '../../placeRequest';
 import { BidCartListView } from '../bid/BidCartListView';
+import { atNextFrame } from '../../../ui/kit/atNextFrame';
 import { BidPlaceBar, useBidPlacement } from '../bid/BidPlaceBar';
 import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
 import { BidRangeCard, type BidRangeCardHandle } from './BidRangeCard';
@@ -101,11 +102,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
     hideKeyboard();
     setCart(outcome.cart);
     clearStakes();
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        cartAnchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
-      ),
-    );
+    atNextFrame(() => cartAnchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
   };
 
   const addEnabled = guessAddEnabled(leftText, rightText);
