@@ -298,6 +298,31 @@ describe('single and generic flows', () => {
     expect(reports(h)).toEqual([]);
   });
 
+  describe.each(['addFunds', 'manage'] as const)('on the %s screen', (screen) => {
+    it.each([
+      [0, undefined, false, 0],
+      [2, undefined, false, 0],
+      [0, 'googlePay', true, 0],
+      [2, 'phonePe', true, 0],
+      [0, 'googlePay', false, 1],
+      [2, 'phonePe', false, 1],
+    ] as const)(
+      'isIntent %i, choice %s, launch fails %s: %i status checks on return',
+      async (isIntent, choice, launchFails, checks) => {
+        const h = new Harness('EKONETPAY');
+        h.answer('generic', PaymentGatewayResponse.fromJson, { ...generic, isIntent });
+        h.choice = choice;
+        h.launchFails = launchFails;
+        const c = h.controller(screen);
+        await tap(c);
+        c.onResume();
+        expect(reports(h)).toHaveLength(checks);
+        if (checks)
+          expect(reports(h)[0]).toMatchObject({ amount: '500.0', transactionId: 'G1', status: 0 });
+      },
+    );
+  });
+
   it('isIntent 2 without an app address does nothing', async () => {
     const h = new Harness('SIMPLIPAY');
     h.answer('generic', PaymentGatewayResponse.fromJson, {

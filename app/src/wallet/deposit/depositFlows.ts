@@ -57,11 +57,8 @@ export class DepositFlows {
       this.ports.repository.getPaymentGatewayURL(type, amount, key),
     );
     if (!answer) return;
-    this.c.pending.amount = amount;
-    this.c.pending.transactionId = answer.transactionId;
-    if (this.c.screen === 'manage') this.c.pending.orderId = answer.transactionRefId;
     const { paymentMethod: method, paymentUrl, intentUrl } = answer;
-    if (method === 'paymentLink' && paymentUrl !== '') return this.openGenericPage(answer);
+    if (method === 'paymentLink' && paymentUrl !== '') return this.openGenericPage(answer, amount);
     if (method === 'intent' && intentUrl !== '') {
       const option = await this.ports.chooseOption({
         gateway: this.c.gateway,
@@ -70,7 +67,7 @@ export class DepositFlows {
       });
       if (!option) return;
       this.c.setCheckOnResume(true);
-      return this.launchOr(intentUrl, option, upiAppNotFound);
+      return this.launchGeneric(answer, amount, option, upiAppNotFound);
     }
     if (method === 'both' && intentUrl !== '' && paymentUrl !== '') {
       const option = await this.ports.chooseOption({
@@ -80,16 +77,40 @@ export class DepositFlows {
       });
       if (!option) return;
       if (option === 'paymentLink') {
-        this.c.pending.amount = amount;
         await this.ports.delay(pageOpenDelayMs);
-        return this.openGenericPage(answer);
+        return this.openGenericPage(answer, amount);
       }
       this.c.setCheckOnResume(true);
-      return this.launchOr(intentUrl, option, linkOrAppNotFound);
+      return this.launchGeneric(answer, amount, option, linkOrAppNotFound);
     }
   }
 
-  private openGenericPage(answer: PaymentGatewayResponse): void {
+  // The order becomes the pending payment only once the player is on its way to pay it: a
+  // dismissed choice or an app that would not open leaves nothing to check on the way back.
+  private recordGeneric(answer: PaymentGatewayResponse, amount: number): void {
+    this.c.pending.amount = amount;
+    this.c.pending.transactionId = answer.transactionId;
+    if (this.c.screen === 'manage') this.c.pending.orderId = answer.transactionRefId;
+  }
+
+  private async launchGeneric(
+    answer: PaymentGatewayResponse,
+    amount: number,
+    option: PaymentOption,
+    failure: string,
+  ): Promise<void> {
+    // Recorded before the launch: the return to the app may come before the launch settles.
+    this.recordGeneric(answer, amount);
+    try {
+      await this.ports.launch(withScheme(answer.intentUrl, option));
+    } catch {
+      Object.assign(this.c.pending, { transactionId: '', amount: 0, orderId: '' });
+      this.ports.alert(failure);
+    }
+  }
+
+  private openGenericPage(answer: PaymentGatewayResponse, amount: number): void {
+    this.recordGeneric(answer, amount);
     this.c.setCheckOnResume(false);
     this.ports.openCheckout({
       url: answer.paymentUrl,
