@@ -8,6 +8,8 @@ export interface CheckoutParams {
   /** The generic gateway's completion addresses; empty for the other flows. */
   readonly returnUrl: string;
   readonly returnUrlFailed: string;
+  /** The order the page pays, when the gateway's answer names it. */
+  readonly reference?: string;
 }
 
 /** App schemes a gateway page hands the player over with, in the order tested. */
@@ -77,3 +79,6 @@ export function completionFor(
 }
 
 export const cashfreeLimitMs = 3 * 60 * 1000;
+
+/** How long a checkout page may take to show anything before the player is offered a way out. */
+export const checkoutLoadLimitMs = 20 * 1000;

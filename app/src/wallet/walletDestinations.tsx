@@ -6,7 +6,7 @@ declare module '../ui/navigation/destinations' {
   interface DestinationParams {
     wallet: Record<string, never>;
     walletTransactions: Record<string, never>;
-    walletManage: { tab: ManageTab; showPaymentStatus?: boolean };
+    walletManage: { tab: ManageTab; showPaymentStatus?: boolean; paymentReference?: string };
     addFunds: Record<string, never>;
     checkout: CheckoutParams;
   }
@@ -22,9 +22,15 @@ export function registerWalletDestinations(): void {
     const { WalletTransactionsScreen } = await import('./screens/WalletTransactionsScreen');
     return () => <WalletTransactionsScreen />;
   });
-  Destinations.register('walletManage', async ({ tab, showPaymentStatus }) => {
+  Destinations.register('walletManage', async ({ tab, showPaymentStatus, paymentReference }) => {
     const { WalletManageScreen } = await import('./screens/WalletManageScreen');
-    return () => <WalletManageScreen tab={tab} showPaymentStatus={showPaymentStatus} />;
+    return () => (
+      <WalletManageScreen
+        tab={tab}
+        showPaymentStatus={showPaymentStatus}
+        paymentReference={paymentReference}
+      />
+    );
   });
   Destinations.register('addFunds', async () => {
     const { WalletAddFundsScreen } = await import('./screens/WalletAddFundsScreen');

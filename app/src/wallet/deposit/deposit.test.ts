@@ -182,8 +182,8 @@ describe('multi-gateway flow', () => {
   it.each([
     [
       'INDPAY',
-      { result: { payment_url: 'https://p/ind' } },
-      { url: 'https://p/ind', goBackWhenAppMissing: false },
+      { result: { orderId: 'I1', payment_url: 'https://p/ind' } },
+      { url: 'https://p/ind', goBackWhenAppMissing: false, reference: 'I1' },
     ],
     [
       'MAGICPAY',

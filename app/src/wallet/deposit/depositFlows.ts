@@ -144,6 +144,7 @@ export class DepositFlows {
       goBackWhenAppMissing: step.goBackWhenAppMissing,
       returnUrl: '',
       returnUrlFailed: '',
+      reference: step.reference?.(answer),
     });
   }
 

@@ -10,6 +10,8 @@ export interface CheckoutStep {
   readonly goBackWhenAppMissing: boolean;
   /** Recorded before the page opens, for the status check on return; none when absent. */
   readonly pendingId?: (a: Answer) => string;
+  /** The order the page pays, for the payment status dialog at its end. */
+  readonly reference?: (a: Answer) => string;
 }
 
 /** Pay in a UPI app of the player's choice. */
@@ -40,6 +42,7 @@ export const multiGatewayRows: readonly MultiGatewayRow[] = [
       kind: 'checkout',
       url: (a) => a.result?.payment_url ?? '',
       goBackWhenAppMissing: false,
+      reference: (a) => a.result?.orderId ?? '',
     },
   },
   {

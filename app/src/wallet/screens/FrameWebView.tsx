@@ -28,13 +28,18 @@ export function FrameWebView({
 
   const onLoad = () => {
     const view = frame.current?.contentWindow;
-    let address = url;
+    let address: string | undefined;
     let page: Document | undefined;
     try {
-      address = view?.location.href ?? url;
+      address = view?.location.href;
       page = view?.document;
     } catch {
       // Another origin: its address and links are out of reach.
+    }
+    if (address === undefined) {
+      // A page of our own origin that cannot be read is the browser's error page.
+      if (isOwnOrigin(url)) return latest.current.onLoadError(url);
+      address = url;
     }
     if (page) intercept(page, (target) => latest.current.shouldNavigate(target));
     latest.current.onLoadStop(address);
@@ -50,6 +55,14 @@ export function FrameWebView({
       style={{ flex: '1 1 auto', width: '100%', border: 'none', background: '#fff' }}
     />
   );
+}
+
+function isOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 function intercept(page: Document, shouldNavigate: (address: string) => boolean): void {

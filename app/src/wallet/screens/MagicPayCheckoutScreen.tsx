@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { Environment } from '../../core/environment/Environment';
 import { canLaunch, launch } from '../../core/format/launch';
 import type { WebViewHandle } from '../../platform/webView/definitions';
 import { FrameWebView } from './FrameWebView';
 import { Alert } from '../../ui/feedback/Alert';
+import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { Destinations } from '../../ui/navigation/destinations';
 import { navigatorKey, Navigators } from '../../ui/navigation/navigator';
 import { useBackHandler, useRoute } from '../../ui/navigation/routeContext';
 import {
+  checkoutLoadLimitMs,
   completionFor,
   fixedGatewayAddresses,
   isAppAddress,
@@ -21,20 +25,29 @@ import './wallet.css';
 
 export const appNotInstalled = 'Paytm App is not installed';
 
-/** A gateway's own payment page, full screen; it ends only when the page reaches a known end. */
+/**
+ * A gateway's own payment page, full screen; it ends when the page reaches a known end. A page that
+ * failed to load, or showed nothing in time, offers a close control that ends it as a failed payment.
+ */
 export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
   const route = useRoute();
   const web = useRef<WebViewHandle>(null);
   const isTop = () => route === undefined || navigatorKey.top?.id === route.id;
   const [timers] = useState(() => new CheckoutTimers(isTop));
-  useBackHandler(() => true);
+  // "stuck": the page failed or is still blank after the limit; "loaded": it showed something.
+  const [load, setLoad] = useState<'waiting' | 'loaded' | 'stuck'>('waiting');
   useEffect(() => () => timers.dispose(), [timers]);
+  useEffect(() => {
+    if (load !== 'waiting') return;
+    const limit = setTimeout(() => setLoad('stuck'), checkoutLoadLimitMs);
+    return () => clearTimeout(limit);
+  }, [load]);
 
   const toTransactions = (showPaymentStatus: boolean) => {
     Navigators.remove();
     void Destinations.open(
       'walletManage',
-      { tab: ManageTab.transactions, showPaymentStatus },
+      { tab: ManageTab.transactions, showPaymentStatus, paymentReference: params.reference },
       'replace',
     );
   };
@@ -50,6 +63,13 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
     }
   };
 
+  // Leaving a page that never worked ends like its failure address: the deposit's fate is the server's.
+  const leave = () => act('signalThenTransactions');
+  useBackHandler(() => {
+    if (load === 'stuck') leave();
+    return true;
+  });
+
   const addresses = {
     indPayReturnUrl: Environment.indPayReturnUrl,
     magicPayReturnUrl: Environment.magicPayReturnUrl,
@@ -61,6 +81,17 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
   return (
     <div className="zr-checkout" data-testid="checkout-page">
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#0c0c0c' }} />
+      {load === 'stuck' ? (
+        <div className="zr-checkout-stuck" role="alert">
+          <p>{translate(Translation.checkoutNotLoaded)}</p>
+          <PrimaryButton
+            label={translate(Translation.close)}
+            onTap={leave}
+            width={96}
+            height={40}
+          />
+        </div>
+      ) : null}
       <FrameWebView
         url={params.url}
         title="Payment page"
@@ -79,9 +110,13 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
             });
             return false;
           },
-          onLoadStop: (address) => act(completionFor(address, addresses, params)),
+          onLoadStop: (address) => {
+            setLoad((was) => (was === 'waiting' ? 'loaded' : was));
+            act(completionFor(address, addresses, params));
+          },
           onLoadError: (address) => {
             if (isAppAddress(address)) web.current?.goBack();
+            else setLoad('stuck');
           },
         }}
       />

@@ -6,10 +6,8 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { unknownErrorMessage } from '../../core/network/NetworkController';
 import { Authorization } from '../../core/session/Authorization';
-import { CommonDialog } from '../../ui/kit/CommonDialog';
 import { ToggleButton } from '../../ui/kit/ToggleButton';
 import { Destinations } from '../../ui/navigation/destinations';
-import { Navigators } from '../../ui/navigation/navigator';
 import { BottomNavBarScreen } from '../../home/screens/BottomNavBarScreen';
 import { HeaderScreen } from '../../home/screens/HeaderScreen';
 import { isVerifiedAccount } from '../paymentRecords';
@@ -18,6 +16,7 @@ import { DepositFormView } from './DepositFormView';
 import { ManageTab } from './manageTabs';
 import { TransactionList } from './TransactionList';
 import { useDepositController } from './useDepositController';
+import { usePaymentStatusDialog } from './usePaymentStatusDialog';
 import { WithdrawalPage } from './WithdrawalPage';
 import './wallet.css';
 import { PaymentBloc } from '../PaymentBloc';
@@ -34,9 +33,12 @@ const tabs: [ManageTab, Translation][] = [
 export function WalletManageScreen({
   tab: initialTab,
   showPaymentStatus = false,
+  paymentReference = '',
 }: {
   tab: ManageTab;
   showPaymentStatus?: boolean;
+  /** The order the checkout page paid, when known: the dialog then tells its outcome. */
+  paymentReference?: string;
 }) {
   const authBloc = Application.appBlocs.of(AuthBloc);
   const paymentBloc = Application.appBlocs.of(PaymentBloc);
@@ -50,19 +52,8 @@ export function WalletManageScreen({
   useEffect(() => {
     void Authorization.appSettings?.fetchVersion();
     paymentBloc.add(new GetBankDetailEvent());
-    if (!showPaymentStatus) return;
-    const shown = setTimeout(
-      () =>
-        void Navigators.openDialog(() => (
-          <CommonDialog
-            title={translate(Translation.paymentStatus)}
-            message={translate(Translation.transactionDesc)}
-            button={{ label: translate(Translation.done) }}
-          />
-        )),
-    );
-    return () => clearTimeout(shown);
-  }, [paymentBloc, showPaymentStatus]);
+  }, [paymentBloc]);
+  usePaymentStatusDialog(authBloc, showPaymentStatus, paymentReference);
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof auth.GetWalletInformationSuccessState) {
