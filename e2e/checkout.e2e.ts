@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { admin, snap } from './support/sandbox';
+import { admin } from './support/sandbox';
+import { snapWhenStill } from './support/stillSnap';
 import {
   addCashButton,
   answerInUpiApp,
@@ -51,7 +52,7 @@ test.describe('the payment status dialog after a checkout page', () => {
       const dialog = page.getByRole('dialog', { name: 'Payment Status' });
       await expect(dialog).toContainText(message);
       await expect(dialog).not.toContainText('being processed');
-      await snap(page, `checkout-status-${status}`);
+      await snapWhenStill(page, `checkout-status-${status}`);
       await dialog.getByRole('button', { name: 'Done' }).click();
       await expect(transactionsTab(page)).toBeVisible();
       await expect(onTop(page).getByTestId('transaction-tile').first()).toHaveAttribute(
@@ -73,7 +74,7 @@ test.describe('a checkout page that does not load can be left', () => {
     await depositOf500(page);
     const stuck = page.getByTestId('checkout-page').getByRole('alert');
     await expect(stuck).toContainText('The payment page could not be loaded.');
-    await snap(page, 'checkout-failed-to-load');
+    await snapWhenStill(page, 'checkout-failed-to-load');
     await stuck.getByRole('button', { name: 'Close' }).click();
     await expect(transactionsTab(page)).toBeVisible();
     await expect(page.getByTestId('checkout-page')).toHaveCount(0);
@@ -104,7 +105,7 @@ test.describe('a checkout page that does not load can be left', () => {
     await expect(stuck).toHaveCount(0);
     await page.clock.fastForward(6_000);
     await expect(stuck.getByRole('button', { name: 'Close' })).toBeVisible();
-    await snap(page, 'checkout-nothing-loaded');
+    await snapWhenStill(page, 'checkout-nothing-loaded');
     await page.goBack();
     await expect(transactionsTab(page)).toBeVisible();
     await expect(page.getByTestId('checkout-page')).toHaveCount(0);

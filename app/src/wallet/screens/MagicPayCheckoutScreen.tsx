@@ -111,7 +111,8 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
             return false;
           },
           onLoadStop: (address) => {
-            setLoad((was) => (was === 'waiting' ? 'loaded' : was));
+            // A slow page that arrives after all takes the way out away again.
+            setLoad('loaded');
             act(completionFor(address, addresses, params));
           },
           onLoadError: (address) => {
