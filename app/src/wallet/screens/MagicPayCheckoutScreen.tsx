@@ -64,7 +64,13 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
   };
 
   // Leaving a page that never worked ends like its failure address: the deposit's fate is the server's.
-  const leave = () => act('signalThenTransactions');
+  // Once only: a second leave would close the screen that takes the page's place.
+  const left = useRef(false);
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    act('signalThenTransactions');
+  };
   useBackHandler(() => {
     if (load === 'stuck') leave();
     return true;
