@@ -4,7 +4,7 @@
 // Run by server-place-bid.mjs: node --import tsx bench/support/placeBidReference.ts <file> <count>
 // Prints one JSON line: placements per second for each batch size.
 import { randomBytes } from 'node:crypto';
-import { openDatabase } from '../../server/src/db/connection';
+import { openDatabase } from '../../server/src/db/openDatabase';
 import { insertMarket, everyDay } from '../../server/src/db/markets';
 import { createPlayer } from '../../server/src/db/players';
 

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCheckpointer } from './checkpointer';
-import { openDatabase, type Db } from './connection';
+import { type Db } from './connection';
+import { openDatabase } from './openDatabase';
 
 let dir: string;
 let db: Db;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from './connection';
+import { openDatabase } from './openDatabase';
 import { idempotencyWindowMs, lookUpKey, purgeExpiredKeys, rememberKey } from './idempotency';
 import { createPlayer } from './players';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './connection';
+import { openDatabase } from './openDatabase';
 import { latestSchemaVersion } from './migrations';
 import { createPlayer } from './players';
 

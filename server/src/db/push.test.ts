@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from './connection';
+import { type Db } from './connection';
+import { openDatabase } from './openDatabase';
 import { poll, registerDevice, sendPush, subscribe } from './push';
 
 let db: Db;

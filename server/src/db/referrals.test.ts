@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigKey, writeConfig } from './config';
-import { openDatabase, type Db } from './connection';
+import { type Db } from './connection';
+import { openDatabase } from './openDatabase';
 import { completeDeposit, createDeposit } from './deposits';
 import { createPlayer } from './players';
 import { creditReferralBonus, depositLedgerKind, setReferrer } from './referrals';

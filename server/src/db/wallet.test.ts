@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, writeTx, type Db } from './connection';
+import { writeTx, type Db } from './connection';
+import { openDatabase } from './openDatabase';
 import { createPlayer } from './players';
 import {
   getBalances,

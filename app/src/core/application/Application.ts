@@ -1,6 +1,7 @@
 import { Environment } from '../environment/Environment';
 import { NetworkController } from '../network/NetworkController';
 import { Authorization } from '../session/Authorization';
+import { SettingRepository } from '../settings/SettingRepository';
 import { SharedPref } from '../session/SharedPref';
 import { toastPresenter } from '../toast/toastPresenter';
 import { AppBlocs } from './AppBlocs';
@@ -35,6 +36,8 @@ export const Application = {
       toast: (message) => toastPresenter.show(message),
     });
     await controller.initialize();
-    await Authorization.initialize();
+    await Authorization.initialize(() =>
+      SettingRepository.getSettings(Application.networkController),
+    );
   },
 };

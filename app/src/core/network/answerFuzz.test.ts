@@ -14,6 +14,7 @@ import {
   UserWallet,
 } from '../account/accountRecords';
 import { AuthRepository } from '../account/AuthRepository';
+import { Application } from '../application/Application';
 import { Settings, SwitchPayConfiguration } from '../settings/Settings';
 import { SettingRepository } from '../settings/SettingRepository';
 import { User } from '../session/User';
@@ -122,8 +123,16 @@ const endpoints: [string, string, () => Promise<APIResponse<unknown>>][] = [
   ['get-add-money-notes', 'user/get-add-money-notes', () => AuthRepository.getAddMoneyNotes()],
   ['get-withdraw-notes', 'user/get-withdraw-notes', () => AuthRepository.getWithdrawMoneyNotes()],
   ['logout', 'user/logout', () => AuthRepository.logout(2000)],
-  ['get-game-setting', 'user/get-game-setting', () => SettingRepository.getSettings()],
-  ['check-region', 'user/check-region', () => SettingRepository.checkAppAccess(19, 72)],
+  [
+    'get-game-setting',
+    'user/get-game-setting',
+    () => SettingRepository.getSettings(Application.networkController),
+  ],
+  [
+    'check-region',
+    'user/check-region',
+    () => SettingRepository.checkAppAccess(Application.networkController, 19, 72),
+  ],
   [
     'get-market-list',
     'user/get-market-list',

@@ -1,3 +1,4 @@
+import { Application } from '../application/Application';
 import { SettingRepository } from '../settings/SettingRepository';
 import { toastPresenter } from '../toast/toastPresenter';
 import { regionDialogs } from './regionDialogs';
@@ -7,7 +8,11 @@ import { regionDialogs } from './regionDialogs';
  * dialog; a failed request only toasts its message and counts as not allowed.
  */
 export async function checkAppAccess(latitude: number, longitude: number): Promise<boolean> {
-  const response = await SettingRepository.checkAppAccess(latitude, longitude);
+  const response = await SettingRepository.checkAppAccess(
+    Application.networkController,
+    latitude,
+    longitude,
+  );
   if (response.data === undefined) {
     toastPresenter.show(response.error?.message);
     return false;

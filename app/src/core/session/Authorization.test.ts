@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fakePlatform';
 import { installPlatform } from '../../platform/platform';
+import { APIResponse } from '../network/APIResponse';
 import { connectionToken } from '../network/connectionState';
+import type { Settings } from '../settings/Settings';
 import { Authorization } from './Authorization';
 import { PrefKeys, SharedPref } from './SharedPref';
 import { User } from './User';
@@ -13,7 +15,7 @@ let services: ReturnType<typeof fakePlatform>;
 async function restart() {
   Authorization.user = undefined;
   connectionToken.set('stale');
-  await Authorization.initialize();
+  await Authorization.initialize(() => Promise.resolve(new APIResponse<Settings>()));
   // The delayed settings load is not part of these tests.
   vi.clearAllTimers();
 }

@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform';
 import { deploymentConfig } from '../format/deploymentConfig';
 import { connectionToken } from '../network/connectionState';
 import { AppSettings } from '../settings/AppSettings';
-import { SettingRepository } from '../settings/SettingRepository';
+import type { LoadSettings } from '../settings/AppSettings';
 import { PrefKeys, SharedPref } from './SharedPref';
 import { User } from './User';
 import { ValueType } from './ValueType';
@@ -19,12 +19,12 @@ export const Authorization = {
     showSignIn = open;
   },
 
-  async initialize(): Promise<void> {
+  async initialize(loadSettings: LoadSettings): Promise<void> {
     await SharedPref.initialize();
     const stored = await SharedPref.get(PrefKeys.user, ValueType.object);
     Authorization.user = stored === undefined ? undefined : User.fromJson(stored);
     connectionToken.set((await Authorization.autToken()) ?? '');
-    const settings = new AppSettings(() => SettingRepository.getSettings());
+    const settings = new AppSettings(loadSettings);
     settings.load();
     Authorization.appSettings = settings;
   },

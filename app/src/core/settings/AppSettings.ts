@@ -4,12 +4,14 @@ import type { Settings } from './Settings';
 
 export const settingsLoadDelayMs = 2000;
 
+export type LoadSettings = () => Promise<APIResponse<Settings>>;
+
 /** Holds the operator's settings; a failed load keeps what was there. */
 export class AppSettings {
   settings: Settings | undefined;
 
   constructor(
-    private readonly fetchSettings: () => Promise<APIResponse<Settings>>,
+    private readonly fetchSettings: LoadSettings,
     private readonly delayMs = settingsLoadDelayMs,
   ) {}
 

@@ -1,23 +1,16 @@
-import { Application } from '../application/Application';
-import { dataOf } from '../network/NetworkController';
+import { dataOf, type NetworkController } from '../network/NetworkController';
 import { MethodType } from '../network/MethodType';
 import { decimal } from '../records/wireJson';
 import { Settings } from './Settings';
 
+// The connection is passed in: the session that loads the settings is set up by the application.
 export const SettingRepository = {
-  getSettings: () =>
-    Application.networkController.call(
-      'user/get-game-setting',
-      MethodType.POST,
-      dataOf(Settings.fromJson),
-    ),
+  getSettings: (network: NetworkController) =>
+    network.call('user/get-game-setting', MethodType.POST, dataOf(Settings.fromJson)),
 
   /** "isAllowed" is read from the envelope itself; missing counts as not allowed. */
-  checkAppAccess: (latitude: number, longitude: number) =>
-    Application.networkController.call(
-      'user/check-region',
-      MethodType.POST,
-      (envelope) => envelope.isAllowed === true,
-      { body: { latitude: decimal(latitude), longitude: decimal(longitude) } },
-    ),
+  checkAppAccess: (network: NetworkController, latitude: number, longitude: number) =>
+    network.call('user/check-region', MethodType.POST, (envelope) => envelope.isAllowed === true, {
+      body: { latitude: decimal(latitude), longitude: decimal(longitude) },
+    }),
 };
