@@ -196,7 +196,7 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
         'Payment sheet',
         `<h1>Pay</h1><div class="card"><div class="note" id="to"></div><div class="amount" id="amount"></div>` +
           `<div class="note" id="what"></div></div><p class="note" id="problem" role="alert"></p>` +
-          `<div class="row">` +
+          `<div class="row" id="actions">` +
           `<button class="pay" id="pay" type="button" disabled>Pay</button>` +
           `<button class="decline" id="decline" type="button" disabled>Decline</button></div>`,
         paymentSheetScript,

@@ -38,7 +38,11 @@ export const paymentSheetScript = `
         amount: request.amount, mobile: request.mobile,
         bearer_token: request.bearer_token, order_id: request.order_id,
       });
-      if (!ok) return problem(json?.message || 'This payment cannot be made.');
+      // Refused: nothing can be paid here; the app's close control ends the sheet.
+      if (!ok) {
+        $('actions').style.display = 'none';
+        return problem(json?.message || 'This payment cannot be made.');
+      }
       // The order was already paid or declined: its outcome stands.
       if (json.status !== 'pending') return answer(json);
       setButtons(true);
