@@ -164,6 +164,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     marketClock,
     tokenLifetimes: options.tokenLifetimes ?? defaultTokenLifetimes,
     referralChecks: new AddressLimiter(db, now, 'referral', otpLimits.referralPerAddress),
+    paymentSheetChecks: new AddressLimiter(
+      db,
+      now,
+      'payment-sheet',
+      otpLimits.paymentSheetPerAddress ?? otpLimits.referralPerAddress,
+    ),
     publicUrl: (options.publicUrl ?? 'http://localhost:3000').replace(/\/+$/, ''),
     receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
     commitQueue,

@@ -19,6 +19,7 @@ export interface AppContext {
   marketClock: MarketClock;
   tokenLifetimes: TokenLifetimes;
   referralChecks: AddressLimiter;
+  paymentSheetChecks: AddressLimiter;
   /** Origin players reach this server at ("http://host:port", no trailing slash); absolute links use it. */
   publicUrl: string;
   /** Place-bid bodies as received; null unless the sandbox was asked to keep them. */

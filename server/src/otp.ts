@@ -24,6 +24,8 @@ export interface OtpLimits {
   verifyPerAddress: Limit;
   /** Referral code checks from one address. */
   referralPerAddress: Limit;
+  /** Payment-sheet orders and completions from one address; the referral limit when absent. */
+  paymentSheetPerAddress?: Limit;
 }
 
 const hour = 60 * 60 * 1000;
@@ -36,12 +38,14 @@ export const otpLimitProfiles = {
     perAddress: { max: 20, windowMs: hour },
     verifyPerAddress: { max: 30, windowMs: hour },
     referralPerAddress: { max: 30, windowMs: hour },
+    paymentSheetPerAddress: { max: 30, windowMs: hour },
   },
   relaxed: {
     perNumber: { max: 5, windowMs: hour },
     perAddress: lifted,
     verifyPerAddress: lifted,
     referralPerAddress: lifted,
+    paymentSheetPerAddress: lifted,
   },
 } as const satisfies Record<string, OtpLimits>;
 

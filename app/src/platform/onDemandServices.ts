@@ -78,7 +78,8 @@ export function onDemandServices(
       onTap: (listener) => taps.add(() => listener()),
     },
     paymentSheet: {
-      invoke: async (method, args) => (await services()).paymentSheet.invoke(method, args),
+      invoke: async (method, args, session) =>
+        (await services()).paymentSheet.invoke(method, args, session),
     },
     share: {
       share: (request) =>

@@ -1,6 +1,6 @@
 import { statement, type Db } from './connection';
 
-export type AttemptKind = 'verify' | 'referral' | 'refused-send';
+export type AttemptKind = 'verify' | 'referral' | 'refused-send' | 'payment-sheet';
 
 /** When each attempt of the kind from the address in the window was made, oldest first. */
 export function attemptTimesSince(

@@ -45,6 +45,12 @@ export function findDeposit(db: Db, id: string): DepositRow | undefined {
   return statement(db, 'SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow | undefined;
 }
 
+/** The order a client's order id names, whoever placed it. */
+export function findDepositByClientOrder(db: Db, clientOrderId: string): DepositRow | undefined {
+  return statement(db, 'SELECT * FROM deposits WHERE client_order_id = ?').get(clientOrderId) as
+    DepositRow | undefined;
+}
+
 /** The player's own deposit that any of the reported ids names. */
 export function findPlayerDeposit(
   db: Db,

@@ -353,6 +353,19 @@ const migrations: Migration[] = [
       CREATE INDEX play_breaks_player ON play_breaks(player_id, ends_at);
     `,
   },
+  {
+    version: 9,
+    sql: `
+      -- A client's order id names one order: a repeated completion finds it, never makes another.
+      -- Rows written before the rule keep their first use; later repeats lose the id.
+      UPDATE deposits SET client_order_id = NULL
+       WHERE client_order_id IS NOT NULL
+         AND seq NOT IN (SELECT MIN(seq) FROM deposits WHERE client_order_id IS NOT NULL
+                          GROUP BY client_order_id);
+      CREATE UNIQUE INDEX deposits_client_order ON deposits(client_order_id)
+       WHERE client_order_id IS NOT NULL;
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

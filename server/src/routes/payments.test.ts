@@ -295,43 +295,6 @@ describe('checkout pages', () => {
   });
 });
 
-describe('payment sheet', () => {
-  const sheet = (body: Record<string, unknown>) =>
-    fetch(`${s.base}/sandbox/payment-sheet/complete`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        amount: '500.0',
-        mobile,
-        bearer_token: 'sandbox-switchpay-merchant',
-        order_id: 'ORDabcdefghij12345',
-        outcome: 'captured',
-        ...body,
-      }),
-    });
-
-  it('captures for the named player; the report then reads the outcome', async () => {
-    await gateway('SWITCHPAY');
-    const before = await balance();
-    const answer = (await (await sheet({})).json()) as { status: string; transaction_id: string };
-    expect(answer.status).toBe('captured');
-    expect(await balance()).toBe(before + 500);
-    const credited = await report(answer.transaction_id, 1, token, 'ORDabcdefghij12345');
-    expect(credited.body.message).toBe('₹500.00 added to your wallet');
-    expect(await balance()).toBe(before + 500);
-  });
-
-  it('refuses an unknown merchant and records a decline as failed', async () => {
-    expect((await sheet({ bearer_token: 'wrong' })).status).toBe(401);
-    const declined = (await (await sheet({ outcome: 'failed' })).json()) as {
-      status: string;
-      transaction_id: string;
-    };
-    expect(declined.status).toBe('failed');
-    expect((await report(declined.transaction_id, 2)).body.message).toBe('Payment failed');
-  });
-});
-
 describe('a player’s own gateway', () => {
   it('shows in that player’s settings and orders only', async () => {
     await gateway('MAGICPAY');

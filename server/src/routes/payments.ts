@@ -1,9 +1,7 @@
-import { depositRefusal } from '../play/rules';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { writeTx } from '../db/connection';
 import { createDeposit, findPlayerDeposit, type DepositRow } from '../db/deposits';
 import { lookUpKey, rememberKey } from '../db/idempotency';
-import { rupeesToPaise } from '../db/wallet';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal, type Envelope } from '../http/envelope';
 import { objectSchema, shortText } from '../http/schemas';
@@ -18,11 +16,9 @@ import {
   upiIdPattern,
   type OrderAddresses,
 } from '../payments/gateways';
+import { checkDeposit } from '../payments/depositCheck';
 import { sha256 } from '../security';
 import { gatewayOptionsFor, settingsFor } from '../payments/gatewaySettings';
-
-export const minimumDepositRupees = 100;
-export const defaultMaximumDeposit = 50_000;
 
 export const keyConflict = 'This Idempotency-Key was used for another request';
 export const notOffered = 'This payment method is not available';
@@ -68,15 +64,8 @@ export function paymentRoutes(app: FastifyInstance): void {
 
   /** The amount in paise, or the player's reason it is refused. */
   const checkedAmount = (request: FastifyRequest, amount: number): number | string => {
-    const maximum = settings(request).maximum_deposit_amount ?? defaultMaximumDeposit;
-    const paise = rupeesToPaise(amount);
-    if (paise === undefined) return 'Enter an amount in rupees with at most two decimals';
-    if (amount < minimumDepositRupees) return `The minimum deposit is ₹${minimumDepositRupees}`;
-    if (amount > maximum) return `The maximum deposit is ₹${maximum}`;
-    // Breaks and deposit limits hold here, whatever the client shows.
-    const held = depositRefusal(db, marketClock, signedIn(request).id, paise, now());
-    if (held) return held;
-    return paise;
+    const checked = checkDeposit(db, marketClock, signedIn(request), amount, now());
+    return checked.ok ? checked.paise : checked.refusal;
   };
 
   const addressesOf = (request: FastifyRequest, deposit: DepositRow): OrderAddresses => {

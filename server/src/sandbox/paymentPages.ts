@@ -1,15 +1,19 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
+import { writeTx } from '../db/connection';
 import {
   completeDeposit,
   createDeposit,
   findDeposit,
+  findDepositByClientOrder,
   waitingCollects,
   type DepositRow,
 } from '../db/deposits';
-import { findPlayerByMobile } from '../db/players';
 import { rupeesToPaise } from '../db/wallet';
 import { objectSchema, shortText } from '../http/schemas';
-import { originOf } from '../routes/payments';
+import { requirePlayer, signedIn } from '../http/auth';
+import { minutes } from '../limits';
+import { checkDeposit } from '../payments/depositCheck';
+import { notOffered, originOf } from '../routes/payments';
 import { payee, returnAddress, rupeesText, upiAddressOf, upiIdPattern } from '../payments/gateways';
 import { secretsEqual } from '../security';
 import { settingsFor } from '../payments/gatewaySettings';
@@ -21,6 +25,7 @@ const slugSchema = {
   type: 'string',
   enum: ['magic-pay', 'ind-pay', 'zunep-pay', 'wow-pay', 'generic'],
 } as const;
+const sheetOrderId = { type: 'string', pattern: '^ORD[0-9A-Za-z]{15}$' } as const;
 const upiPrefixes = ['upi://', 'phonepe://', 'tez://upi/', 'paytmmp://'];
 
 interface CheckoutParams {
@@ -60,7 +65,7 @@ const outcomeForm = (action: string) =>
  * and the native payment sheet. Paying or declining here is the gateway's word on the order.
  */
 export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now } = app.ctx;
+  const { db, now, marketClock, paymentSheetChecks } = app.ctx;
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
@@ -180,7 +185,8 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       ),
   );
 
-  // The native payment sheet: it charges the player the app names by mobile number.
+  // The native payment sheet. It acts only for the signed-in player it is shown to: the sheet
+  // sends that player's sign-in, the mobile must be theirs and each order id is one order.
   app.get(
     '/sandbox/payment-sheet',
     { schema: { querystring: { type: 'object' } } },
@@ -189,63 +195,126 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
         reply,
         'Payment sheet',
         `<h1>Pay</h1><div class="card"><div class="note" id="to"></div><div class="amount" id="amount"></div>` +
-          `<div class="note" id="what"></div></div><div class="row">` +
+          `<div class="note" id="what"></div></div><p class="note" id="problem" role="alert"></p>` +
+          `<div class="row" id="actions">` +
           `<button class="pay" id="pay" type="button" disabled>Pay</button>` +
           `<button class="decline" id="decline" type="button" disabled>Decline</button></div>`,
         paymentSheetScript,
       ),
   );
 
-  interface SheetBody {
+  // Counted before the sign-in is checked, so guessing tokens or order ids is slowed too.
+  const sheetLimit: onRequestAsyncHookHandler = async (request, reply) => {
+    const wait = paymentSheetChecks.waitFor(request.ip);
+    if (wait !== undefined)
+      return reply.code(429).send({
+        status: 'failed',
+        message: `Too many attempts from this device. Please try again in ${minutes(wait)}.`,
+      });
+    paymentSheetChecks.record(request.ip);
+  };
+  const sheetAnswer = (deposit: DepositRow) =>
+    deposit.status === 'pending'
+      ? {
+          status: 'pending',
+          order_id: deposit.client_order_id,
+          amount: rupeesText(deposit.amount_paise),
+        }
+      : {
+          status: deposit.status === 'success' ? 'captured' : 'failed',
+          transaction_id: deposit.id,
+        };
+  const refused = (reply: FastifyReply, code: number, message: string) =>
+    reply.code(code).send({ status: 'failed', message });
+  // One answer for every mobile that is not the signed-in player's: it tells nothing of others.
+  const notYours = 'This payment sheet is not for the signed-in account';
+
+  interface SheetOrderBody {
     amount: string;
     mobile: string;
     bearer_token: string;
     order_id: string;
-    outcome: 'captured' | 'failed';
   }
-  app.post<{ Body: SheetBody }>(
-    '/sandbox/payment-sheet/complete',
+  app.post<{ Body: SheetOrderBody }>(
+    '/sandbox/payment-sheet/order',
     {
+      onRequest: [sheetLimit, requirePlayer],
       schema: {
         body: objectSchema(
           {
             amount: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' },
             mobile: { type: 'string', pattern: '^[0-9]{10}$' },
             bearer_token: shortText(500),
-            order_id: { type: 'string', pattern: '^ORD[0-9A-Za-z]{15}$' },
-            outcome: { type: 'string', enum: ['captured', 'failed'] },
+            order_id: sheetOrderId,
           },
-          ['amount', 'mobile', 'bearer_token', 'order_id', 'outcome'],
+          ['amount', 'mobile', 'bearer_token', 'order_id'],
         ),
       },
     },
     async (request, reply) => {
       const body = request.body;
-      const settings = settingsFor(db, body.mobile);
+      const player = signedIn(request);
+      const settings = settingsFor(db, player.mobile);
       const merchant = settings.switch_pay_configuration?.token ?? '';
       if (merchant === '' || !secretsEqual(body.bearer_token, merchant))
-        return reply.code(401).send({ status: 'failed', message: 'Unknown merchant' });
-      const player = findPlayerByMobile(db, body.mobile);
-      const paise = rupeesToPaise(Number(body.amount));
-      if (!player || paise === undefined || paise < 10_000)
-        return reply.code(400).send({ status: 'failed', message: 'Payment refused' });
-      const deposit = createDeposit(db, {
-        playerId: player.id,
-        gateway: 'SWITCHPAY',
-        amountPaise: paise,
-        clientOrderId: body.order_id,
-        now: now(),
+        return refused(reply, 401, 'Unknown merchant');
+      if (body.mobile !== player.mobile) return refused(reply, 403, notYours);
+      if (settings.active_gateway !== 'SWITCHPAY') return refused(reply, 403, notOffered);
+      return writeTx(db, () => {
+        const earlier = findDepositByClientOrder(db, body.order_id);
+        if (earlier) {
+          const same =
+            earlier.player_id === player.id &&
+            earlier.gateway === 'SWITCHPAY' &&
+            earlier.amount_paise === rupeesToPaise(Number(body.amount));
+          return same ? sheetAnswer(earlier) : refused(reply, 409, 'This order id is already used');
+        }
+        const checked = checkDeposit(db, marketClock, player, Number(body.amount), now());
+        if (!checked.ok) return refused(reply, 400, checked.refusal);
+        return sheetAnswer(
+          createDeposit(db, {
+            playerId: player.id,
+            gateway: 'SWITCHPAY',
+            amountPaise: checked.paise,
+            clientOrderId: body.order_id,
+            now: now(),
+          }),
+        );
       });
+    },
+  );
+
+  interface SheetCompleteBody {
+    order_id: string;
+    outcome: 'captured' | 'failed';
+  }
+  app.post<{ Body: SheetCompleteBody }>(
+    '/sandbox/payment-sheet/complete',
+    {
+      onRequest: [sheetLimit, requirePlayer],
+      schema: {
+        body: objectSchema(
+          {
+            order_id: sheetOrderId,
+            outcome: { type: 'string', enum: ['captured', 'failed'] },
+          },
+          ['order_id', 'outcome'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = signedIn(request);
+      const deposit = findDepositByClientOrder(db, request.body.order_id);
+      if (!deposit || deposit.player_id !== player.id || deposit.gateway !== 'SWITCHPAY')
+        return refused(reply, 404, 'This payment is not known');
+      // A repeated completion answers the first outcome; the order is credited at most once.
       const done = completeDeposit(
         db,
         deposit.id,
-        body.outcome === 'captured' ? 'success' : 'failed',
+        request.body.outcome === 'captured' ? 'success' : 'failed',
         now(),
       );
-      return {
-        status: done?.status === 'success' ? 'captured' : 'failed',
-        transaction_id: deposit.id,
-      };
+      return sheetAnswer(done ?? deposit);
     },
   );
 }

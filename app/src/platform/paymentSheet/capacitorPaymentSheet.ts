@@ -13,8 +13,8 @@ const UpiChannel = registerPlugin<UpiChannelPlugin>('upi_channel');
 export function capacitorPaymentSheet(sandboxBase: () => string): PaymentSheetChannel {
   const browser = sandboxPaymentSheet(sandboxBase);
   return {
-    async invoke(method, args) {
-      if (!Capacitor.isNativePlatform()) return browser.invoke(method, args);
+    async invoke(method, args, session) {
+      if (!Capacitor.isNativePlatform()) return browser.invoke(method, args, session);
       return (await UpiChannel.upi(args)).answer ?? null;
     },
   };

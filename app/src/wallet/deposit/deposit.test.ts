@@ -14,7 +14,7 @@ import {
   PaymentURLResponse,
 } from '../paymentRecords';
 import { DepositController, type DepositPorts } from './DepositController';
-import { upiAppNotFound } from './depositFlows';
+import { paymentNotCompleted, upiAppNotFound } from './depositFlows';
 import {
   amountAfterChip,
   depositRoutes,
@@ -372,7 +372,6 @@ describe('payment sheet', () => {
   it.each([
     [{ status: 'captured', transaction_id: 'S1' }, 1, 'S1', ''],
     [{ status: 'FAILURE', transaction_id: 'S2' }, 2, 'S2', '500'],
-    [null, 2, '', '500'],
   ])('answer %j reports status %i', async (answer, status, id, amountAfter) => {
     const h = new Harness('SWITCHPAY', {
       switch_pay_configuration: {
@@ -400,6 +399,17 @@ describe('payment sheet', () => {
       [status, id, 'ORDabcdefghij12345'],
     ]);
     expect(c.form.amount).toBe(amountAfter);
+  });
+
+  it('a sheet closed without an answer ends as not completed: no report, the amount kept', async () => {
+    const h = new Harness('SWITCHPAY');
+    h.sheet = null;
+    const c = h.controller();
+    await tap(c);
+    expect(h.alerts).toEqual([paymentNotCompleted]);
+    expect(reports(h)).toEqual([]);
+    expect(c.form.amount).toBe('500');
+    expect(c.form.busy).toBe(false);
   });
 
   it('a failed channel or an answer without an id reports nothing', async () => {

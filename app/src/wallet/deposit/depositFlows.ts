@@ -7,6 +7,7 @@ import { withScheme, type PaymentOption } from './paymentOptions';
 export const upiAppNotFound = 'UPI App not found';
 export const linkOrAppNotFound = 'Payment Url is not valid or UPI App not found';
 export const requestSentTo = 'Payment request sent to ';
+export const paymentNotCompleted = 'Payment not completed';
 /** The pause between a payment-link choice and its page, so the dialog is gone first. */
 export const pageOpenDelayMs = 500;
 
@@ -208,7 +209,8 @@ export class DepositFlows {
       this.ports.log(`upi_channel ~ Exception :: ${String(error)}`);
       return;
     }
-    if (answer === null) return this.c.sendReport(amountText, '', 2, orderId);
+    // Closed, or never loaded: no outcome to report; the server credits only on the gateway's word.
+    if (answer === null) return this.ports.alert(paymentNotCompleted);
     const transactionId = answer.transaction_id;
     if (typeof transactionId !== 'string') {
       this.ports.log('upi_channel ~ answer without a transaction id');

@@ -1,11 +1,12 @@
 import { Application } from '../../core/application/Application';
 import { AppGlobal } from '../../core/format/AppGlobal';
 import { launch } from '../../core/format/launch';
+import { connectionToken } from '../../core/network/connectionState';
 import { Authorization } from '../../core/session/Authorization';
 import { platform } from '../../platform/platform';
 import { Alert } from '../../ui/feedback/Alert';
 import { Destinations } from '../../ui/navigation/destinations';
-import { Navigators } from '../../ui/navigation/navigator';
+import { Navigators, navigatorKey } from '../../ui/navigation/navigator';
 import type { DepositPorts } from '../deposit/DepositController';
 import type { PaymentOption } from '../deposit/paymentOptions';
 import { checkPaymentStatusStream } from '../paymentCheckSignal';
@@ -28,7 +29,29 @@ export function depositPorts(): DepositPorts {
     openCheckout: (params) => void Destinations.open('checkout', params),
     launch,
     alert: (message) => Alert.show(message),
-    paymentSheet: (args) => platform().paymentSheet.invoke('upi', args),
+    async paymentSheet(args) {
+      // While the sheet is open the back action closes it, not the screen beneath.
+      const closing = new AbortController();
+      const top = navigatorKey.top;
+      const release = top
+        ? navigatorKey.addBackHandler(
+            top.id,
+            () => {
+              closing.abort();
+              return true;
+            },
+            1000,
+          )
+        : () => undefined;
+      try {
+        return await platform().paymentSheet.invoke('upi', args, {
+          signIn: connectionToken.get(),
+          signal: closing.signal,
+        });
+      } finally {
+        release();
+      }
+    },
     player: () => ({
       name: Authorization.name,
       mobile: Authorization.mobileNo ?? '',
