@@ -1,14 +1,9 @@
-import type { AuthBloc } from '../../core/account/AuthBloc';
 import * as auth from '../../core/account/authStates';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { followRequest, newRequestId } from '../../core/bloc/requestOutcome';
 import { RequestKey } from '../../core/network/RequestKey';
 import type { APIResponse } from '../../core/network/APIResponse';
-import type { AppSettings } from '../../core/settings/AppSettings';
-import type { SimpleStream } from '../../core/streams/SimpleStream';
-import type { CheckoutParams } from '../checkoutRules';
-import type { PaymentRepository } from '../PaymentRepository';
 import type { PaymentType } from '../PaymentType';
 import {
   amountAfterChip,
@@ -21,47 +16,7 @@ import {
   type DepositScreen,
 } from './depositRules';
 import { DepositFlows } from './depositFlows';
-import type { OptionRequest, PaymentOption } from './paymentOptions';
-
-export interface DepositPorts {
-  appSettings(): AppSettings | undefined;
-  repository: Pick<
-    typeof PaymentRepository,
-    'getPaymentURL' | 'getPaymentURLForAMEZWORLD' | 'getPaymentGatewayURL'
-  >;
-  authBloc: Pick<AuthBloc, 'add' | 'subscribe'>;
-  /** Opens the option dialog; resolves with the choice, or undefined when dismissed. */
-  chooseOption(request: OptionRequest): Promise<PaymentOption | undefined>;
-  openCheckout(params: CheckoutParams): void;
-  /** Opens an address in the app that handles it; rejects when none can. */
-  launch(address: string): Promise<void>;
-  alert(message: string): void;
-  paymentSheet(args: Record<string, string>): Promise<Record<string, unknown> | null>;
-  player(): { name: string; mobile: string; email: string };
-  randomText(): string;
-  delay(ms: number): Promise<void>;
-  checkSignal: SimpleStream<boolean>;
-  /** The credit went through: the screen gives way to the wallet screen. */
-  openWallet(): void;
-  log(line: string): void;
-}
-
-export interface DepositForm {
-  readonly amount: string;
-  readonly upiId: string;
-  readonly collectMode: boolean;
-  readonly selectedChip: number | undefined;
-  /** The request of a tap is on its way: the button shows loading and takes no taps. */
-  readonly busy: boolean;
-  /** The credit report is on its way. */
-  readonly crediting: boolean;
-}
-
-export interface PendingPayment {
-  transactionId: string;
-  amount: number;
-  orderId: string;
-}
+import type { DepositFlowHost, DepositForm, DepositPorts, PendingPayment } from './depositTypes';
 
 const initialForm: DepositForm = {
   amount: '',
@@ -76,7 +31,7 @@ const initialForm: DepositForm = {
  * One deposit form's logic, shared by the add-funds screen and the management page (they differ
  * only where `screen` says). Screens render `form` and call the actions.
  */
-export class DepositController {
+export class DepositController implements DepositFlowHost {
   private current = initialForm;
   private readonly listeners = new Set<() => void>();
   readonly pending: PendingPayment = { transactionId: '', amount: 0, orderId: '' };

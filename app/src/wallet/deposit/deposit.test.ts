@@ -13,7 +13,8 @@ import {
   PaymentGatewayResponse,
   PaymentURLResponse,
 } from '../paymentRecords';
-import { DepositController, type DepositPorts } from './DepositController';
+import { DepositController } from './DepositController';
+import type { DepositPorts } from './depositTypes';
 import { paymentNotCompleted, upiAppNotFound } from './depositFlows';
 import {
   amountAfterChip,

@@ -1,6 +1,6 @@
 import type { AMEZPaymentURLResponse, PaymentGatewayResponse } from '../paymentRecords';
-import type { DepositController } from './DepositController';
 import { decimalText, type DepositFlow } from './depositRules';
+import type { DepositFlowHost } from './depositTypes';
 import { multiGatewayStep, type AppStep, type CheckoutStep } from './multiGatewayTable';
 import { withScheme, type PaymentOption } from './paymentOptions';
 
@@ -11,9 +11,9 @@ export const paymentNotCompleted = 'Payment not completed';
 /** The pause between a payment-link choice and its page, so the dialog is gone first. */
 export const pageOpenDelayMs = 500;
 
-/** The five ways of paying, run by the add-cash tap of a `DepositController`. */
+/** The five ways of paying, run by the add-cash tap of a deposit form. */
 export class DepositFlows {
-  constructor(private readonly c: DepositController) {}
+  constructor(private readonly c: DepositFlowHost) {}
 
   private get ports() {
     return this.c.ports;

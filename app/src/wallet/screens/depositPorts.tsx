@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import { Alert } from '../../ui/feedback/Alert';
 import { Destinations } from '../../ui/navigation/destinations';
 import { Navigators, navigatorKey } from '../../ui/navigation/navigator';
-import type { DepositPorts } from '../deposit/DepositController';
+import type { DepositPorts } from '../deposit/depositTypes';
 import type { PaymentOption } from '../deposit/paymentOptions';
 import { checkPaymentStatusStream } from '../paymentCheckSignal';
 import { PaymentRepository } from '../PaymentRepository';
