@@ -64,6 +64,8 @@ check('typecheck e2e', npx('tsc'), ['-p', 'e2e', '--noEmit']);
 check('build client', npx('vite'), ['build', '--logLevel', 'warn'], {
   cwd: path.join(root, 'app'),
 });
+// The phone build's web part and native project, as an operator syncs them before Gradle.
+check('android sync', 'npm', ['run', 'android:sync']);
 vitest('app unit', 'app');
 vitest('server unit', 'server');
 playwright();
