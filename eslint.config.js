@@ -30,6 +30,8 @@ export default tseslint.config(
       'playwright-report/**',
       'e2e/screenshots/**',
       'app/public/**',
+      'app/android/**',
+      'scripts/node22/**',
     ],
   },
   js.configs.recommended,

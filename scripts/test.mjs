@@ -66,6 +66,8 @@ check('tooling tests', process.execPath, ['--test', 'scripts/importCycles.test.m
 check('build client', npx('vite'), ['build', '--logLevel', 'warn'], {
   cwd: path.join(root, 'app'),
 });
+// The phone build's web part and native project, as an operator syncs them before Gradle.
+check('android sync', 'npm', ['run', 'android:sync']);
 vitest('app unit', 'app');
 vitest('server unit', 'server');
 playwright();

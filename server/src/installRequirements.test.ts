@@ -6,6 +6,12 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(import.meta.dirname, '..', '..');
 const readJson = (file: string) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
+// The Capacitor CLI and what only it needs run on the Node 22 of scripts/node22 (see
+// scripts/android.mjs), never on the Node the workspace promises.
+const node22Only = new Set(['node_modules/@capacitor/cli', 'node_modules/tar']);
+const runOnNode22 = (key: string) =>
+  node22Only.has(key) || key.startsWith('node_modules/@capacitor/cli/node_modules/');
+
 // CI and the README promise the oldest Node the workspace names; a locked package that needs a
 // newer one makes `npm ci` warn and may fail at run time.
 describe('the locked packages', () => {
@@ -15,11 +21,22 @@ describe('the locked packages', () => {
       packages: Record<string, { engines?: { node?: string } | string[] }>;
     };
     const needNewer = Object.entries(lock.packages)
+      .filter(([key]) => !runOnNode22(key))
       .filter(([, entry]) => {
         const range = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
         return range !== undefined && !semver.satisfies(promised, range);
       })
       .map(([name, entry]) => `${name} (${JSON.stringify(entry.engines)})`);
     expect(needNewer).toEqual([]);
+  });
+
+  it('need Node 22 only where the Capacitor CLI alone uses them', () => {
+    const lock = readJson('package-lock.json') as {
+      packages: Record<string, { dependencies?: Record<string, string> }>;
+    };
+    const users = Object.entries(lock.packages)
+      .filter(([key, entry]) => !runOnNode22(key) && entry.dependencies?.tar !== undefined)
+      .map(([key]) => key);
+    expect(users).toEqual([]);
   });
 });

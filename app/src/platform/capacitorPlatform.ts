@@ -15,11 +15,12 @@ import {
 import { onDemandServices } from './onDemandServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
+import { secureTokenStore } from './preferences/secureTokenStore';
 import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 
-/** The token's preference key on the web build. */
+/** The token's key: in the preferences on the web build, in the secure storage on a phone. */
 export const tokenPreferenceKey = 'prefKeyToken';
 
 /**
@@ -33,7 +34,9 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
   );
   return {
     preferences: capacitorPreferences,
-    tokenStore: preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
+    tokenStore: Capacitor.isNativePlatform()
+      ? secureTokenStore(tokenPreferenceKey)
+      : preferenceSecretStore(capacitorPreferences, tokenPreferenceKey),
     connectivity: capacitorConnectivity,
     packageInfo: capacitorPackageInfo,
     lifecycle: capacitorLifecycle,

@@ -1,4 +1,6 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   fileNameOf,
   hexOf,
@@ -9,44 +11,52 @@ import {
 } from './definitions';
 
 /**
- * Android: the download, permission and installer plugin the Android project registers. It writes
- * the body to the file, reports progress as events and opens the package installer on the file.
+ * Android: @capacitor/file-transfer writes the package with progress; the app's own installer
+ * plugin asks for "install unknown apps", checks the written bytes and opens the system installer
+ * through the FileProvider, which shares the cache folder only.
  */
-interface NativeDownloadPlugin {
+interface InstallerPlugin {
   requestPermission(options: { permission: DownloadPermission }): Promise<{ granted: boolean }>;
-  download(options: { url: string; path: string; id: string }): Promise<{ size: number }>;
   sha256(options: { path: string }): Promise<{ hex: string }>;
   install(options: { path: string }): Promise<void>;
-  addListener(
-    event: 'downloadProgress',
-    listener: (progress: { id: string; received: number; total: number }) => void,
-  ): Promise<PluginListenerHandle>;
 }
-const NativeDownload = registerPlugin<NativeDownloadPlugin>('ZandrelDownload');
+const Installer = registerPlugin<InstallerPlugin>('ZandrelInstaller');
 
-let nextId = 0;
+/** Where a package asked for at `path` is written on the phone: the cache, which needs no permission. */
+async function cacheFileFor(path: string): Promise<string> {
+  const { uri } = await Filesystem.getUri({
+    directory: Directory.Cache,
+    path: `updates/${fileNameOf(path)}`,
+  });
+  return uri;
+}
 
 const nativeDownload: DownloadService = {
   async requestPermission(permission) {
     try {
-      return (await NativeDownload.requestPermission({ permission })).granted;
+      return (await Installer.requestPermission({ permission })).granted;
     } catch {
       return false;
     }
   },
   async download(url, path, onProgress) {
-    const id = `d${++nextId}`;
-    const handle = await NativeDownload.addListener('downloadProgress', (progress) => {
-      if (progress.id === id) onProgress(progress.received, progress.total);
+    const target = await cacheFileFor(path);
+    // Progress events name the address only; one update downloads at a time.
+    const handle = await FileTransfer.addListener('progress', (progress) => {
+      if (progress.type === 'download' && progress.url === url) {
+        onProgress(progress.bytes, progress.lengthComputable ? progress.contentLength : -1);
+      }
     });
     try {
-      const { size } = await NativeDownload.download({ url, path, id });
-      return { path, size, sha256: async () => (await NativeDownload.sha256({ path })).hex };
+      const written = (await FileTransfer.downloadFile({ url, path: target, progress: true })).path;
+      const file = written ?? target;
+      const { size } = await Filesystem.stat({ path: file });
+      return { path: file, size, sha256: async () => (await Installer.sha256({ path: file })).hex };
     } finally {
       void handle.remove();
     }
   },
-  install: (file) => NativeDownload.install({ path: file.path }),
+  install: (file) => Installer.install({ path: file.path }),
 };
 
 interface WebFile extends DownloadedFile {

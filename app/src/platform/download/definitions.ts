@@ -6,7 +6,7 @@ export type ProgressListener = (received: number, total: number) => void;
 
 /** A finished download, written where it was asked to go. */
 export interface DownloadedFile {
-  /** Folder and file name as asked for. */
+  /** Where it was written: as asked for in a browser, in the app's cache on a phone. */
   readonly path: string;
   readonly size: number;
   /** SHA-256 of the written bytes, lower-case hex. */

@@ -1,7 +1,7 @@
 import type { AddressLauncher } from './definitions';
 
 /** The UPI app addresses the deposit flows open. */
-const upiPrefixes = ['upi://', 'phonepe://', 'tez://upi/', 'paytmmp://'];
+export const upiPrefixes = ['upi://', 'phonepe://', 'tez://upi/', 'paytmmp://'];
 
 export const isUpiAppAddress = (address: URL) =>
   upiPrefixes.some((prefix) => address.href.startsWith(prefix));

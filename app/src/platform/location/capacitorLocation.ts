@@ -1,18 +1,12 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { LocationPermission, LocationPlatform } from './definitions';
 
-/**
- * The settings openers have no official plugin; the Android project registers this small one.
- * In a browser it answers false, and the screens explain how to allow location for the site.
- */
-interface SystemSettingsPlugin {
-  open(options: { page: 'location' | 'application' }): Promise<void>;
-  isLocationEnabled(): Promise<{ enabled: boolean }>;
-}
-const SystemSettings = registerPlugin<SystemSettingsPlugin>('ZandrelSystemSettings');
-
 const native = () => Capacitor.isNativePlatform();
+
+/** @capacitor/geolocation's error code for "Location services are not enabled". */
+const locationDisabled = 'OS-PLUG-GLOC-0007';
 
 async function webPermission(): Promise<LocationPermission> {
   if (!navigator.permissions) return 'denied';
@@ -25,9 +19,11 @@ export const capacitorLocation: LocationPlatform = {
   async isServiceEnabled() {
     if (!native()) return true;
     try {
-      return (await SystemSettings.isLocationEnabled()).enabled;
-    } catch {
+      await Geolocation.checkPermissions();
       return true;
+    } catch (error) {
+      // The plugin refuses every permission call while location is off, with this code.
+      return (error as { code?: unknown }).code !== locationDisabled;
     }
   },
   async checkPermission() {
@@ -66,12 +62,12 @@ export const capacitorLocation: LocationPlatform = {
   },
   async openLocationSettings() {
     if (!native()) return false;
-    await SystemSettings.open({ page: 'location' });
+    await NativeSettings.openAndroid({ option: AndroidSettings.Location });
     return true;
   },
   async openAppSettings() {
     if (!native()) return false;
-    await SystemSettings.open({ page: 'application' });
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
     return true;
   },
 };

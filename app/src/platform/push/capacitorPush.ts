@@ -1,26 +1,20 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FirebaseMessaging } from './firebaseMessaging';
+import { Capacitor } from '@capacitor/core';
 import type { PreferenceStore } from '../preferences/definitions';
 import type { PushMessaging } from './definitions';
 import { sandboxPush } from './sandboxPush';
 
-/** Firebase messaging on Android, registered by the Android project (token and topics). */
-interface NativePushPlugin {
-  getToken(): Promise<{ token: string }>;
-  subscribeToTopic(options: { topic: string }): Promise<void>;
-  unsubscribeFromTopic(options: { topic: string }): Promise<void>;
-}
-const NativePush = registerPlugin<NativePushPlugin>('ZandrelPush');
-
+/** Firebase Cloud Messaging: the device token and the topics the server broadcasts to. */
 const nativePush: PushMessaging = {
   async getToken() {
     try {
-      return (await NativePush.getToken()).token;
+      return (await FirebaseMessaging.getToken()).token;
     } catch {
       return '';
     }
   },
-  subscribeToTopic: (topic) => NativePush.subscribeToTopic({ topic }),
-  unsubscribeFromTopic: (topic) => NativePush.unsubscribeFromTopic({ topic }),
+  subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+  unsubscribeFromTopic: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
 };
 
 /** `sandboxBase`: the environment's address of the sandbox stand-ins, "" where there are none. */

@@ -1,8 +1,9 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { Notification } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging } from './firebaseMessaging';
 import type { IncomingMessage, PushInbox } from './inboxDefinitions';
 import { Listeners } from './listeners';
 
-function toMessage(n: PushNotificationSchema): IncomingMessage {
+function toMessage(n: Notification): IncomingMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries((n.data ?? {}) as Record<string, unknown>)) {
     if (typeof value === 'string') data[key] = value;
@@ -10,7 +11,10 @@ function toMessage(n: PushNotificationSchema): IncomingMessage {
   return { notification: { title: n.title, body: n.body }, data };
 }
 
-/** Messages from the phone's push service. */
+/**
+ * Messages from Firebase Cloud Messaging. While the app is closed the system shows a message's
+ * notification itself; tapping it starts the app and arrives here as opened.
+ */
 export function nativeInbox(): PushInbox {
   const messages = new Listeners<IncomingMessage>();
   const opened = new Listeners<IncomingMessage>();
@@ -19,11 +23,11 @@ export function nativeInbox(): PushInbox {
     start() {
       if (started) return;
       started = true;
-      void PushNotifications.addListener('pushNotificationReceived', (n) =>
-        messages.emit(toMessage(n)),
+      void FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+        messages.emit(toMessage(notification)),
       );
-      void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-        opened.emit(toMessage(action.notification)),
+      void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+        opened.emit(toMessage(notification)),
       );
     },
     onMessage: (listener) => messages.add(listener),
