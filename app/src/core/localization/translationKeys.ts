@@ -184,6 +184,7 @@ export const translationKeys = [
   'later',
   'offlineMarkets',
   'offlineTap',
+  'balanceNotLive',
   'couldNotLoadYourLimits',
   'breakTitle',
   'breakActiveTimeOut',

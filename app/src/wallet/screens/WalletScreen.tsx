@@ -3,10 +3,10 @@ import type { Transaction, UserWallet } from '../../core/account/accountRecords'
 import { Application } from '../../core/application/Application';
 import * as auth from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
+import { useWalletRetry } from '../../ui/kit/useWalletRetry';
 import { commaFormat } from '../../core/format/numberFormat';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { unknownErrorMessage } from '../../core/network/NetworkController';
 import { Widgets } from '../../ui/kit/Widgets';
 import { Destinations, type DestinationName } from '../../ui/navigation/destinations';
 import { argb } from '../../ui/theme/colors';
@@ -48,13 +48,9 @@ export function WalletScreen() {
       setLoading(false);
       if (state.page === 1) setTransactions(state.list);
     } else if (state instanceof auth.GetWalletHistoryFailState) setLoading(false);
-    else if (
-      state instanceof auth.GetWalletInformationFailState &&
-      state.error.message === unknownErrorMessage &&
-      known.current === undefined
-    )
-      authBloc.add(new auth.GetWalletEvent());
   });
+  // Until a wallet is known, a request that broke off is tried again, paced by the one policy.
+  useWalletRetry(authBloc, () => known.current === undefined);
 
   const rows: [Translation, number][] = wallet
     ? [
