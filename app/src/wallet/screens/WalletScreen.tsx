@@ -41,8 +41,11 @@ export function WalletScreen() {
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof auth.GetWalletInformationSuccessState) {
+      // Money moved since the list was read (a deposit came back, a result paid): read it again.
+      const moved = known.current !== undefined && !sameBalances(known.current, state.wallet);
       known.current = state.wallet;
       setWallet(state.wallet);
+      if (moved) authBloc.add(new auth.GetWalletHistoryEvent('', 1, false));
     } else if (state instanceof auth.GetWalletHistoryLoadingState) setLoading(true);
     else if (state instanceof auth.GetWalletHistorySuccessState) {
       setLoading(false);
@@ -115,6 +118,12 @@ export function WalletScreen() {
     </BottomNavBarScreen>
   );
 }
+
+const sameBalances = (a: UserWallet, b: UserWallet) =>
+  a.tot_wallet_amount === b.tot_wallet_amount &&
+  a.wallet === b.wallet &&
+  a.wallet_wining === b.wallet_wining &&
+  a.wallet_bonus === b.wallet_bonus;
 
 function TransactionsSection({
   loading,
