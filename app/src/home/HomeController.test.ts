@@ -276,6 +276,87 @@ describe('HomeController without a network', () => {
     expect(nothingKept.controller.snapshot.marketArea).toEqual({ kind: 'empty' });
   });
 
+  function watchedSetUp(offline: boolean) {
+    let report: (online: boolean) => void = () => {};
+    const kept = new LastMarketList(new MemoryPreferences());
+    const told: string[] = [];
+    const watched = setUp({
+      lastMarkets: kept,
+      isOffline: async () => offline,
+      tellOffline: () => told.push('offline'),
+      watchConnection: (onChange) => {
+        report = onChange;
+        return () => (report = () => {});
+      },
+    });
+    const sent = () =>
+      watched.bloc.events.map((e) =>
+        e instanceof s.GetMarketListEvent ? `markets:${e.showLoader}` : e.constructor.name,
+      );
+    return {
+      ...watched,
+      kept,
+      told,
+      report: (on: boolean) => report(on),
+      sent,
+    };
+  }
+
+  it('back online, the kept list and the failed banners are asked for again; the new list plays', async () => {
+    const home = watchedSetUp(true);
+    await home.kept.save([running], NOW);
+    home.controller.start();
+    await flush();
+    home.bloc.push(new s.GetMarketListFailState(new ResponseError(0, 'No internet!')));
+    home.bloc.push(new s.GetSliderFailState(new ResponseError(0, 'No internet!')));
+    await flush();
+    expect(home.controller.snapshot.marketArea.kind).toBe('offline');
+    const before = home.sent().length;
+
+    home.report(true);
+    expect(home.sent().slice(before)).toEqual(['markets:false', 'GetSliderEvent']);
+    home.bloc.push(new s.GetMarketListSuccessState([running]));
+    expect(home.controller.snapshot.marketArea).toEqual({ kind: 'list', markets: [running] });
+    home.controller.playGame(0);
+    expect(home.opened).toEqual(['game:run']);
+    expect(home.told).toEqual([]);
+  });
+
+  it('going offline marks the live list as not live and a tap says why; back online reloads it', async () => {
+    const home = watchedSetUp(false);
+    home.controller.start();
+    await flush();
+    home.bloc.push(new s.GetMarketListSuccessState([running]));
+    home.bloc.push(new s.GetSliderSuccessState([slider('a')]));
+
+    home.report(false);
+    expect(home.controller.snapshot.marketArea).toEqual({
+      kind: 'offline',
+      markets: [running],
+      savedAt: NOW,
+    });
+    home.controller.playGame(0);
+    expect(home.opened).toEqual([]);
+    expect(home.told).toEqual(['offline']);
+
+    const before = home.sent().length;
+    home.report(true);
+    // The banners drawn are still good: only the list is asked for.
+    expect(home.sent().slice(before)).toEqual(['markets:false']);
+  });
+
+  it('a change between two connected kinds asks for nothing', async () => {
+    const home = watchedSetUp(false);
+    home.controller.start();
+    await flush();
+    home.bloc.push(new s.GetMarketListSuccessState([running]));
+    const before = home.sent().length;
+    home.report(true);
+    expect(home.sent().length).toBe(before);
+    home.controller.playGame(0);
+    expect(home.opened).toEqual(['game:run']);
+  });
+
   it('a kept list that cannot be read any more counts as none', async () => {
     const store = new MemoryPreferences();
     await store.set('lastMarketList', '{"savedAt":"x","markets":[]}');

@@ -48,6 +48,8 @@ export interface HomeDependencies {
     load(): Promise<SavedMarkets | undefined>;
   };
   readonly isOffline?: () => Promise<boolean>;
+  /** Reports each change of connectivity (true: online); returns the unsubscribe. */
+  readonly watchConnection?: (onChange: (online: boolean) => void) => () => void;
   /** Tells the player that playing needs the network (a tap on a kept, not live, list). */
   readonly tellOffline?: () => void;
 }
@@ -76,6 +78,10 @@ export class HomeController {
   readonly overlay = new SimpleStream<boolean>(false);
   readonly pager: BannerPager;
   private markets: MarketData[] = [];
+  /** When the server sent the list shown. */
+  private receivedAt: Date | undefined;
+  private offline = false;
+  private connectionReported = false;
   private current: HomeSnapshot = {
     marketArea: { kind: 'loading' },
     sliders: null,
@@ -113,6 +119,15 @@ export class HomeController {
       deps.registerLifecycle ?? ((onResume) => new LifecycleEventHandler(onResume).register());
     this.disposers.push(register(() => this.location.onResume()));
     this.disposers.push(deps.gameBloc.subscribe((state) => this.onGameState(state)));
+    if (deps.watchConnection)
+      this.disposers.push(deps.watchConnection((online) => this.onConnection(online)));
+    void deps
+      .isOffline?.()
+      .then((offline) => {
+        // A change reported meanwhile is newer than this answer.
+        if (!this.connectionReported) this.offline = offline;
+      })
+      .catch(() => undefined);
 
     const user = Authorization.user;
     if (user && !user.profilePic) {
@@ -149,7 +164,7 @@ export class HomeController {
 
   /** A tap on the market at `index` of the kept list. */
   playGame(index: number): void {
-    if (this.current.marketArea.kind === 'offline') {
+    if (this.offline || this.current.marketArea.kind === 'offline') {
       this.deps.tellOffline?.();
       return;
     }
@@ -166,6 +181,29 @@ export class HomeController {
     return done;
   }
 
+  /**
+   * Offline, the list shown stops being live and says so; back online, what was marked stale (the
+   * kept list, or the empty area of a load that failed, and missing banners) is asked for again.
+   */
+  private onConnection(online: boolean): void {
+    if (this.disposed) return;
+    this.connectionReported = true;
+    const wasOffline = this.offline;
+    this.offline = !online;
+    const area = this.current.marketArea;
+    if (!online) {
+      if (area.kind === 'list' && this.receivedAt)
+        this.set({
+          marketArea: { kind: 'offline', markets: area.markets, savedAt: this.receivedAt },
+        });
+      return;
+    }
+    if (!wasOffline && area.kind !== 'offline') return;
+    if (area.kind === 'offline' || area.kind === 'empty')
+      this.deps.gameBloc.add(new s.GetMarketListEvent(this.today(), false));
+    if (this.current.sliders === null) this.deps.gameBloc.add(new s.GetSliderEvent());
+  }
+
   private today(): string {
     return formatDate(this.now(), 'yyyy-MM-dd');
   }
@@ -176,6 +214,7 @@ export class HomeController {
       this.set({ marketArea: { kind: 'loading' } });
     } else if (state instanceof s.GetMarketListSuccessState) {
       this.markets = state.list;
+      this.receivedAt = this.now();
       void this.deps.lastMarkets?.save(state.list, this.now()).catch(() => undefined);
       this.set({
         marketArea:

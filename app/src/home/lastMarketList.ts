@@ -11,7 +11,8 @@ export interface SavedMarkets {
 
 /**
  * The last market list the server sent, kept on the device so that a start without a network
- * has something to show (marked as not live). Money and results are never kept this way.
+ * has something to show (marked as not live). Results are never kept this way; the balance has
+ * its own kept figure beside the wallet.
  */
 export class LastMarketList {
   constructor(private readonly store: PreferenceStore) {}

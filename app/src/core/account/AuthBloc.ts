@@ -1,7 +1,11 @@
 import { Bloc } from '../bloc/Bloc';
 import { failureOf } from '../bloc/failure';
 import { unknownErrorMessage } from '../network/NetworkController';
+import { connectionToken } from '../network/connectionState';
+import { Authorization } from '../session/Authorization';
 import { AuthRepository } from './AuthRepository';
+import { SeenBalanceStore } from './SeenBalance';
+import { platformWalletCues, type WalletCues } from './walletCues';
 import { WalletRetry } from './WalletRetry';
 import * as s from './authStates';
 
@@ -9,14 +13,23 @@ import * as s from './authStates';
 export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
   /** Views that show the wallet register here to have a broken-off request tried again. */
   readonly walletRetry: WalletRetry;
+  /** The total the headers show, and whether it is live. */
+  readonly seenBalance = new SeenBalanceStore(() => Authorization.user?.mobile_no);
   private walletInFlight = false;
+  private readonly stopCues: () => void;
 
   constructor(
     private readonly repository: typeof AuthRepository = AuthRepository,
     makeRetry: (request: () => void) => WalletRetry = (request) => new WalletRetry(request),
+    cues: WalletCues = platformWalletCues,
   ) {
     super(new s.AuthInitial());
     this.walletRetry = makeRetry(() => this.add(new s.GetWalletEvent()));
+    void this.seenBalance.restore();
+    // Money may have moved while the app was away, offline or told of a result.
+    this.stopCues = cues(() => {
+      if (connectionToken.get() !== '') this.add(new s.GetWalletEvent());
+    });
     this.on(s.GetWalletEvent, async (_event, emit) => {
       // One wallet request at a time: a later asker gets the answer of the one in flight.
       if (this.walletInFlight) return;
@@ -27,6 +40,8 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
       });
       if (response.error?.message === unknownErrorMessage) this.walletRetry.brokeOff();
       else this.walletRetry.answered();
+      if (response.data) this.seenBalance.answered(response.data.tot_wallet_amount ?? 0);
+      else this.seenBalance.failed();
       emit(
         response.data
           ? new s.GetWalletInformationSuccessState(response.data)
@@ -94,6 +109,7 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
   }
 
   override close(): void {
+    this.stopCues();
     this.walletRetry.dispose();
     super.close();
   }

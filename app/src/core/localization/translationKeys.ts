@@ -187,6 +187,7 @@ export const translationKeys = [
   'later',
   'offlineMarkets',
   'offlineTap',
+  'balanceNotLive',
   'couldNotLoadYourLimits',
   'breakTitle',
   'breakActiveTimeOut',

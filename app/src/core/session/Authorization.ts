@@ -52,7 +52,11 @@ export const Authorization = {
   async clearUserData(): Promise<void> {
     Authorization.user = undefined;
     connectionToken.set('');
-    await Promise.all([SharedPref.save(PrefKeys.user, undefined), platform().tokenStore.clear()]);
+    await Promise.all([
+      SharedPref.save(PrefKeys.user, undefined),
+      SharedPref.save(PrefKeys.lastWalletTotal, undefined),
+      platform().tokenStore.clear(),
+    ]);
   },
 
   /** Several requests may be refused at once; only the first sign-out opens the sign-in screen. */

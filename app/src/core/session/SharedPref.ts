@@ -8,6 +8,7 @@ export const PrefKeys = {
   user: 'prefUserModel',
   pushNotification: 'prefKeyPushNotification',
   notificationsEnabled: 'notifications_enabled',
+  lastWalletTotal: 'prefLastWalletTotal',
 } as const;
 
 interface ValueOf {

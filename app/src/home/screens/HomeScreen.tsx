@@ -60,6 +60,8 @@ function createController(): HomeController {
     openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
     lastMarkets: new LastMarketList(platform().preferences),
     isOffline: async () => (await platform().connectivity.current()) === 'none',
+    watchConnection: (onChange) =>
+      platform().connectivity.onChange((kind) => onChange(kind !== 'none')),
     tellOffline: () => Alert.show(translate(Translation.offlineTap)),
   });
 }

@@ -1,51 +1,45 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Application } from '../../core/application/Application';
 import { GetWalletEvent } from '../../core/account/authStates';
-import { useBlocListener } from '../../core/bloc/hooks';
+import { useWalletRetry } from '../../ui/kit/useWalletRetry';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { OnClick } from '../../ui/kit/OnClick';
 import { SvgIcon } from '../../ui/kit/SvgIcon';
 import { Destinations } from '../../ui/navigation/destinations';
-import { useRoute } from '../../ui/navigation/routeContext';
-import { whiteAt } from '../../ui/theme/colors';
+import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { walletAmountText, walletReaction } from '../walletPill';
+import { walletAmountText } from '../walletPill';
 import { AuthBloc } from '../../core/account/AuthBloc';
 
 /**
- * The headers' wallet balance: follows `AuthBloc`, asks for the wallet when it appears, and while
- * shown with nothing known yet has a broken-off request tried again. A tap opens the wallet screen.
+ * The headers' wallet balance: the last total the server sent, asked for when the pill appears.
+ * A figure that could not be confirmed (offline, or the request broke off) stays, marked as not
+ * live, and while shown it is asked for again. A tap opens the wallet screen.
  */
 export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
   const authBloc = Application.appBlocs.of(AuthBloc);
-  const [amount, setAmount] = useState(() => walletReaction(authBloc.state, 0).amount);
-  const nothingKnown = useRef(amount === 0);
-  // Several states can arrive before a redraw: each builds on the last one, not the drawn one.
-  const latest = useRef(amount);
-  const shown = useRoute()?.isTop ?? true;
+  const seen = useSyncExternalStore(
+    useCallback((onChange) => authBloc.seenBalance.subscribe(onChange), [authBloc]),
+    () => authBloc.seenBalance.value,
+  );
+  const amount = seen?.amount ?? 0;
+  const freshness = seen?.freshness ?? 'checking';
   useEffect(() => {
     if (request) authBloc.add(new GetWalletEvent());
   }, [authBloc, request]);
-  useEffect(() => {
-    if (shown) return authBloc.walletRetry.keepAsking(() => nothingKnown.current);
-  }, [authBloc, shown]);
-  useBlocListener(authBloc, (state) => {
-    const reaction = walletReaction(state, latest.current);
-    latest.current = reaction.amount;
-    nothingKnown.current = reaction.amount === 0;
-    setAmount(reaction.amount);
-  });
+  useWalletRetry(authBloc, () => authBloc.seenBalance.value?.freshness !== 'live');
 
   const open = () => {
     if (Destinations.has('wallet')) void Destinations.open('wallet', {}, 'addWithAnimation');
   };
+  const notLive = freshness === 'stale';
   return (
     <OnClick
       onTap={open}
-      label={`${translate(Translation.wallet)} ${walletAmountText(amount)}`}
+      label={`${translate(Translation.wallet)} ${walletAmountText(amount)}${notLive ? `, ${translate(Translation.balanceNotLive)}` : ''}`}
       className="zr-wallet-pill"
       style={{
         display: 'inline-flex',
@@ -55,15 +49,17 @@ export function WalletPill({ request = true }: { request?: boolean }) {
         padding: `0 ${sizes.size(12)}px`,
         borderRadius: 1000,
         background: whiteAt(6),
-        border: `1px solid ${whiteAt(10)}`,
+        border: `1px solid ${notLive ? AppColor.orange : whiteAt(10)}`,
         flex: 'none',
       }}
     >
       <SvgIcon path="assets/icons/wallet.svg" size={18} />
       <span
         data-testid="wallet-amount"
+        data-freshness={freshness}
         style={fontStyle(sizes, FontFamily.semiBold, 14, {
-          color: '#ffffff',
+          // A kept figure waiting for its answer is drawn faded rather than flagged.
+          color: freshness === 'live' ? '#ffffff' : whiteAt(64),
           whiteSpace: 'nowrap',
           lineHeight: 1,
           fontVariantNumeric: 'tabular-nums',
@@ -71,6 +67,19 @@ export function WalletPill({ request = true }: { request?: boolean }) {
       >
         {walletAmountText(amount)}
       </span>
+      {notLive ? (
+        <span
+          data-testid="wallet-not-live"
+          aria-hidden
+          style={fontStyle(sizes, FontFamily.medium, 10, {
+            color: AppColor.orange,
+            whiteSpace: 'nowrap',
+            lineHeight: 1,
+          })}
+        >
+          {translate(Translation.balanceNotLive)}
+        </span>
+      ) : null}
     </OnClick>
   );
 }

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application/Application';
 import * as auth from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
+import { useWalletRetry } from '../../ui/kit/useWalletRetry';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { unknownErrorMessage } from '../../core/network/NetworkController';
 import { Authorization } from '../../core/session/Authorization';
 import { ToggleButton } from '../../ui/kit/ToggleButton';
 import { Destinations } from '../../ui/navigation/destinations';
@@ -46,7 +46,7 @@ export function WalletManageScreen({
   const [tab, setTab] = useState(initialTab);
   const [resetCount, setResetCount] = useState(0);
   const [winning, setWinning] = useState(0);
-  const winningSeen = useRef(0);
+  const walletSeen = useRef(false);
   const [bank, setBank] = useState({ exists: false, verified: false });
 
   useEffect(() => {
@@ -57,15 +57,13 @@ export function WalletManageScreen({
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof auth.GetWalletInformationSuccessState) {
-      winningSeen.current = state.wallet.wallet_wining ?? 0;
-      setWinning(winningSeen.current);
-    } else if (
-      state instanceof auth.GetWalletInformationFailState &&
-      state.error.message === unknownErrorMessage &&
-      winningSeen.current === 0
-    )
-      authBloc.add(new auth.GetWalletEvent());
+      walletSeen.current = true;
+      setWinning(state.wallet.wallet_wining ?? 0);
+    }
   });
+  // Until this screen has seen a wallet, a request that broke off is tried again, paced by the
+  // one policy (a winning balance of 0 is an answer too, not a reason to keep asking).
+  useWalletRetry(authBloc, () => !walletSeen.current);
   useBlocListener(paymentBloc, (state) => {
     if (state instanceof GetBankDetailSuccessState)
       setBank({ exists: true, verified: isVerifiedAccount(state.bank) });

@@ -3,10 +3,10 @@ import type { Transaction, UserWallet } from '../../core/account/accountRecords'
 import { Application } from '../../core/application/Application';
 import * as auth from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
+import { useWalletRetry } from '../../ui/kit/useWalletRetry';
 import { commaFormat } from '../../core/format/numberFormat';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { unknownErrorMessage } from '../../core/network/NetworkController';
 import { Widgets } from '../../ui/kit/Widgets';
 import { Destinations, type DestinationName } from '../../ui/navigation/destinations';
 import { argb } from '../../ui/theme/colors';
@@ -41,20 +41,19 @@ export function WalletScreen() {
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof auth.GetWalletInformationSuccessState) {
+      // Money moved since the list was read (a deposit came back, a result paid): read it again.
+      const moved = known.current !== undefined && !sameBalances(known.current, state.wallet);
       known.current = state.wallet;
       setWallet(state.wallet);
+      if (moved) authBloc.add(new auth.GetWalletHistoryEvent('', 1, false));
     } else if (state instanceof auth.GetWalletHistoryLoadingState) setLoading(true);
     else if (state instanceof auth.GetWalletHistorySuccessState) {
       setLoading(false);
       if (state.page === 1) setTransactions(state.list);
     } else if (state instanceof auth.GetWalletHistoryFailState) setLoading(false);
-    else if (
-      state instanceof auth.GetWalletInformationFailState &&
-      state.error.message === unknownErrorMessage &&
-      known.current === undefined
-    )
-      authBloc.add(new auth.GetWalletEvent());
   });
+  // Until a wallet is known, a request that broke off is tried again, paced by the one policy.
+  useWalletRetry(authBloc, () => known.current === undefined);
 
   const rows: [Translation, number][] = wallet
     ? [
@@ -119,6 +118,12 @@ export function WalletScreen() {
     </BottomNavBarScreen>
   );
 }
+
+const sameBalances = (a: UserWallet, b: UserWallet) =>
+  a.tot_wallet_amount === b.tot_wallet_amount &&
+  a.wallet === b.wallet &&
+  a.wallet_wining === b.wallet_wining &&
+  a.wallet_bonus === b.wallet_bonus;
 
 function TransactionsSection({
   loading,

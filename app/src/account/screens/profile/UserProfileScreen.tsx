@@ -1,12 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
-import {
-  GetWalletEvent,
-  GetWalletInformationFailState,
-  GetWalletInformationSuccessState,
-} from '../../../core/account/authStates';
+import { GetWalletEvent, GetWalletInformationSuccessState } from '../../../core/account/authStates';
 import { useBlocListener } from '../../../core/bloc/hooks';
-import { unknownErrorMessage } from '../../../core/network/NetworkController';
+import { useWalletRetry } from '../../../ui/kit/useWalletRetry';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
@@ -28,9 +24,6 @@ import { FullNameDialog } from '../FullNameDialog';
 import { PaymentBloc } from '../../../wallet/PaymentBloc';
 import { AuthBloc } from '../../../core/account/AuthBloc';
 
-/** A broken-off wallet request is asked again after this pause, not in a tight loop. */
-const walletRetryMs = 2000;
-
 async function openBankDisplay(bankDetails: BankDetailsResponse): Promise<void> {
   const { BankDisplayDataPage } = await import('../../../wallet/screens/bank/BankDisplayDataPage');
   await Navigators.add(() => <BankDisplayDataPage bankDetails={bankDetails} />);
@@ -44,6 +37,7 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
   const [name, setName] = useState(() => Authorization.user?.fullName ?? '');
   const [bank, setBank] = useState<BankDetailsResponse | undefined>(undefined);
   const [balance, setBalance] = useState(0);
+  const walletSeen = useRef(false);
   const verified = bank !== undefined && isVerifiedAccount(bank);
 
   useEffect(() => {
@@ -58,15 +52,12 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
     if (state instanceof GetBankDetailSuccessState) setBank(state.bank);
   });
   useBlocListener(authBloc, (state) => {
-    if (state instanceof GetWalletInformationSuccessState) setBalance(state.wallet.wallet ?? 0);
-    else if (
-      state instanceof GetWalletInformationFailState &&
-      state.error.message === unknownErrorMessage &&
-      balance === 0
-    ) {
-      setTimeout(() => authBloc.add(new GetWalletEvent()), walletRetryMs);
+    if (state instanceof GetWalletInformationSuccessState) {
+      walletSeen.current = true;
+      setBalance(state.wallet.wallet ?? 0);
     }
   });
+  useWalletRetry(authBloc, () => !walletSeen.current);
 
   const changeBank = () => {
     if (!bank) return;
