@@ -2,12 +2,36 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import type { ShareOutcome, ShareSheet } from './definitions';
 
+/**
+ * The older copy command: it needs no permission and works on a plain-http address, where the
+ * asynchronous clipboard is missing or refused.
+ */
+function copyWithSelection(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  area.style.pointerEvents = 'none';
+  const focused = document.activeElement;
+  document.body.appendChild(area);
+  area.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+    if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+  }
+}
+
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text);
     return true;
   } catch {
-    return false;
+    return copyWithSelection(text);
   }
 }
 
