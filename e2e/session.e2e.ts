@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newPlayerOnHome, openAppAs, openMenu } from './support/account';
+import { newPlayerOnHome, openAppAs, openMenu, settled } from './support/account';
 import { admin, baseUrl, createPlayer, freshMobile, placeDevice, snap } from './support/sandbox';
 
 test.use({ screenshot: 'only-on-failure' });
@@ -74,9 +74,13 @@ test.describe('a second tab follows what the first one does with the session', (
       const filter = second.getByRole('button', { name: 'Filter', exact: true });
       await expect(filter).toBeVisible();
 
+      // The player turns to the first tab (a hidden tab's timers are held back).
+      await page.bringToFront();
       await act(page, request);
       await expect(phoneField(second)).toBeVisible();
       await expect(routeCount(second)).resolves.toBe('1');
+      await second.bringToFront();
+      await settled(second);
       await snap(second, `other-tab-${name.split(' ').slice(-1)[0]}`);
 
       await expect(filter).toHaveCount(0);
@@ -108,5 +112,6 @@ test('a 401 to the code check signs out and leaves the sign-in screen alone', as
   await expect(code).toHaveCount(0);
   await expect(page.getByText('Unauthorized')).toHaveCount(0);
   await expect(routeCount(page)).resolves.toBe('1');
+  await settled(page);
   await snap(page, 'code-check-401');
 });
