@@ -152,7 +152,10 @@ describe('another tab changing the shared store', () => {
     expect(openSignIn.mock.calls).toEqual(signedOut ? [[true]] : []);
     expect(connectionToken.get()).toBe(signedOut ? '' : 'tok-1');
     if (fullName !== undefined) expect(Authorization.user?.fullName).toBe(fullName);
-    // The store now belongs to the other tab: this one leaves it as that tab wrote it.
+    // The store now belongs to the other tab: this one leaves it as that tab wrote it, even when
+    // a request of its own is refused afterwards.
+    if (signedOut) Authorization.logout();
+    await vi.runAllTimersAsync();
     const token = writes.find(([key]) => key === PrefKeys.token);
     if (token) expect(await services.tokenStore.read()).toBe(token[1]);
   });

@@ -95,7 +95,9 @@ export const Authorization = {
   /** Clears the session and leaves the sign-in screen alone (the shell decides when it already is). */
   logout(): void {
     const wasSignedIn = Authorization.user !== undefined;
-    void Authorization.clearUserData();
+    // Signed out here, the store holds nothing of this tab's (perhaps another tab's session).
+    if (wasSignedIn) void Authorization.clearUserData();
+    else connectionToken.set('');
     showSignIn(wasSignedIn);
   },
 
