@@ -40,8 +40,8 @@ function isDismissal(error: unknown): boolean {
 }
 
 /**
- * The phone's share sheet; in a browser the Web Share API where it exists, else the clipboard
- * (the caller tells the player the text was copied).
+ * The phone's share sheet; in a browser the Web Share API where it exists; else, or when no
+ * sheet opens, the clipboard (the caller tells the player the text was copied).
  */
 export const capacitorShare: ShareSheet = {
   async share({ text, subject }): Promise<ShareOutcome> {
@@ -50,7 +50,9 @@ export const capacitorShare: ShareSheet = {
         await Share.share({ text, title: subject, dialogTitle: subject });
         return 'shared';
       } catch (error) {
-        return isDismissal(error) ? 'shared' : 'cannot';
+        if (isDismissal(error)) return 'shared';
+        // No sheet could open: the invitation is still copied.
+        return (await copyToClipboard(text)) ? 'copied' : 'cannot';
       }
     }
     if (typeof navigator.share === 'function') {

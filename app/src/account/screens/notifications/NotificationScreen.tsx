@@ -42,18 +42,24 @@ export function NotificationScreen() {
 
   useEffect(() => {
     let shown = true;
-    // On only where a message can really show: a browser that refuses keeps it off.
-    Promise.all([
-      SharedPref.get(PrefKeys.notificationsEnabled, ValueType.bool),
-      platform().localNotifications.permissionState(),
-    ])
-      .then(
-        ([stored, permission]) => shown && setReceive((stored ?? true) && permission !== 'denied'),
-      )
-      .catch(() => undefined);
+    // On only where a message can really show: a browser that refuses keeps it off. Read again
+    // on return, since the player may have changed it in the settings meanwhile.
+    const readSwitch = () =>
+      Promise.all([
+        SharedPref.get(PrefKeys.notificationsEnabled, ValueType.bool),
+        platform().localNotifications.permissionState(),
+      ])
+        .then(
+          ([stored, permission]) =>
+            shown && setReceive((stored ?? true) && permission !== 'denied'),
+        )
+        .catch(() => undefined);
+    void readSwitch();
+    const stopResume = platform().lifecycle.onResume(() => void readSwitch());
     Application.appBlocs.of(NotificationBloc).add(new GetNotificationListEvent());
     return () => {
       shown = false;
+      stopResume();
     };
   }, []);
 
