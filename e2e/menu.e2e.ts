@@ -228,3 +228,64 @@ test('my application shows the player’s referral code and opens the website', 
   await settled(page);
   await snap(page, 'my-application');
 });
+
+test('Enter in the profile name field does what a tap on Update does, and only when Update is offered', async ({
+  page,
+  request,
+}) => {
+  await newPlayerOnHome(page, request, { name: 'Old Name' });
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/user/update-full-name')) sent.push(r.postDataJSON());
+  });
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Profile' });
+  const update = dialog.getByRole('button', { name: 'Update' });
+  const name = dialog.getByRole('textbox', { name: 'Enter your full name' });
+  await expect(name).toHaveValue('Old Name');
+
+  // Untouched, or spaces only: Update is not offered, so Enter sends nothing and the dialog stays.
+  for (const typed of [undefined, '   ']) {
+    if (typed !== undefined) await name.fill(typed);
+    await expect(update).toHaveAttribute('aria-disabled', 'true');
+    await name.press('Enter');
+    await expect(dialog).toBeVisible();
+  }
+
+  await name.fill('  Nisha Kulkarni ');
+  await expect(update).not.toHaveAttribute('aria-disabled', 'true');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/user/update-full-name'));
+  await name.press('Enter');
+  expect((await saved).ok()).toBe(true);
+  await expect(page.getByTestId('market-list')).toBeVisible();
+  expect(sent).toEqual([{ fullName: 'Nisha Kulkarni' }]);
+});
+
+test('without a share sheet or clipboard permission, Share and Invite Friends copy the invitation', async ({
+  page,
+  request,
+  context,
+}) => {
+  const player = await newPlayerOnHome(page, request);
+  const code = String(player.user.referral_code);
+  const readClipboard = async () => {
+    await context.grantPermissions(['clipboard-read']);
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    await context.clearPermissions();
+    return text;
+  };
+  const places = [
+    { entry: 'Refer & Earn', button: 'Invite Friends' },
+    { entry: 'My Application', button: 'Share' },
+  ];
+  for (const { entry, button } of places) {
+    await openMenu(page);
+    await page.getByRole('button', { name: entry }).click();
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(page.getByText(/Invitation copied/)).toBeVisible();
+    await expect(page.getByText('Sharing is not available on this device.')).toHaveCount(0);
+    await snap(page, `invite-copied-${button.split(' ')[0].toLowerCase()}`);
+    expect(await readClipboard()).toContain(`Referral Code: ${code}`);
+  }
+});

@@ -84,7 +84,10 @@ test('a pushed message shows over the screen as text, and tapping it opens the l
 test('switching notifications off stores and sends the choice, and a push then shows nothing', async ({
   page,
   request,
+  context,
 }) => {
+  // The switch is on only where the browser lets notifications show.
+  await context.grantPermissions(['notifications']);
   const player = await createPlayer(request);
   await homeWithPush(page, player);
   await linkDevice(page, request, player);
@@ -115,4 +118,62 @@ test('switching notifications off stores and sends the choice, and a push then s
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('switch', { name: 'Receive notifications' })).not.toBeChecked();
   await snap(page, 'notifications-off');
+});
+
+test('while the browser refuses notifications the switch shows off, and turning it on says why it stays off', async ({
+  page,
+  request,
+}) => {
+  await newPlayerOnHome(page, request);
+  // Never allowed for this page: headless Chromium refuses.
+  expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/user/update-notification')) updates.push(r.postData() ?? '');
+  });
+  await openNotifications(page);
+  const toggle = page.getByRole('switch', { name: 'Receive notifications' });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(page.getByText(/Notifications are blocked/)).toBeVisible();
+  await expect(toggle).not.toBeChecked();
+  await snap(page, 'notifications-refused');
+  expect(updates).toEqual([]);
+});
+
+test.describe('a browser that has never been asked', () => {
+  /** Stands in for the browser's prompt: not asked yet, and the player answers `answer`. */
+  const promptAnswering = (page: Page, answer: 'granted' | 'denied') =>
+    page.addInitScript((answer) => {
+      let permission: NotificationPermission = 'default';
+      const asked = { count: 0 };
+      (window as unknown as { prompts: typeof asked }).prompts = asked;
+      Object.defineProperty(Notification, 'permission', { get: () => permission });
+      Notification.requestPermission = async () => {
+        asked.count += 1;
+        permission = answer;
+        return answer;
+      };
+    }, answer);
+  const prompts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { prompts: { count: number } }).prompts.count);
+
+  for (const answer of ['granted', 'denied'] as const) {
+    test(`is asked once, at the first tap with the switch on; answered ${answer}, the switch shows it`, async ({
+      page,
+      request,
+    }) => {
+      await promptAnswering(page, answer);
+      await newPlayerOnHome(page, request);
+      expect(await prompts(page)).toBe(0);
+      await openMenu(page);
+      await expect.poll(() => prompts(page)).toBe(1);
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      const toggle = page.getByRole('switch', { name: 'Receive notifications' });
+      if (answer === 'granted') await expect(toggle).toBeChecked();
+      else await expect(toggle).not.toBeChecked();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      expect(await prompts(page)).toBe(1);
+    });
+  }
 });

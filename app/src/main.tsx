@@ -11,7 +11,7 @@ import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { holdFailureIcons } from './ui/kit/heldIcons';
 import { installRegionDialogs } from './ui/guards/installRegionDialogs';
-import { Navigators } from './ui/navigation/navigator';
+import { Navigators, navigatorKey } from './ui/navigation/navigator';
 import { platform } from './platform/platform';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
@@ -52,7 +52,13 @@ async function main(): Promise<void> {
   registerPushTokenSource(() => platform().push.getToken());
   await strings;
   installRegionDialogs();
-  Authorization.setSignInNavigation(() => Navigators.removeAllAndOpen(() => <LoginScreen />));
+  // Several requests may be refused at once: a signed-in player is sent to sign-in by the first,
+  // and a refusal during sign-in (the code screen over the number) also ends on the number alone.
+  Authorization.setSignInNavigation((wasSignedIn) => {
+    if (wasSignedIn || navigatorKey.routes.length > 1) {
+      void Navigators.removeAllAndOpen(() => <LoginScreen />);
+    }
+  });
   Navigators.setStartView(() => <SplashScreen />);
 
   registerDestinations();

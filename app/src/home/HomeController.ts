@@ -2,6 +2,7 @@ import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler
 import type { Bloc } from '../core/bloc/Bloc';
 import { formatDate } from '../core/format/datePattern';
 import { PushService } from '../core/push/PushService';
+import { askForNotificationsWhenWanted } from '../core/push/pushNotifications';
 import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
 import { Authorization } from '../core/session/Authorization';
 import { imageList, type User } from '../core/session/User';
@@ -42,6 +43,7 @@ export interface HomeDependencies {
   readonly locationCheck?: (setLoading: (loading: boolean) => void) => LocationCheck;
   readonly subscribeTopic?: (enabled: boolean) => Promise<void>;
   readonly notificationEnabled?: () => Promise<boolean>;
+  readonly askForNotifications?: () => Promise<void>;
   /** The last list received, kept for a start without a network. */
   readonly lastMarkets?: {
     save(markets: readonly MarketData[], at: Date): Promise<void>;
@@ -150,6 +152,7 @@ export class HomeController {
     void enabled()
       .catch(() => true)
       .then((on) => subscribe(on));
+    void (deps.askForNotifications ?? askForNotificationsWhenWanted)();
   }
 
   dispose(): void {

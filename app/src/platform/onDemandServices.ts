@@ -71,6 +71,14 @@ export function onDemandServices(
         services()
           .then((s) => s.localNotifications.requestPermission(fromPlayerAction))
           .catch(() => false),
+      permissionState: () =>
+        services()
+          .then((s) => s.localNotifications.permissionState())
+          .catch(() => 'denied' as const),
+      requestPermissionAtNextAction: () =>
+        services()
+          .then((s) => s.localNotifications.requestPermissionAtNextAction())
+          .catch(() => false),
       post: (notification) =>
         services()
           .then((s) => s.localNotifications.post(notification))

@@ -3,6 +3,8 @@ import type { IncomingMessage } from '../../platform/push/inboxDefinitions';
 import type { NotificationStyle } from '../../platform/localNotifications/definitions';
 import { webImageAddress } from '../notifications/imageAddress';
 import { Authorization } from '../session/Authorization';
+import { PrefKeys, SharedPref } from '../session/SharedPref';
+import { ValueType } from '../session/ValueType';
 import { inAppMessageStream, openNotificationListOnTop, type ShownMessage } from './inAppMessages';
 
 export const notificationChannel = {
@@ -26,6 +28,23 @@ export async function setupNotifications(): Promise<void> {
     await notifications.setup(notificationChannel);
   } catch (error) {
     console.log(`setupNotifications ~ Exception :: ${String(error)}`);
+  }
+}
+
+/**
+ * The notifications switch starts on, and a browser asks only after a player action: with the
+ * switch on and the permission never asked, the player's next tap asks.
+ */
+export async function askForNotificationsWhenWanted(): Promise<void> {
+  const notifications = platform().localNotifications;
+  try {
+    const wanted = (await SharedPref.get(PrefKeys.notificationsEnabled, ValueType.bool)) ?? true;
+    if (!wanted || !(await Authorization.notificationEnable())) return;
+    if ((await notifications.permissionState()) === 'prompt') {
+      void notifications.requestPermissionAtNextAction();
+    }
+  } catch (error) {
+    console.log(`askForNotifications ~ Exception :: ${String(error)}`);
   }
 }
 

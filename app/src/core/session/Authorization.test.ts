@@ -97,6 +97,72 @@ describe('session', () => {
   });
 });
 
+describe('another tab changing the shared store', () => {
+  const stored = (user: User) => `j:${JSON.stringify(User.toJson(user))}`;
+  const cases: {
+    name: string;
+    writes: [string, string | null][];
+    signedOut: boolean;
+    fullName?: string;
+  }[] = [
+    {
+      name: 'a logout there',
+      writes: [
+        [PrefKeys.user, null],
+        [PrefKeys.token, null],
+      ],
+      signedOut: true,
+    },
+    {
+      name: 'a sign-in there as another player',
+      writes: [
+        [PrefKeys.token, 'tok-2'],
+        [PrefKeys.user, stored(User.fromJson({ _id: 'p2', mobile_no: '9000000002' }))],
+      ],
+      signedOut: true,
+    },
+    {
+      name: 'a new sign-in there as the same player (a token this tab does not hold)',
+      writes: [[PrefKeys.token, 'tok-3']],
+      signedOut: true,
+    },
+    {
+      name: 'a new name saved there',
+      writes: [[PrefKeys.user, stored({ ...signedIn, fullName: 'Asha Rao' })]],
+      signedOut: false,
+      fullName: 'Asha Rao',
+    },
+    {
+      name: 'a choice of notifications there',
+      writes: [[PrefKeys.notificationsEnabled, 'b:false']],
+      signedOut: false,
+      fullName: 'Asha',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ writes, signedOut, fullName }) => {
+    await restart();
+    const openSignIn = vi.fn();
+    Authorization.setSignInNavigation(openSignIn);
+    Authorization.setUserToken('tok-1');
+    Authorization.setUser(signedIn);
+    await vi.runAllTimersAsync();
+    for (const [key, value] of writes) services.preferences.changeElsewhere(key, value);
+    await vi.runAllTimersAsync();
+
+    expect(Authorization.isLoggedIn).toBe(!signedOut);
+    expect(openSignIn.mock.calls).toEqual(signedOut ? [[true]] : []);
+    expect(connectionToken.get()).toBe(signedOut ? '' : 'tok-1');
+    if (fullName !== undefined) expect(Authorization.user?.fullName).toBe(fullName);
+    // The store now belongs to the other tab: this one leaves it as that tab wrote it, even when
+    // a request of its own is refused afterwards.
+    if (signedOut) Authorization.logout();
+    await vi.runAllTimersAsync();
+    const token = writes.find(([key]) => key === PrefKeys.token);
+    if (token) expect(await services.tokenStore.read()).toBe(token[1]);
+  });
+});
+
 describe('SharedPref', () => {
   beforeEach(() => SharedPref.initialize());
 

@@ -34,6 +34,13 @@ function nativeNotifications(): LocalNotifications {
     async requestPermission() {
       return (await Native.requestPermissions()).display === 'granted';
     },
+    async permissionState() {
+      const display = (await Native.checkPermissions()).display;
+      return display === 'granted' || display === 'denied' ? display : 'prompt';
+    },
+    async requestPermissionAtNextAction() {
+      return (await Native.requestPermissions()).display === 'granted';
+    },
     async post(n: LocalNotification) {
       const picture = n.style.kind === 'bigPicture' ? n.style : undefined;
       await Native.schedule({
@@ -64,6 +71,7 @@ function nativeNotifications(): LocalNotifications {
 function browserNotifications(): LocalNotifications {
   const taps = new Listeners<void>();
   let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
+  let asking: Promise<boolean> | undefined;
   const supported = () => typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
 
   const registration = () => {
@@ -99,6 +107,30 @@ function browserNotifications(): LocalNotifications {
         return Notification.permission === 'granted';
       }
       return (await Notification.requestPermission()) === 'granted';
+    },
+    async permissionState() {
+      if (!supported()) return 'denied';
+      return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+    },
+    requestPermissionAtNextAction() {
+      if (!supported() || Notification.permission !== 'default') {
+        return Promise.resolve(supported() && Notification.permission === 'granted');
+      }
+      asking ??= new Promise<boolean>((resolve) => {
+        const onAction = () => {
+          document.removeEventListener('pointerup', onAction, true);
+          document.removeEventListener('keydown', onAction, true);
+          asking = undefined;
+          // Asked inside the player's own action, which browsers require of a prompt.
+          Notification.requestPermission().then(
+            (answer) => resolve(answer === 'granted'),
+            () => resolve(false),
+          );
+        };
+        document.addEventListener('pointerup', onAction, true);
+        document.addEventListener('keydown', onAction, true);
+      });
+      return asking;
     },
     async post(n) {
       if (!supported() || Notification.permission !== 'granted') return false;

@@ -38,6 +38,9 @@ export const browserNotificationTraits: NotificationTraits = {
   loadsPicturesItself: true,
 };
 
+/** Whether the app may post: allowed, refused, or not asked yet. */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface LocalNotifications extends NotificationTraits {
   /** Prepares posting (the channel on a phone, the notification worker in a browser). */
   setup(channel: NotificationChannel): Promise<void>;
@@ -46,6 +49,13 @@ export interface LocalNotifications extends NotificationTraits {
    * (a prompt that did not follow a tap is refused by browsers and annoys players).
    */
   requestPermission(fromPlayerAction: boolean): Promise<boolean>;
+  /** The permission as it stands, without asking; a platform without notifications refuses. */
+  permissionState(): Promise<NotificationPermission>;
+  /**
+   * Asks at the player's next tap or key press where a prompt needs one (a browser), at once
+   * elsewhere; true when the app may post.
+   */
+  requestPermissionAtNextAction(): Promise<boolean>;
   /** Posts it; false when it could not be shown (no permission, no service). */
   post(notification: LocalNotification): Promise<boolean>;
   /** The player tapped a notification the app posted. */

@@ -5,6 +5,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   posted: LocalNotification[] = [];
   permission = true;
   permissionRequests: boolean[] = [];
+  /** How the permission stands before anyone asks. */
+  state: 'granted' | 'denied' | 'prompt' = 'granted';
+  nextActionRequests = 0;
   showsWhileInFront = true;
   loadsPicturesItself = false;
   private readonly tapListeners = new Set<() => void>();
@@ -14,6 +17,13 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   async requestPermission(fromPlayerAction: boolean) {
     this.permissionRequests.push(fromPlayerAction);
+    return this.permission;
+  }
+  async permissionState() {
+    return this.state;
+  }
+  async requestPermissionAtNextAction() {
+    this.nextActionRequests += 1;
     return this.permission;
   }
   async post(notification: LocalNotification) {

@@ -4,6 +4,11 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Calls the listener with the key another copy of the app (a second browser tab) changed, or
+   * null when it cleared everything. Changes made here are not reported.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void;
 }
 
 /**

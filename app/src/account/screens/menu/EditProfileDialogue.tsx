@@ -135,7 +135,10 @@ export function EditProfileDialogue({ name }: { name: string }) {
             translate(Translation.enterFullName),
           )}
           onChange={onChange}
-          onSubmit={() => void onUpdate()}
+          // Enter stands for a tap on Update, so it does nothing while Update is not offered.
+          onSubmit={() => {
+            if (button.latest === AnimatedButtonStatus.normal) void onUpdate();
+          }}
           isLast
           surface={AppColor.dialogueBackgroundColor}
           ariaLabel={translate(Translation.enterFullName)}

@@ -1,3 +1,4 @@
+import { logOutPlayer } from '../../../core/account/playerLogout';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
@@ -29,7 +30,7 @@ function openLogoutConfirmation() {
         leftBorderColor: ACCENT,
         rightLabel: translate(Translation.logout),
         rightColor: ACCENT,
-        onConfirm: () => Authorization.logout(),
+        onConfirm: () => void logOutPlayer(),
       }}
     />
   ));

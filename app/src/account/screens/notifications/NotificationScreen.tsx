@@ -12,6 +12,7 @@ import {
   UpdateNotificationEvent,
 } from '../../../core/notifications/notificationStates';
 import { platform } from '../../../platform/platform';
+import { toastPresenter } from '../../../core/toast/toastPresenter';
 import { PrefKeys, SharedPref } from '../../../core/session/SharedPref';
 import { ValueType } from '../../../core/session/ValueType';
 import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
@@ -26,6 +27,9 @@ import { NotificationTile } from './NotificationTile';
 import { Switch } from './Switch';
 import { NotificationBloc } from '../../../core/notifications/NotificationBloc';
 
+export const notificationsBlockedMessage =
+  'Notifications are blocked for this app. Allow them in the browser or phone settings.';
+
 type ListView = { kind: 'loading' } | { kind: 'list'; list: NotificationData[] };
 
 /** The operator's messages to the player, and whether the server should push them at all. */
@@ -38,12 +42,24 @@ export function NotificationScreen() {
 
   useEffect(() => {
     let shown = true;
-    SharedPref.get(PrefKeys.notificationsEnabled, ValueType.bool)
-      .then((stored) => shown && setReceive(stored ?? true))
-      .catch(() => undefined);
+    // On only where a message can really show: a browser that refuses keeps it off. Read again
+    // on return, since the player may have changed it in the settings meanwhile.
+    const readSwitch = () =>
+      Promise.all([
+        SharedPref.get(PrefKeys.notificationsEnabled, ValueType.bool),
+        platform().localNotifications.permissionState(),
+      ])
+        .then(
+          ([stored, permission]) =>
+            shown && setReceive((stored ?? true) && permission !== 'denied'),
+        )
+        .catch(() => undefined);
+    void readSwitch();
+    const stopResume = platform().lifecycle.onResume(() => void readSwitch());
     Application.appBlocs.of(NotificationBloc).add(new GetNotificationListEvent());
     return () => {
       shown = false;
+      stopResume();
     };
   }, []);
 
@@ -54,15 +70,24 @@ export function NotificationScreen() {
     else if (state instanceof GetNotificationFailState) setView({ kind: 'list', list: [] });
   });
 
-  const onSwitch = (value: boolean) => {
+  const choose = (value: boolean) => {
     setReceive(value);
-    // A browser asks for its notification permission only after a tap like this one.
-    if (value)
-      void platform()
-        .localNotifications.requestPermission(true)
-        .catch(() => false);
     void SharedPref.save(PrefKeys.notificationsEnabled, value);
     notificationBloc.add(new UpdateNotificationEvent(value));
+  };
+
+  const onSwitch = (value: boolean) => {
+    if (!value) return choose(false);
+    setReceive(true);
+    // A browser asks for its notification permission only after a tap like this one.
+    void platform()
+      .localNotifications.requestPermission(true)
+      .catch(() => false)
+      .then((allowed) => {
+        if (allowed) return choose(true);
+        setReceive(false);
+        toastPresenter.show(notificationsBlockedMessage);
+      });
   };
 
   let area;
