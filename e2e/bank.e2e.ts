@@ -87,27 +87,37 @@ for (const [late, now, shows] of [
     await field(page, 'Account holder name').fill('Asha Player');
     await field(page, 'Account number').fill('123456789012');
     await field(page, 'Confirm account number').fill('123456789012');
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/sandbox/ifsc/${late}`, async (route) => {
-      await released;
-      await route.continue();
-    });
-    const heldAsked = page.waitForRequest((r) => r.url().endsWith(`/sandbox/ifsc/${late}`));
+    // Both lookups are held; the one for the code before is let through first.
+    const held = new Map<string, () => void>();
+    const heldUntil = new Map<string, Promise<void>>();
+    for (const code of [late, now]) {
+      heldUntil.set(code, new Promise<void>((resolve) => held.set(code, resolve)));
+      await page.route(`**/sandbox/ifsc/${code}`, async (route) => {
+        await heldUntil.get(code);
+        await route.continue();
+      });
+    }
+    const asked = (code: string) =>
+      page.waitForRequest((r) => r.url().endsWith(`/sandbox/ifsc/${code}`));
+    const answered = async (code: string) => {
+      const finished = page.waitForEvent('requestfinished', (r) =>
+        r.url().endsWith(`/sandbox/ifsc/${code}`),
+      );
+      held.get(code)?.();
+      await finished;
+      // A frame and a task later the page has read the answer and drawn what it made of it.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+      );
+    };
+    const lateAsked = asked(late);
     await field(page, 'IFSC code').fill(late);
-    await heldAsked;
-    const nowAnswered = page.waitForResponse((r) => r.url().endsWith(`/sandbox/ifsc/${now}`));
+    await lateAsked;
+    const nowAsked = asked(now);
     await field(page, 'IFSC code').fill(now);
-    await nowAnswered;
-    const lateFinished = page.waitForEvent('requestfinished', (r) =>
-      r.url().endsWith(`/sandbox/ifsc/${late}`),
-    );
-    release();
-    await lateFinished;
-    // A frame and a task later the page has read the late answer and drawn what it made of it.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
-    );
+    await nowAsked;
+    await answered(late);
+    await answered(now);
     const found = page.getByRole('group', { name: 'Bank Details' });
     if (now === knownBranch.ifsc) {
       await expect(found).toContainText(knownBranch.bank);
