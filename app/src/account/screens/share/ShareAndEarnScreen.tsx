@@ -117,6 +117,7 @@ export function ShareAndEarnScreen() {
         <HeaderScreen innerPage={false} backOnAvatar />
         <div
           className="zr-scroll"
+          data-testid="share-and-earn-scroll"
           onScroll={(event) => {
             const node = event.currentTarget;
             // Moving away from the end re-arms the pull-up after a failed page.
