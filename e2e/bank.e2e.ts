@@ -36,8 +36,8 @@ test('registering an account: the IFSC code fills bank, branch and city, and the
   await snap(page, 'bank-filled');
 
   await submit(page).click();
-  await expect(page.getByRole('dialog', { name: 'Bank details updated' })).toContainText(
-    'Your bank details have been updated successfully.',
+  await expect(page.getByRole('dialog', { name: 'Bank account linked' })).toContainText(
+    'Your bank account has been linked. You can withdraw once it has been verified.',
   );
   await snapSettled(page, 'bank-saved');
   const saved = (await admin.get(request, `players/${player.mobile}/bank`)).data;
@@ -71,6 +71,68 @@ test('an IFSC code the service does not know shows the not-found line and keeps 
   await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
   await snap(page, 'bank-ifsc-unknown');
 });
+
+// The player corrects the code while the lookup of the code before is still on its way; that late
+// answer, whichever it is, must not stand for the code now in the field.
+for (const [late, now, shows] of [
+  ['ABCD0123456', knownBranch.ifsc, 'the bank of the code in the field'],
+  [knownBranch.ifsc, 'ABCD0123456', 'the not-found line of the code in the field'],
+] as const) {
+  test(`a slow lookup of ${late} after the field says ${now} leaves ${shows}`, async ({
+    page,
+    request,
+  }) => {
+    await playerWith(page, request);
+    await openBankForm(page);
+    await field(page, 'Account holder name').fill('Asha Player');
+    await field(page, 'Account number').fill('123456789012');
+    await field(page, 'Confirm account number').fill('123456789012');
+    // Both lookups are held; the one for the code before is let through first.
+    const held = new Map<string, () => void>();
+    const heldUntil = new Map<string, Promise<void>>();
+    for (const code of [late, now]) {
+      heldUntil.set(code, new Promise<void>((resolve) => held.set(code, resolve)));
+      await page.route(`**/sandbox/ifsc/${code}`, async (route) => {
+        await heldUntil.get(code);
+        await route.continue();
+      });
+    }
+    const asked = (code: string) =>
+      page.waitForRequest((r) => r.url().endsWith(`/sandbox/ifsc/${code}`));
+    const answered = async (code: string) => {
+      const finished = page.waitForEvent('requestfinished', (r) =>
+        r.url().endsWith(`/sandbox/ifsc/${code}`),
+      );
+      held.get(code)?.();
+      await finished;
+      // A frame and a task later the page has read the answer and drawn what it made of it.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+      );
+    };
+    const lateAsked = asked(late);
+    await field(page, 'IFSC code').fill(late);
+    await lateAsked;
+    const nowAsked = asked(now);
+    await field(page, 'IFSC code').fill(now);
+    await nowAsked;
+    await answered(late);
+    await answered(now);
+    const found = page.getByRole('group', { name: 'Bank Details' });
+    if (now === knownBranch.ifsc) {
+      await expect(found).toContainText(knownBranch.bank);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(submit(page)).not.toHaveAttribute('aria-disabled');
+    } else {
+      await expect(page.getByRole('alert')).toHaveText(
+        'IFSC code not found. Please check it and try again.',
+      );
+      await expect(found).toHaveCount(0);
+      await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    }
+    await snap(page, `bank-ifsc-late-${late}`);
+  });
+}
 
 test('a pasted code keeps only its letters and digits, and ten characters ask nothing', async ({
   page,

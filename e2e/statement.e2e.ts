@@ -254,6 +254,111 @@ test.describe('bid statement', () => {
       .toBe(1);
   });
 
+  test('a page that fails twice ends the spinner both times, and the next pull loads it', async ({
+    page,
+    request,
+  }) => {
+    const market = await createOpenMarket(request, 'Dusk');
+    const player = await createPlayer(request);
+    await admin.credit(request, player.mobile, 1000);
+    const lines = Array.from({ length: 25 }, (_, i) => [String(i % 10), 10] as [string, number]);
+    await placeSingles(request, player, market, lines);
+    await openAppAs(page, player);
+    let dropped = 0;
+    await page.route('**/api/user/get-bids-v4-new', async (route) => {
+      const asked = (bodyOf(route.request()) as { page: number }).page;
+      if (asked === 2 && dropped < 2) {
+        dropped += 1;
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    await openStatement(page);
+    const list = page.getByTestId('statement-list');
+    const pull = async () => {
+      // Away from the end and back again: the pull-up a player makes.
+      await list.evaluate(
+        (node) =>
+          new Promise((scrolled) => {
+            node.addEventListener('scroll', scrolled, { once: true });
+            node.scrollBy({ top: -400 });
+          }),
+      );
+      await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    };
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    for (const failure of [1, 2]) {
+      await expect.poll(() => dropped).toBe(failure);
+      await expect(list.getByRole('progressbar')).toHaveCount(0);
+      await expect(list.locator('[data-index="21"]')).toHaveCount(0);
+      if (failure === 2) await snap(page, 'statement-page-failed-twice');
+      await pull();
+    }
+    await expect
+      .poll(async () => {
+        await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+        return list.locator('[data-index="25"]').count();
+      })
+      .toBe(1);
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a filter applied while the next page is on its way shows only its own pages', async ({
+    page,
+    request,
+  }) => {
+    const older = await createOpenMarket(request, 'Older');
+    const newer = await createOpenMarket(request, 'Newer');
+    const player = await createPlayer(request);
+    await admin.credit(request, player.mobile, 1000);
+    const lines = Array.from({ length: 25 }, (_, i) => [String(i % 10), 10] as [string, number]);
+    await placeSingles(request, player, older, lines);
+    await placeSingles(request, player, newer, lines);
+    await openAppAs(page, player);
+    // The unfiltered page 2 is held until the filtered page 1 is on the screen.
+    let releaseLate = () => {};
+    const lateMayGo = new Promise<void>((resolve) => (releaseLate = resolve));
+    const sent: { page: number; market_ids: string; after_id?: string }[] = [];
+    await page.route('**/api/user/get-bids-v4-new', async (route) => {
+      const body = bodyOf(route.request()) as (typeof sent)[number];
+      sent.push(body);
+      if (body.page === 2 && body.market_ids === '') await lateMayGo;
+      await route.continue();
+    });
+    await openStatement(page);
+    const list = page.getByTestId('statement-list');
+    await expect(cards(page).first()).toContainText(newer.name);
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await expect.poll(() => sent.length).toBe(2);
+
+    expect(
+      (await applyFilter(page, () => pickMarkets(page, older.name))) as { market_ids: string },
+    ).toMatchObject({ market_ids: older.id, page: 1 });
+    await expect(page.getByText('Filtered Results')).toBeVisible();
+    await expect(cards(page).first()).toContainText(older.name);
+    const lateDone = page.waitForEvent(
+      'requestfinished',
+      (r) => isStatementRequest(r) && (bodyOf(r) as { market_ids: string }).market_ids === '',
+    );
+    releaseLate();
+    await lateDone;
+
+    // The late page is dropped; the next pull asks for the filter's page 2 and ends at 25 bids.
+    await expect
+      .poll(async () => {
+        await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+        return list.locator('[data-index="25"]').count();
+      })
+      .toBe(1);
+    await expect(list.locator('[data-index="26"]')).toHaveCount(0);
+    expect(sent.slice(2).map((b) => [b.market_ids, b.page])).toEqual([
+      [older.id, 1],
+      [older.id, 2],
+    ]);
+    expect(sent[3].after_id).toBeTruthy();
+    await expect(cards(page).filter({ hasText: newer.name })).toHaveCount(0);
+    await snap(page, 'statement-filter-during-load-more');
+  });
+
   test('the calendar offers no day after today and none before 1 January 2023', async ({
     page,
     request,

@@ -51,13 +51,27 @@ test('a new player links an account, withdraws ₹600 of ₹1,000 and sees it he
   await field(page, 'IFSC code').pressSequentially(knownBranch.ifsc);
   await expect(page.getByRole('group', { name: 'Bank Details' })).toContainText(knownBranch.branch);
   await page.locator('#bank-submit').click();
-  await page
-    .getByRole('dialog', { name: 'Bank details updated' })
-    .getByRole('button', { name: 'Done' })
-    .click();
+  const linked = page.getByRole('dialog', { name: 'Bank account linked' });
+  await expect(linked).toContainText(
+    'Your bank account has been linked. You can withdraw once it has been verified.',
+  );
+  await snapSettled(page, 'bank-linked');
+  await linked.getByRole('button', { name: 'Done' }).click();
   // A saved account starts the player again from the account menu.
   await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
   await page.getByRole('button', { name: 'Home' }).click();
+
+  // Until the operator has verified it, the screen says so rather than offering to link again.
+  await openWithdrawFromWallet(page);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Your bank account is waiting for verification.' }),
+  ).toHaveText(
+    'Your bank account is waiting for verification. You can withdraw once it has been verified.',
+  );
+  await expect(page.getByRole('button', { name: 'Link Bank Account' })).toHaveCount(0);
+  await expect(withdrawButton(page)).toHaveCount(0);
+  await snapSettled(page, 'withdraw-awaiting-verification');
+  await page.goto('/');
   await admin.post(request, `players/${player.mobile}/bank/verify`, {});
 
   await openWithdrawFromWallet(page);
@@ -198,12 +212,22 @@ test('typing 600 over ₹550 warns; deleting a digit clears it and the tap asks 
   await expect(toast(page, 'Minimum 500 rupees per withdrawal')).toBeVisible();
 });
 
-test('an unverified account offers linking instead of withdrawing', async ({ page, request }) => {
+test('an unverified account says it waits for verification instead of withdrawing', async ({
+  page,
+  request,
+}) => {
   const player = await playerWith(page, request, { winning: 1000 });
   await linkAccount(request, player, { verified: false });
   await page.goto('/#withdraw');
-  await expect(page.getByRole('button', { name: 'Link Bank Account' })).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'waiting for verification' }),
+  ).toBeVisible();
+  // The way on changes the account; linking is done already.
+  await page.getByRole('button', { name: 'Change Bank Details' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Bank Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(withdrawButton(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Link Bank Account' })).toHaveCount(0);
 });
 
 test('a double tap on yes sends one request', async ({ page, request }) => {

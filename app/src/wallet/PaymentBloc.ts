@@ -8,12 +8,13 @@ export class PaymentBloc extends Bloc<s.PaymentEvent, s.PaymentState> {
   constructor(private readonly repository: typeof PaymentRepository = PaymentRepository) {
     super(new s.PaymentInitial());
     this.on(s.CheckIFSCCodeEvent, async (event, emit) => {
-      emit(new s.CheckIFSCCodeLoadingState());
+      const { requestId } = event;
+      emit(new s.CheckIFSCCodeLoadingState(requestId));
       const response = await this.repository.checkIFSCCode(event.ifscCode);
       emit(
         response.data
-          ? new s.CheckIFSCCodeSuccessState(response.data)
-          : new s.CheckIFSCCodeFailState(),
+          ? new s.CheckIFSCCodeSuccessState(response.data, requestId)
+          : new s.CheckIFSCCodeFailState(requestId),
       );
     });
     this.on(s.SaveBankEvent, async (event, emit) => {

@@ -3,7 +3,11 @@ import type { ResponseError } from '../core/network/ResponseError';
 import type { BankDetailsResponse, BankIFSCDetailsResponse } from './paymentRecords';
 
 export class CheckIFSCCodeEvent {
-  constructor(readonly ifscCode: string) {}
+  constructor(
+    readonly ifscCode: string,
+    /** Names the outcome, so a form acts only on the lookup of the code now in its field. */
+    readonly requestId = '',
+  ) {}
 }
 export class SaveBankEvent {
   constructor(
@@ -37,11 +41,18 @@ abstract class FailState {
 }
 
 export class PaymentInitial {}
-export class CheckIFSCCodeLoadingState {}
-export class CheckIFSCCodeSuccessState {
-  constructor(readonly details: BankIFSCDetailsResponse) {}
+export class CheckIFSCCodeLoadingState {
+  constructor(readonly requestId = '') {}
 }
-export class CheckIFSCCodeFailState {}
+export class CheckIFSCCodeSuccessState {
+  constructor(
+    readonly details: BankIFSCDetailsResponse,
+    readonly requestId = '',
+  ) {}
+}
+export class CheckIFSCCodeFailState {
+  constructor(readonly requestId = '') {}
+}
 export class SaveBankLoadingState {}
 export class SaveBankSuccessState {
   constructor(readonly bank: BankDetailsResponse) {}

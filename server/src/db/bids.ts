@@ -1,3 +1,4 @@
+import { afterArgs, afterKey, type RowKey } from './rowKey';
 import { bidWins, kindRules, type BidCode, type BidNumbers } from '../betting/kinds';
 import { isValidPanna } from '../betting/pannas';
 import { payoutPaise, type Rate } from '../betting/rates';
@@ -315,13 +316,15 @@ export interface StatementQuery {
   day?: string;
   page: number;
   pageSize: number;
+  /** The last bid shown: the page holds the bids after it, whatever its offset is by now. */
+  after?: RowKey;
 }
 
 export interface StatementRow extends BidRow {
   market_name: string;
 }
 
-/** Newest first. An empty outcome or market list means any. */
+/** Newest first (by time, then by insertion). An empty outcome or market list means any. */
 export function statementPage(db: Db, playerId: string, q: StatementQuery): StatementRow[] {
   const where = ['bids.player_id = ?'];
   const args: (string | number)[] = [playerId];
@@ -337,11 +340,20 @@ export function statementPage(db: Db, playerId: string, q: StatementQuery): Stat
     where.push('bids.day = ?');
     args.push(q.day);
   }
-  args.push(q.pageSize, (q.page - 1) * q.pageSize);
+  // Settling moves bids into and out of a filtered set while the player pages, so a later page
+  // starts from the last bid shown; an offset would repeat or skip rows. A client that sends no
+  // key still pages by offset.
+  let offset = (q.page - 1) * q.pageSize;
+  if (q.after) {
+    where.push(afterKey('bids'));
+    args.push(...afterArgs(q.after, playerId));
+    offset = 0;
+  }
+  args.push(q.pageSize, offset);
   return db
     .prepare(
       `SELECT bids.*, markets.name AS market_name FROM bids JOIN markets ON markets.id = bids.market_id
-       WHERE ${where.join(' AND ')} ORDER BY bids.id DESC LIMIT ? OFFSET ?`,
+       WHERE ${where.join(' AND ')} ORDER BY bids.created_at DESC, bids.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...args) as StatementRow[];
 }

@@ -1,3 +1,4 @@
+import { afterArgs, afterKey, type RowKey } from './rowKey';
 import { orderedId } from '../security';
 import { statement, writeTx, type Db } from './connection';
 
@@ -154,6 +155,8 @@ export interface LedgerPage {
   pageSize: number;
   /** Only entries made in [from, to) when given. */
   range?: { from: number; to: number };
+  /** The last entry shown: the page holds the entries after it. */
+  after?: RowKey;
 }
 
 /** Newest first; page 1 is the latest entries. */
@@ -162,11 +165,18 @@ export function ledgerPage(db: Db, playerId: string, q: LedgerPage): LedgerRow[]
   const range = q.range ? 'AND created_at >= ? AND created_at < ?' : '';
   const args: (string | number)[] = [playerId, ...q.wallets];
   if (q.range) args.push(q.range.from, q.range.to);
-  args.push(q.pageSize, (q.page - 1) * q.pageSize);
+  let offset = (q.page - 1) * q.pageSize;
+  let after = '';
+  if (q.after) {
+    after = `AND ${afterKey('ledger')}`;
+    args.push(...afterArgs(q.after, playerId));
+    offset = 0;
+  }
+  args.push(q.pageSize, offset);
   return db
     .prepare(
-      `SELECT * FROM ledger WHERE player_id = ? AND wallet IN (${marks}) ${range}
-       ORDER BY id DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM ledger WHERE player_id = ? AND wallet IN (${marks}) ${range} ${after}
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(...args) as LedgerRow[];
 }

@@ -25,6 +25,7 @@ import { paiseToRupees } from '../db/wallet';
 import { requirePlayer, signedIn } from '../http/auth';
 import { installJsonParser } from '../http/jsonBody';
 import { ok, refusal, sendRefusal, type Envelope } from '../http/envelope';
+import { rowKeyOf, rowKeySchema } from '../db/rowKey';
 import { daySchema, objectSchema, pageSchema } from '../http/schemas';
 import { sha256 } from '../security';
 import { allMarketsEntry } from './markets';
@@ -298,6 +299,8 @@ interface StatementBody {
   market_ids?: string;
   date?: string;
   page: number;
+  after_time?: string;
+  after_id?: string;
 }
 
 export const statementPageSize = 20;
@@ -352,6 +355,7 @@ export function statementRoutes(app: FastifyInstance): void {
             market_ids: { type: 'string', maxLength: 20_000 },
             date: daySchema,
             page: pageSchema,
+            ...rowKeySchema,
           },
           ['page'],
         ),
@@ -375,6 +379,7 @@ export function statementRoutes(app: FastifyInstance): void {
         day: b.date || undefined,
         page: b.page,
         pageSize: statementPageSize,
+        after: rowKeyOf(b),
       });
       const results = new Map<string, ResultRow | undefined>();
       for (const row of rows) {

@@ -10,6 +10,7 @@ import {
 } from '../db/wallet';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
+import { rowKeyOf, rowKeySchema } from '../db/rowKey';
 import { daySchema, emptyBody, objectSchema, pageSchema } from '../http/schemas';
 import { isoTime, operatorDayRange } from '../time';
 
@@ -61,9 +62,13 @@ function bonusRecord(row: LedgerRow) {
 interface HistoryBody {
   date?: string;
   page: number;
+  after_time?: string;
+  after_id?: string;
 }
 
-const historySchema = objectSchema({ date: daySchema, page: pageSchema }, ['page']);
+const historySchema = objectSchema({ date: daySchema, page: pageSchema, ...rowKeySchema }, [
+  'page',
+]);
 
 export function walletRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
@@ -93,6 +98,7 @@ export function walletRoutes(app: FastifyInstance): void {
         page,
         pageSize: historyPageSize,
         range,
+        after: rowKeyOf(request.body),
       });
       return ok(rows.map(toRecord));
     };

@@ -42,6 +42,14 @@ describe('statement pages', () => {
     expect(withPage(two, records(3, 100), 1).records).toHaveLength(3);
   });
 
+  it('a later page leaves out bids already shown, so no card (and no list key) repeats', () => {
+    const first = withPage(start, records(20), 1);
+    const second = withPage(first, records(10, 15), 2);
+    expect(second.records.map((r) => r._id)).toEqual(records(25).map((r) => r._id));
+    // The length of the answer, not of what was new in it, says whether more may follow.
+    expect(second).toMatchObject({ currentPage: 2, canLoadMore: false });
+  });
+
   it('loading more under a filter keeps flags, markets and date and only raises the page', () => {
     const applied = { ...statementParams(), is_win: 1, market_ids: 'm1,m2', date: '2025-03-05' };
     expect(nextPageParams(applied, 2)).toEqual({ ...applied, page: 3 });

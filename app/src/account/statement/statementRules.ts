@@ -1,5 +1,6 @@
 import { format, isSameDay, isValid, parse } from 'date-fns';
 import type { StatementDetails, StatementParams } from '../../core/account/accountRecords';
+import { appendNew } from '../../core/account/pageKey';
 
 /** A page this full may have another behind it. */
 export const statementPageSize = 20;
@@ -38,14 +39,17 @@ export interface StatementList {
   canLoadMore: boolean;
 }
 
-/** Page 1 replaces the list, later pages are appended; a short page ends loading more. */
+/**
+ * Page 1 replaces the list, later pages are appended without the bids already shown; a short page
+ * ends loading more.
+ */
 export function withPage(
   list: StatementList,
   records: StatementDetails[],
   page: number,
 ): StatementList {
   return {
-    records: page === 1 ? records : [...list.records, ...records],
+    records: page === 1 ? records : appendNew(list.records, records, (r) => r._id),
     currentPage: page,
     canLoadMore: records.length >= statementPageSize,
   };

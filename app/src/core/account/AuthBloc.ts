@@ -49,12 +49,13 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
       );
     });
     this.on(s.GetWalletHistoryEvent, async (event, emit) => {
-      if (event.showLoader) emit(new s.GetWalletHistoryLoadingState());
+      const { requestId } = event;
+      if (event.showLoader) emit(new s.GetWalletHistoryLoadingState(requestId));
       const response = await this.repository.getWalletHistory(event.page);
       emit(
         response.data
-          ? new s.GetWalletHistorySuccessState(response.data, event.page)
-          : new s.GetWalletHistoryFailState(failureOf(response)),
+          ? new s.GetWalletHistorySuccessState(response.data, event.page, requestId)
+          : new s.GetWalletHistoryFailState(failureOf(response), requestId),
       );
     });
     this.on(s.AddWalletAmountEvent, async (event, emit) => {
@@ -73,21 +74,23 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
       );
     });
     this.on(s.GetStatementsEvent, async (event, emit) => {
-      if (event.showLoader) emit(new s.GetStatementsLoadingState());
-      const response = await this.repository.getStatements(event.params);
+      const { requestId } = event;
+      if (event.showLoader) emit(new s.GetStatementsLoadingState(requestId));
+      const response = await this.repository.getStatements(event.params, event.after);
       emit(
         response.data
-          ? new s.GetStatementsSuccessState(response.data, event.params)
-          : new s.GetStatementsFailState(failureOf(response)),
+          ? new s.GetStatementsSuccessState(response.data, event.params, requestId)
+          : new s.GetStatementsFailState(failureOf(response), requestId),
       );
     });
     this.on(s.GetBonusHistoryEvent, async (event, emit) => {
-      if (event.showLoader) emit(new s.GetBonusHistoryLoadingState());
-      const response = await this.repository.getBonusHistory(event.page);
+      const { requestId } = event;
+      if (event.showLoader) emit(new s.GetBonusHistoryLoadingState(requestId));
+      const response = await this.repository.getBonusHistory(event.page, event.after);
       emit(
         response.data
-          ? new s.GetBonusHistorySuccessState(response.data, event.page)
-          : new s.GetBonusHistoryFailState(failureOf(response)),
+          ? new s.GetBonusHistorySuccessState(response.data, event.page, requestId)
+          : new s.GetBonusHistoryFailState(failureOf(response), requestId),
       );
     });
     this.on(s.GetAddMoneyNotesEvent, async (_event, emit) => {

@@ -145,6 +145,51 @@ describe('AuthBloc', () => {
     expect(seen[1]).toEqual(new s.GetWalletInformationFailState(new ResponseError(0, '')));
   });
 
+  // The same page failing twice must not look like one failure: the second try's outcome is a
+  // new state, or the list that asked would wait for it for ever.
+  const after = { time: '2025-01-15T06:30:00.000Z', id: 'row-20' };
+  it.each([
+    [
+      'statement',
+      'user/get-bids-v4-new',
+      (id: string) =>
+        new s.GetStatementsEvent({ ...StatementParams.create({}), page: 2 }, false, id, after),
+      s.GetStatementsFailState,
+      { page: 2, after_time: after.time, after_id: after.id },
+    ],
+    [
+      'bonus history',
+      'user/get-bonus-wallet-history',
+      (id: string) => new s.GetBonusHistoryEvent('', 2, false, id, after),
+      s.GetBonusHistoryFailState,
+      { page: 2, after_time: after.time, after_id: after.id },
+    ],
+    [
+      'wallet history',
+      'user/get-wallet-history',
+      (id: string) => new s.GetWalletHistoryEvent('', 2, false, id),
+      s.GetWalletHistoryFailState,
+      { date: '', page: 2 },
+    ],
+  ] as const)(
+    '%s: each failed try of a page reaches its asker, with the page it names',
+    async (_name, path, event, failState, body) => {
+      server.answer(path, { status: 0, message: 'Try again' }, 500);
+      const bloc = new AuthBloc();
+      const seen = states(bloc);
+      bloc.add(event('first-try'));
+      await until(seen, 1);
+      bloc.add(event('second-try'));
+      await until(seen, 2);
+      expect(seen.map((state) => state.constructor)).toEqual([failState, failState]);
+      expect(seen.map((state) => (state as { requestId: string }).requestId)).toEqual([
+        'first-try',
+        'second-try',
+      ]);
+      expect(server.lastBody(path)).toMatchObject(body);
+    },
+  );
+
   it('an envelope error reaches the fail state with its status and message', async () => {
     server.answer('user/get-bonus-wallet-history', { status: 0, message: 'No history' }, 400);
     const bloc = new AuthBloc();

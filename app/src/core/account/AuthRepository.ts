@@ -6,6 +6,7 @@ import { Cast } from '../records/Cast';
 import { kinds } from '../records/record';
 import { RecordParseError } from '../records/RecordParseError';
 import { User } from '../session/User';
+import { afterBody, type PageKey } from './pageKey';
 import {
   Bonus,
   parseNotes,
@@ -86,19 +87,20 @@ export const AuthRepository = {
       headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
     }),
 
+  // Wallet rows carry no id of their own on the wire, so this list still pages by number.
   getWalletHistory: (page: number) =>
     network().call('user/get-wallet-history', MethodType.POST, listOf(Transaction.fromJson), {
       body: { date: '', page },
     }),
 
-  getBonusHistory: (page: number) =>
+  getBonusHistory: (page: number, after?: PageKey) =>
     network().call('user/get-bonus-wallet-history', MethodType.POST, listOf(Bonus.fromJson), {
-      body: { date: '', page },
+      body: { date: '', page, ...afterBody(after) },
     }),
 
-  getStatements: (params: StatementParams) =>
+  getStatements: (params: StatementParams, after?: PageKey) =>
     network().call('user/get-bids-v4-new', MethodType.POST, listOf(StatementDetails.fromJson), {
-      body: StatementParams.toJson(params),
+      body: { ...StatementParams.toJson(params), ...afterBody(after) },
     }),
 
   getAddMoneyNotes: () =>

@@ -1,4 +1,5 @@
 import type { ResponseError } from '../network/ResponseError';
+import type { PageKey } from './pageKey';
 import type {
   Bonus,
   StatementDetails,
@@ -14,6 +15,8 @@ export class GetWalletHistoryEvent {
     readonly date: string,
     readonly page: number,
     readonly showLoader: boolean,
+    /** Names the outcome states, so a paged list acts only on its own latest request. */
+    readonly requestId = '',
   ) {}
 }
 export class AddWalletAmountEvent {
@@ -32,6 +35,9 @@ export class GetStatementsEvent {
   constructor(
     readonly params: StatementParams,
     readonly showLoader = true,
+    readonly requestId = '',
+    /** The last row already shown: the next page starts after it. */
+    readonly after?: PageKey,
   ) {}
 }
 export class GetBonusHistoryEvent {
@@ -39,6 +45,8 @@ export class GetBonusHistoryEvent {
     readonly date: string,
     readonly page: number,
     readonly showLoader = true,
+    readonly requestId = '',
+    readonly after?: PageKey,
   ) {}
 }
 export class GetAddMoneyNotesEvent {}
@@ -63,14 +71,24 @@ export class GetWalletInformationSuccessState {
   constructor(readonly wallet: UserWallet) {}
 }
 export class GetWalletInformationFailState extends FailState {}
-export class GetWalletHistoryLoadingState {}
+export class GetWalletHistoryLoadingState {
+  constructor(readonly requestId = '') {}
+}
 export class GetWalletHistorySuccessState {
   constructor(
     readonly list: Transaction[],
     readonly page: number,
+    readonly requestId = '',
   ) {}
 }
-export class GetWalletHistoryFailState extends FailState {}
+export class GetWalletHistoryFailState extends FailState {
+  constructor(
+    error: ResponseError,
+    readonly requestId = '',
+  ) {
+    super(error);
+  }
+}
 export class AddWalletAmountLoadingState {
   constructor(readonly requestId = '') {}
 }
@@ -88,22 +106,42 @@ export class AddWalletAmountFailState extends FailState {
     super(error);
   }
 }
-export class GetStatementsLoadingState {}
+export class GetStatementsLoadingState {
+  constructor(readonly requestId = '') {}
+}
 export class GetStatementsSuccessState {
   constructor(
     readonly list: StatementDetails[],
     readonly params: StatementParams,
+    readonly requestId = '',
   ) {}
 }
-export class GetStatementsFailState extends FailState {}
-export class GetBonusHistoryLoadingState {}
+export class GetStatementsFailState extends FailState {
+  constructor(
+    error: ResponseError,
+    readonly requestId = '',
+  ) {
+    super(error);
+  }
+}
+export class GetBonusHistoryLoadingState {
+  constructor(readonly requestId = '') {}
+}
 export class GetBonusHistorySuccessState {
   constructor(
     readonly list: Bonus[],
     readonly page: number,
+    readonly requestId = '',
   ) {}
 }
-export class GetBonusHistoryFailState extends FailState {}
+export class GetBonusHistoryFailState extends FailState {
+  constructor(
+    error: ResponseError,
+    readonly requestId = '',
+  ) {
+    super(error);
+  }
+}
 export class GetAddMoneyNotesSuccessState {
   constructor(readonly notes: string[]) {}
 }

@@ -8,6 +8,7 @@ import { firstPages, withPage, type TransactionPages } from '../transactionStatu
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
 import { AuthBloc } from '../../core/account/AuthBloc';
+import { LatestRequest } from '../../core/bloc/latestRequest';
 
 /** Every tile is this tall (wallet.css fixes it), so rows are placed without measuring them. */
 const rowHeight = 94;
@@ -25,8 +26,21 @@ export function TransactionList() {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'more' | 'stalled'>('loading');
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => authBloc.add(new auth.GetWalletHistoryEvent('', 1, true)), [authBloc]);
+  // Only the answer to the latest request counts, and each names itself, so a second failure of
+  // the same page still ends the footer's loading. A refresh sent by another screen (after a
+  // withdrawal) names none: its first page replaces the list and outdates any page on its way.
+  const [latest] = useState(() => new LatestRequest());
+  useEffect(
+    () => authBloc.add(new auth.GetWalletHistoryEvent('', 1, true, latest.next())),
+    [authBloc, latest],
+  );
   useBlocListener(authBloc, (state) => {
+    const refresh =
+      state instanceof auth.GetWalletHistorySuccessState &&
+      state.requestId === '' &&
+      state.page === 1;
+    if (refresh) latest.drop();
+    else if (!latest.answers(state)) return;
     if (state instanceof auth.GetWalletHistoryLoadingState) setPhase('loading');
     else if (state instanceof auth.GetWalletHistorySuccessState) {
       setPages((shown) => withPage(shown, state.list, state.page));
@@ -52,8 +66,8 @@ export function TransactionList() {
     if (phase !== 'shown' || !pages.hasMore || rows.length === 0) return;
     if (last < rows.length - loadAhead) return;
     setPhase('more');
-    authBloc.add(new auth.GetWalletHistoryEvent('', pages.page + 1, false));
-  }, [authBloc, last, pages, phase, rows.length]);
+    authBloc.add(new auth.GetWalletHistoryEvent('', pages.page + 1, false, latest.next()));
+  }, [authBloc, last, latest, pages, phase, rows.length]);
 
   if (phase === 'loading') return <div className="zr-centre">{Widgets.loader()}</div>;
   if (rows.length === 0)

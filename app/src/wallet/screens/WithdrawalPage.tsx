@@ -14,6 +14,7 @@ import { useSizes } from '../../ui/theme/useSizes';
 import { useWithdrawal } from './withdraw/useWithdrawal';
 import { rupees } from './withdraw/withdrawAlerts';
 import { amountFilters } from './withdraw/WithdrawScreen';
+import { VerificationNote } from './withdraw/VerificationNote';
 
 /** What the management screen's withdrawal tab knows about the player. */
 export interface WithdrawalPageProps {
@@ -85,11 +86,14 @@ export function WithdrawalPage({
           onTap={onWithdraw}
         />
       ) : (
-        <PrimaryButton
-          label={translate(Translation.linkBankAccount)}
-          width="100%"
-          onTap={() => void Destinations.open('userProfile', { hasBankDetails: hasBank })}
-        />
+        <>
+          {hasBank && <VerificationNote />}
+          <PrimaryButton
+            label={translate(hasBank ? Translation.changeBankDetails : Translation.linkBankAccount)}
+            width="100%"
+            onTap={() => void Destinations.open('userProfile', { hasBankDetails: hasBank })}
+          />
+        </>
       )}
       <p
         style={fontStyle(sizes, FontFamily.regular, 13, {

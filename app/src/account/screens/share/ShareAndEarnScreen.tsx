@@ -29,6 +29,8 @@ import { PageBody } from '../PageBody';
 import { copyReferralCode, inviteFriends } from '../../share/sharing';
 import { ShareAndEarnTile } from './ShareAndEarnTile';
 import { AuthBloc } from '../../../core/account/AuthBloc';
+import { appendNew, pageKeyOf } from '../../../core/account/pageKey';
+import { LatestRequest } from '../../../core/bloc/latestRequest';
 
 const ACCENT = argb(0xffc1282e);
 /** A page this full may have another behind it. */
@@ -53,14 +55,18 @@ export function ShareAndEarnScreen() {
   const [retryAfterScroll, setRetryAfterScroll] = useState(false);
   const endRef = useRef<HTMLDivElement>(null);
 
+  // Only the answer to the latest request counts; each one names itself, so a second failure of
+  // the same page still reaches the list.
+  const [latest] = useState(() => new LatestRequest());
   useEffect(() => {
-    Application.appBlocs.of(AuthBloc).add(new GetBonusHistoryEvent('', 1, true));
-  }, []);
+    authBloc.add(new GetBonusHistoryEvent('', 1, true, latest.next()));
+  }, [authBloc, latest]);
   useBlocListener(authBloc, (state) => {
+    if (!latest.answers(state)) return;
     if (state instanceof GetBonusHistoryLoadingState) setLoading(true);
     else if (state instanceof GetBonusHistorySuccessState) {
       setHistory((h) => ({
-        list: state.page === 1 ? state.list : [...h.list, ...state.list],
+        list: state.page === 1 ? state.list : appendNew(h.list, state.list, (b) => b._id),
         page: state.page,
         canLoadMore: h.canLoadMore && state.list.length >= bonusPageSize,
       }));
@@ -83,11 +89,12 @@ export function ShareAndEarnScreen() {
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       setLoadingMore(true);
-      authBloc.add(new GetBonusHistoryEvent('', history.page + 1, false));
+      const after = pageKeyOf(history.list.at(-1));
+      authBloc.add(new GetBonusHistoryEvent('', history.page + 1, false, latest.next(), after));
     });
     observer.observe(end);
     return () => observer.disconnect();
-  }, [authBloc, history, loading, loadingMore, retryAfterScroll]);
+  }, [authBloc, history, latest, loading, loadingMore, retryAfterScroll]);
 
   const sentence = [
     translate(Translation.youGet),
@@ -110,6 +117,7 @@ export function ShareAndEarnScreen() {
         <HeaderScreen innerPage={false} backOnAvatar />
         <div
           className="zr-scroll"
+          data-testid="share-and-earn-scroll"
           onScroll={(event) => {
             const node = event.currentTarget;
             // Moving away from the end re-arms the pull-up after a failed page.

@@ -32,6 +32,8 @@ import { EmptyBox } from '../EmptyBox';
 import { FilterDataPage } from './FilterDataPage';
 import { StatementDataTile } from './StatementDataTile';
 import { AuthBloc } from '../../../core/account/AuthBloc';
+import { pageKeyOf, type PageKey } from '../../../core/account/pageKey';
+import { LatestRequest } from '../../../core/bloc/latestRequest';
 
 const ACCENT = argb(0xffc1282e);
 
@@ -53,17 +55,25 @@ export function StatementScreen() {
   const [appliedDate, setAppliedDate] = useState('');
   const filterApplied = applied !== undefined;
 
-  const getStatements = (params: StatementParams, showLoader = true) => {
+  // Only the answer to the latest request counts: a page of the filter before is dropped.
+  const [latest] = useState(() => new LatestRequest());
+  const getStatements = (params: StatementParams, showLoader = true, after?: PageKey) => {
     setList((l) => ({ ...l, canLoadMore: true }));
-    if (showLoader) setLoading(true);
-    authBloc.add(new GetStatementsEvent(params, showLoader));
+    if (showLoader) {
+      setLoading(true);
+      setLoadingMore(false);
+      setRetryAfterScroll(false);
+    }
+    authBloc.add(new GetStatementsEvent(params, showLoader, latest.next(), after));
   };
 
   useEffect(() => {
-    Application.appBlocs.of(AuthBloc).add(new GetStatementsEvent(statementParams(), true));
+    getStatements(statementParams());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page, once
   }, []);
 
   useBlocListener(authBloc, (state) => {
+    if (!latest.answers(state)) return;
     if (state instanceof GetStatementsLoadingState) setLoading(true);
     else if (state instanceof GetStatementsSuccessState) {
       setList((l) => withPage(l, state.list, state.params.page ?? 1));
@@ -91,7 +101,7 @@ export function StatementScreen() {
   const loadMore = () => {
     if (!list.canLoadMore || loadingMore || loading || retryAfterScroll) return;
     setLoadingMore(true);
-    getStatements(nextPageParams(applied, list.currentPage), false);
+    getStatements(nextPageParams(applied, list.currentPage), false, pageKeyOf(list.records.at(-1)));
   };
   const openFilter = () => void Navigators.add(() => <FilterDataPage onApply={onApply} />);
 

@@ -106,7 +106,7 @@ export function BankDetailsScreen() {
     } else if (saving.current && state instanceof SaveBankSuccessState) {
       saving.current = false;
       button.updateStatus(AnimatedButtonStatus.normal);
-      openBankSavedDialog(openMenuAlone);
+      openBankSavedDialog(openMenuAlone, { linked: !updateMode });
     } else if (saving.current && state instanceof SaveBankFailState) {
       saving.current = false;
       button.updateStatus(AnimatedButtonStatus.normal);

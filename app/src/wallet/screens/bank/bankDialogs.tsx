@@ -47,14 +47,22 @@ export function openFeeMinimumDialog(label: string = translate(Translation.retry
   ));
 }
 
-export function openBankSavedDialog(onDone: () => void): void {
+/**
+ * The save's success. A first account is linked, not updated, and cannot be paid to before the
+ * operator has verified it; the player should not go looking for a withdrawal that is not there yet.
+ */
+export function openBankSavedDialog(onDone: () => void, { linked }: { linked: boolean }): void {
   void Navigators.openDialog(() => (
     <CommonDialog
       icon={successIcon}
       iconWidth={42}
       iconHeight={42}
-      title={translate(Translation.bankDetailsUpdated)}
-      message={translate(Translation.yourBankDetailsHaveBeenUpdatedSuccessfully)}
+      title={translate(linked ? Translation.bankAccountLinked : Translation.bankDetailsUpdated)}
+      message={translate(
+        linked
+          ? Translation.bankAccountLinkedAwaitsVerification
+          : Translation.yourBankDetailsHaveBeenUpdatedSuccessfully,
+      )}
       button={{ label: translate(Translation.done), onTap: onDone }}
     />
   ));

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Application } from '../../../core/application/Application';
+import { LatestRequest } from '../../../core/bloc/latestRequest';
 import type { BankIFSCDetailsResponse } from '../../paymentRecords';
 import {
   CheckIFSCCodeEvent,
@@ -23,41 +24,38 @@ export interface IfscLookup {
  */
 export function useIfscLookup(): IfscLookup {
   const paymentBloc = Application.appBlocs.of(PaymentBloc);
-  const asked = useRef<string | null>(null);
+  const [latest] = useState(() => new LatestRequest());
   const [answer, setAnswer] = useState<BankIFSCDetailsResponse | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
   useEffect(
     () =>
       paymentBloc.subscribe((state) => {
-        const code = asked.current;
-        if (code === null) return;
+        // A success or a failure for a code typed before is no word on the code in the field.
+        if (!latest.answers(state)) return;
         if (state instanceof CheckIFSCCodeSuccessState) {
-          const answered = state.details.IFSC;
-          if (answered && answered.toUpperCase() !== code.toUpperCase()) return;
-          asked.current = null;
+          latest.drop();
           setAnswer(state.details);
           setFailed(false);
         } else if (state instanceof CheckIFSCCodeFailState) {
-          asked.current = null;
+          latest.drop();
           setAnswer(undefined);
           setFailed(true);
         }
       }),
-    [paymentBloc],
+    [paymentBloc, latest],
   );
 
   return {
     answer,
     failed,
     lookUp(code) {
-      asked.current = code;
       setAnswer(undefined);
       setFailed(false);
-      paymentBloc.add(new CheckIFSCCodeEvent(code));
+      paymentBloc.add(new CheckIFSCCodeEvent(code, latest.next()));
     },
     forget() {
-      asked.current = null;
+      latest.drop();
       setAnswer(undefined);
       setFailed(false);
     },

@@ -24,6 +24,7 @@ import { checkAmountWhileTyping } from '../../withdrawRules';
 import { useBankAccount, useWalletBalances } from '../walletWatch';
 import { rupees } from './withdrawAlerts';
 import { useWithdrawal } from './useWithdrawal';
+import { VerificationNote } from './VerificationNote';
 import { AuthBloc } from '../../../core/account/AuthBloc';
 import { FormPageFrame } from '../bank/bankPageFrame';
 
@@ -73,11 +74,16 @@ export function WithdrawScreen() {
               onTap={onWithdraw}
             />
           ) : (
-            <PrimaryButton
-              label={translate(Translation.linkBankAccount)}
-              width="100%"
-              onTap={() => void Destinations.open('bankDetails', {})}
-            />
+            <>
+              {account && <VerificationNote />}
+              <PrimaryButton
+                label={translate(
+                  account ? Translation.changeBankDetails : Translation.linkBankAccount,
+                )}
+                width="100%"
+                onTap={() => void Destinations.open('bankDetails', {})}
+              />
+            </>
           )}
         </>
       }
