@@ -28,7 +28,7 @@ import { paiseToRupees } from '../db/wallet';
 import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { defaultAppVersion, defaultSliders, type AppVersion, type Slider } from '../routes/markets';
-import { maximumStake } from '../routes/bids';
+import { maximumStake } from '../betting/stakes';
 import { isoTime } from '../time';
 import { checkAgainstCommitments, markRevealed } from '../draws/commitments';
 

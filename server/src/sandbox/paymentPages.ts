@@ -9,7 +9,7 @@ import {
 import { findPlayerByMobile } from '../db/players';
 import { rupeesToPaise } from '../db/wallet';
 import { objectSchema, shortText } from '../http/schemas';
-import { originOf } from '../routes/payments';
+import { originOf } from '../http/origin';
 import { payee, returnAddress, rupeesText, upiAddressOf, upiIdPattern } from '../payments/gateways';
 import { secretsEqual } from '../security';
 import { settingsFor } from '../payments/gatewaySettings';
