@@ -15,7 +15,7 @@ import { getBalances, InsufficientBalanceError, moveMoney, rupeesToPaise } from 
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal, sendRefusal, type Envelope } from '../http/envelope';
 import { emptyBody, objectSchema, shortText } from '../http/schemas';
-import { lookUpIfsc } from '../sandbox/ifsc';
+import { lookUpIfsc } from '../payments/ifsc';
 import { randomId, sha256 } from '../security';
 import { idempotencyKey, keyConflictRefusal } from './bids';
 

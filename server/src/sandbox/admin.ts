@@ -10,7 +10,7 @@ import {
   toUserRecord,
   type PlayerRow,
 } from '../db/players';
-import { sendPush } from '../db/push';
+import { pushTopic, sendPush } from '../db/push';
 import { creditReferralBonus, depositLedgerKind, setReferrer } from '../db/referrals';
 import { latestRegionCheck, regionPolygons, setRegionPolygons } from '../db/region';
 import { revokePlayerTokens } from '../db/tokens';
@@ -29,7 +29,6 @@ import {
   type PlayerGateway,
 } from '../payments/gatewaySettings';
 import { drawAdminRoutes } from './drawAdmin';
-import { pushTopic } from './push';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
 
