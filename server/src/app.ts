@@ -31,10 +31,7 @@ import { paymentRoutes } from './routes/payments';
 import { regionRoutes } from './routes/region';
 import { settingsRoutes } from './routes/settings';
 import { walletRoutes } from './routes/wallet';
-import { adminRoutes } from './sandbox/admin';
-import { ifscRoutes } from './sandbox/ifsc';
-import { paymentPageRoutes } from './sandbox/paymentPages';
-import { pushRoutes } from './sandbox/push';
+import { standInRoutes } from './sandbox/standIns';
 import { assetRoutes } from './content/assets';
 import { serveClient } from './static';
 import { startSelfDrawing } from './draws/selfDraw';
@@ -67,6 +64,8 @@ export interface AppOptions {
   selfDraw?: boolean;
   /** Push devices one address may register per window; 30 an hour by default. */
   pushRegistrationLimit?: { max: number; windowMs: number };
+  /** Serve the stand-ins of outside parties under /sandbox/ (admin, push, IFSC, payment pages). On by default. */
+  standIns?: boolean;
 }
 
 export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
@@ -207,11 +206,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/api' },
   );
-  await app.register(adminRoutes, { prefix: '/sandbox/admin' });
-  await app.register(pushRoutes, { prefix: '/sandbox/push' });
-  await app.register(ifscRoutes, { prefix: '/sandbox/ifsc' });
   await app.register(assetRoutes, { prefix: '/sandbox' });
-  await app.register(paymentPageRoutes);
+  if (options.standIns ?? true) await app.register(standInRoutes);
   await serveClient(app, options.clientDir);
   return app;
 }
