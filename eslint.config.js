@@ -20,6 +20,16 @@ const reactOnlyInViews = {
     'Core logic, repositories, blocs and records never import React; screens, the shell and the kit do.',
 };
 
+// The operator API never reaches into the stand-ins of outside parties (server/src/sandbox/);
+// only the composition root registers them, through their one plugin.
+const standInsMessage =
+  'The operator side does not import the stand-ins: pass what they need in, or move it to the operator side.';
+const noStandIns = { regex: '(^|/)sandbox(/|$)', message: standInsMessage };
+const onlyTheStandInsPlugin = {
+  regex: '(^|/)sandbox/(?!standIns$)',
+  message: 'app.ts registers the stand-ins through sandbox/standIns only.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -73,6 +83,15 @@ export default tseslint.config(
   {
     files: ['app/src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [reactOnlyInViews] }] },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/sandbox/**', 'server/src/app.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandIns] }] },
+  },
+  {
+    files: ['server/src/app.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTheStandInsPlugin] }] },
   },
   {
     files: ['**/*.config.{ts,js}', 'scripts/**', 'e2e/**', 'bench/**'],

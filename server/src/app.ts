@@ -9,6 +9,7 @@ import { startCheckpointer } from './db/checkpointer';
 import { CommitQueue } from './db/commitQueue';
 import { keepsLogFile } from './db/connection';
 import { openDatabase } from './db/openDatabase';
+import { PushWaiters } from './db/pushWaiters';
 import { WalSync } from './db/walSync';
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
@@ -30,12 +31,8 @@ import { paymentRoutes } from './routes/payments';
 import { regionRoutes } from './routes/region';
 import { settingsRoutes } from './routes/settings';
 import { walletRoutes } from './routes/wallet';
-import { adminRoutes } from './sandbox/admin';
-import { ifscRoutes } from './sandbox/ifsc';
-import { sandboxAssetRoutes } from './sandbox/assets';
-import { paymentPageRoutes } from './sandbox/paymentPages';
-import { pushRoutes } from './sandbox/push';
-import { PushWaiters } from './sandbox/pushWaiters';
+import { standInRoutes } from './sandbox/standIns';
+import { assetRoutes } from './content/assets';
 import { serveClient } from './static';
 import { startSelfDrawing } from './draws/selfDraw';
 import { resultRoutes } from './routes/results';
@@ -67,6 +64,8 @@ export interface AppOptions {
   selfDraw?: boolean;
   /** Push devices one address may register per window; 30 an hour by default. */
   pushRegistrationLimit?: { max: number; windowMs: number };
+  /** Serve the stand-ins of outside parties under /sandbox/ (admin, push, IFSC, payment pages). On by default. */
+  standIns?: boolean;
 }
 
 export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
@@ -213,11 +212,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/api' },
   );
-  await app.register(adminRoutes, { prefix: '/sandbox/admin' });
-  await app.register(pushRoutes, { prefix: '/sandbox/push' });
-  await app.register(ifscRoutes, { prefix: '/sandbox/ifsc' });
-  await app.register(sandboxAssetRoutes, { prefix: '/sandbox' });
-  await app.register(paymentPageRoutes);
+  await app.register(assetRoutes, { prefix: '/sandbox' });
+  if (options.standIns ?? true) await app.register(standInRoutes);
   await serveClient(app, options.clientDir);
   return app;
 }

@@ -7,7 +7,7 @@ import type { PlayerRow } from './db/players';
 import type { TokenLifetimes } from './db/tokens';
 import type { AddressLimiter } from './limits';
 import type { OtpService } from './otp';
-import type { PushWaiters } from './sandbox/pushWaiters';
+import type { PushWaiters } from './db/pushWaiters';
 
 /** What every route needs, built once per app. */
 export interface AppContext {

@@ -16,6 +16,8 @@ const host = process.env.HOST ?? 'localhost';
 const dataDir = path.resolve(process.env.ZANDREL_DATA_DIR ?? path.join(repo, 'data'));
 const clientDir = path.resolve(process.env.ZANDREL_CLIENT_DIR ?? path.join(repo, 'app', 'dist'));
 const relaxed = process.env.ZANDREL_OTP_LIMITS === 'relaxed';
+// "0" serves the operator API alone, without the stand-ins of outside parties under /sandbox/.
+const standIns = process.env.ZANDREL_STANDINS !== '0';
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got ${process.env.PORT}`);
@@ -57,6 +59,7 @@ const app = await buildApp({
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
   recordPlacements: process.env[recordPlacementsVariable] === '1',
   selfDraw: process.env[selfDrawVariable] !== '0',
+  standIns,
 });
 
 let closing = false;
@@ -91,12 +94,15 @@ console.log(
     `  client:     ${base}/ (from ${clientDir})`,
     `  operator:   ${base}/api/`,
     `  database:   ${path.join(dataDir, 'zandrel.sqlite')}`,
-    `  admin API:  ${base}/sandbox/admin/ with header "x-admin-key" ` +
-      (admin.file ? `(the key is in ${admin.file})` : '(the key is ZANDREL_ADMIN_KEY)'),
+    standIns
+      ? `  admin API:  ${base}/sandbox/admin/ with header "x-admin-key" ` +
+        (admin.file ? `(the key is in ${admin.file})` : '(the key is ZANDREL_ADMIN_KEY)')
+      : '  stand-ins:  off (ZANDREL_STANDINS=0): no admin API, push, IFSC or payment pages',
     '',
     'Sign in with any 10-digit mobile number. The one-time code is not sent by SMS: it appears',
-    `in this log as "${signInCodeMark} sandbox OTP for <number>: <code>" (grep 'sandbox OTP') and at`,
-    `GET ${base}/sandbox/admin/otp/<number>. New players start with ₹0: see README.md for play money.`,
+    `in this log as "${signInCodeMark} sandbox OTP for <number>: <code>" (grep 'sandbox OTP')` +
+      (standIns ? ` and at\nGET ${base}/sandbox/admin/otp/<number>.` : '.') +
+      ' New players start with ₹0: see README.md for play money.',
     ...(relaxed ? ['Code limits are relaxed for the browser suite.'] : []),
   ].join('\n'),
 );

@@ -1,4 +1,4 @@
-import { addDays, isCalendarDay, type MarketClock } from './betting/marketClock';
+import { addDays, isCalendarDay, weekdayOf, type MarketClock } from './betting/marketClock';
 
 /** The instant as the wire carries it: ISO 8601 in UTC. */
 export function isoTime(ms: number): string {
@@ -15,4 +15,9 @@ export function operatorDayRange(
 ): { from: number; to: number } | undefined {
   if (!isCalendarDay(day)) return undefined;
   return { from: clock.instant(day, 0), to: clock.instant(addDays(day, 1), 0) };
+}
+
+/** Monday of the week the day is in: chart rows and weekly limits run Monday to Sunday. */
+export function weekStart(day: string): string {
+  return addDays(day, -((weekdayOf(day) + 6) % 7));
 }

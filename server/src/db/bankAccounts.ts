@@ -1,4 +1,5 @@
 import { randomId } from '../security';
+import { isoTime } from '../time';
 import { statement, type Db } from './connection';
 
 export const Verification = { unverified: 0, verified: 1 } as const;
@@ -17,6 +18,26 @@ export interface BankAccountRow {
   changes: number;
   created_at: number;
   updated_at: number;
+}
+
+/** The account as the client's `BankDetailsResponse` spells it; only ever sent to its owner. */
+export function bankRecord(row: BankAccountRow) {
+  return {
+    _id: row.public_id,
+    acc_no: row.account_no,
+    bank_name: row.bank_name,
+    branch: row.branch,
+    city: row.city,
+    createdAt: isoTime(row.created_at),
+    deleted: false,
+    ifsc_code: row.ifsc_code,
+    isChange: row.changes,
+    is_verified: row.is_verified,
+    updatedAt: isoTime(row.updated_at),
+    user_id: row.player_id,
+    user_name: row.holder_name,
+    verified_at: row.verified_at === null ? null : isoTime(row.verified_at),
+  };
 }
 
 export interface AccountDetails {

@@ -1,6 +1,9 @@
 import { randomToken, sha256 } from '../security';
 import { writeTx, type Db } from './connection';
 
+/** The one broadcast topic the app joins. */
+export const pushTopic = 'zandrel';
+
 export interface PushMessage {
   id: number;
   topic: string | null;

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { detail, startBettingServer, today, type BettingServer } from '../betting/testBetting';
-import { poll, registerDevice, subscribe } from '../db/push';
-import { pushTopic } from '../sandbox/push';
+import { poll, pushTopic, registerDevice, subscribe } from '../db/push';
 import { commitmentsOf } from './commitments';
 import { drawPass } from './selfDraw';
 

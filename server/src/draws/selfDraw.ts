@@ -5,8 +5,7 @@ import type { CommitQueue } from '../db/commitQueue';
 import type { Db } from '../db/connection';
 import { BidRefusal } from '../db/bids';
 import { drawResult, resultFor } from '../db/markets';
-import { sendPush } from '../db/push';
-import { pushTopic } from '../sandbox/push';
+import { pushTopic, sendPush } from '../db/push';
 import { dueDraws, publishDay, revealDraw, type Revealed } from './commitments';
 
 /** Environment variable that turns the sandbox's own draws off ("0"), as the browser suite does. */

@@ -1,5 +1,5 @@
 import { addDays, type MarketClock } from '../betting/marketClock';
-import { weekStart } from '../routes/results';
+import { weekStart } from '../time';
 import { statement, type Db } from '../db/connection';
 
 export const limitKinds = ['deposit_day', 'deposit_week', 'deposit_month', 'stake_day'] as const;

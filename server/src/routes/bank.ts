@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
+  bankRecord,
   findBankAccount,
   putBankAccount,
   refreshBankNames,
   sameAccount,
   type AccountDetails,
-  type BankAccountRow,
 } from '../db/bankAccounts';
 import { ConfigKey, readConfig } from '../db/config';
 import { writeTx } from '../db/connection';
@@ -15,9 +15,8 @@ import { getBalances, InsufficientBalanceError, moveMoney, rupeesToPaise } from 
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal, sendRefusal, type Envelope } from '../http/envelope';
 import { emptyBody, objectSchema, shortText } from '../http/schemas';
-import { lookUpIfsc } from '../sandbox/ifsc';
+import { lookUpIfsc } from '../payments/ifsc';
 import { randomId, sha256 } from '../security';
-import { isoTime } from '../time';
 import { idempotencyKey, keyConflictRefusal } from './bids';
 
 export const bankUpdateFeePaise = 10 * 100;
@@ -37,26 +36,6 @@ export const Refusals = {
   finalAmount: 'final_amount must equal amount.',
   amount: 'amount must be rupees with at most two decimals.',
 } as const;
-
-/** The account as the client's `BankDetailsResponse` spells it; only ever sent to its owner. */
-export function bankRecord(row: BankAccountRow) {
-  return {
-    _id: row.public_id,
-    acc_no: row.account_no,
-    bank_name: row.bank_name,
-    branch: row.branch,
-    city: row.city,
-    createdAt: isoTime(row.created_at),
-    deleted: false,
-    ifsc_code: row.ifsc_code,
-    isChange: row.changes,
-    is_verified: row.is_verified,
-    updatedAt: isoTime(row.updated_at),
-    user_id: row.player_id,
-    user_name: row.holder_name,
-    verified_at: row.verified_at === null ? null : isoTime(row.verified_at),
-  };
-}
 
 interface SaveBankBody {
   user_name: string;

@@ -10,6 +10,7 @@ import {
 } from '../betting/kinds';
 import { drawTakesBids, marketDay } from '../betting/marketView';
 import { currentRates } from '../betting/rates';
+import { maximumStake, minimumStake } from '../betting/stakes';
 import {
   BidRefusal,
   placeBids,
@@ -32,8 +33,6 @@ import { allMarketsEntry } from './markets';
 import { isoTime } from '../time';
 import { stakeRefusal } from '../play/rules';
 
-export const minimumStake = 10;
-export const maximumStake = 1_000_000;
 export const maximumLines = 1000;
 
 export const regionRefusal =

@@ -4,6 +4,7 @@ import { createDeposit, findPlayerDeposit, type DepositRow } from '../db/deposit
 import { lookUpKey, rememberKey } from '../db/idempotency';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal, type Envelope } from '../http/envelope';
+import { originOf } from '../http/origin';
 import { objectSchema, shortText } from '../http/schemas';
 import {
   checkoutSlug,
@@ -44,11 +45,6 @@ const orderSchema = objectSchema(
   },
   ['amount'],
 );
-
-/** Where the client reached us: the checkout pages and return addresses live on this origin. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
 
 /** "Idempotency-Key" as sent: undefined when absent, null when unusable. */
 function keyOf(request: FastifyRequest): string | undefined | null {

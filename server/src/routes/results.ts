@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { addDays, weekdayOf } from '../betting/marketClock';
+import { addDays } from '../betting/marketClock';
 import { jodiOf } from '../betting/kinds';
 import { statement } from '../db/connection';
 import { drawResult, findMarket, type ResultRow } from '../db/markets';
@@ -7,13 +7,9 @@ import { commitmentsBetween, publicCommitment, type CommitmentRow } from '../dra
 import { requirePlayer } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { objectSchema } from '../http/schemas';
+import { weekStart } from '../time';
 
 export const maxChartWeeks = 52;
-
-/** Monday of the week the day is in: chart rows run Monday to Sunday. */
-export function weekStart(day: string): string {
-  return addDays(day, -((weekdayOf(day) + 6) % 7));
-}
 
 /** POST "user/get-market-results": a market's declared results and commitments by day. */
 export function resultRoutes(app: FastifyInstance): void {

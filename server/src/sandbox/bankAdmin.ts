@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { findBankAccount, maskedAccountNo, setVerification } from '../db/bankAccounts';
+import { bankRecord, findBankAccount, maskedAccountNo, setVerification } from '../db/bankAccounts';
 import { ConfigKey, readConfig, writeConfig } from '../db/config';
 import { findPlayerByMobile, type PlayerRow } from '../db/players';
 import {
@@ -12,7 +12,6 @@ import {
 import { paiseToRupees } from '../db/wallet';
 import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
-import { bankRecord } from '../routes/bank';
 import { isoTime } from '../time';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);

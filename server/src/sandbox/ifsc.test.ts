@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../testSupport';
-import { lookUpIfsc, unknownBranch } from './ifsc';
+import { lookUpIfsc, unknownBranch } from '../payments/ifsc';
 
 let s: TestServer;
 beforeAll(async () => {

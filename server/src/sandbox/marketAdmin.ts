@@ -27,8 +27,13 @@ import { findPlayerByMobile } from '../db/players';
 import { paiseToRupees } from '../db/wallet';
 import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
-import { defaultAppVersion, defaultSliders, type AppVersion, type Slider } from '../routes/markets';
-import { maximumStake } from '../routes/bids';
+import {
+  defaultAppVersion,
+  defaultSliders,
+  type AppVersion,
+  type Slider,
+} from '../content/defaults';
+import { maximumStake } from '../betting/stakes';
 import { isoTime } from '../time';
 import { checkAgainstCommitments, markRevealed } from '../draws/commitments';
 

@@ -11,9 +11,10 @@ import {
 import { rupeesToPaise } from '../db/wallet';
 import { objectSchema, shortText } from '../http/schemas';
 import { requirePlayer, signedIn } from '../http/auth';
+import { originOf } from '../http/origin';
 import { minutes } from '../limits';
 import { checkDeposit } from '../payments/depositCheck';
-import { notOffered, originOf } from '../routes/payments';
+import { notOffered } from '../routes/payments';
 import { payee, returnAddress, rupeesText, upiAddressOf, upiIdPattern } from '../payments/gateways';
 import { secretsEqual } from '../security';
 import { settingsFor } from '../payments/gatewaySettings';

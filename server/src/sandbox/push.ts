@@ -13,9 +13,6 @@ import { ok, sendRefusal } from '../http/envelope';
 import { emptyBody, objectSchema } from '../http/schemas';
 import { isoTime } from '../time';
 
-/** The one broadcast topic the app joins. */
-export const pushTopic = 'zandrel';
-
 /** A poll waits at most this long for a message before answering empty. */
 export const longestPollWaitMs = 25_000;
 const pollBatch = 50;

@@ -41,7 +41,8 @@ export const samplePackageSha256 = createHash('sha256').update(samplePackage).di
 
 const fileParams = objectSchema({ file: { type: 'string', maxLength: 100 } }, ['file']);
 
-export async function sandboxAssetRoutes(app: FastifyInstance): Promise<void> {
+/** The operator's banner artwork and sample package, at the addresses links name. */
+export async function assetRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>(
     '/banners/:file',
     { schema: { params: fileParams } },

@@ -1,0 +1,262 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { playerGatewayKey, writeConfig } from '../db/config';
+import { writeTx } from '../db/connection';
+import {
+  findPlayerByMobile,
+  findPlayerByReferralCode,
+  PlayerStatus,
+  setPlayerStatus,
+  toUserRecord,
+  type PlayerRow,
+} from '../db/players';
+import { creditReferralBonus, depositLedgerKind, setReferrer } from '../db/referrals';
+import { latestRegionCheck } from '../db/region';
+import { revokePlayerTokens } from '../db/tokens';
+import { getBalances, moveMoney, paiseToRupees, rupeesToPaise, walletKinds } from '../db/wallet';
+import { ok, sendRefusal } from '../http/envelope';
+import { mobileSchema, objectSchema, shortText } from '../http/schemas';
+import { playerGatewaySchema, type PlayerGateway } from '../payments/gatewaySettings';
+import { randomId } from '../security';
+import { isoTime } from '../time';
+
+const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
+
+interface MobileParams {
+  mobile: string;
+}
+
+/** Players: sign-in codes, state, tokens and play money (mounted under /sandbox/admin/). */
+export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
+  const { db, now, otp } = app.ctx;
+
+  const playerOr404 = (
+    request: FastifyRequest<{ Params: MobileParams }>,
+    reply: FastifyReply,
+  ): PlayerRow | undefined => {
+    const player = findPlayerByMobile(db, request.params.mobile);
+    if (!player) sendRefusal(reply, 404, 'No player with this number');
+    return player;
+  };
+
+  app.get<{ Params: MobileParams }>(
+    '/otp/:mobile',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const sent = otp.lastCode(request.params.mobile);
+      if (!sent) return sendRefusal(reply, 404, 'No usable code for this number');
+      return ok({
+        mobile: request.params.mobile,
+        code: sent.code,
+        sentAt: isoTime(sent.sentAt),
+        expiresAt: isoTime(sent.expiresAt),
+      });
+    },
+  );
+
+  app.put<{ Params: MobileParams; Body: PlayerGateway }>(
+    '/players/:mobile/gateway',
+    { schema: { params: mobileParams, body: playerGatewaySchema } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      writeConfig(db, playerGatewayKey(player.mobile), request.body, now());
+      return ok(request.body, 'Gateway set for this player.');
+    },
+  );
+
+  // What the client reported about its payments, oldest first (journeys check what was sent).
+  app.get<{ Params: MobileParams }>(
+    '/players/:mobile/payment-reports',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      return ok(
+        db
+          .prepare(
+            'SELECT amount, txn_id, status, order_id FROM payment_reports WHERE player_id = ? ORDER BY id',
+          )
+          .all(player.id),
+      );
+    },
+  );
+
+  app.get<{ Params: MobileParams }>(
+    '/players/:mobile',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const b = getBalances(db, player.id);
+      const check = latestRegionCheck(db, player.id);
+      return ok({
+        user: toUserRecord(player, null),
+        wallet: {
+          deposit: paiseToRupees(b.deposit),
+          winning: paiseToRupees(b.winning),
+          bonus: paiseToRupees(b.bonus),
+        },
+        notification_enabled: player.notification_enabled === 1,
+        region_check: check ? { ...check, checked_at: isoTime(check.checked_at) } : null,
+      });
+    },
+  );
+
+  app.post<{ Params: MobileParams }>(
+    '/players/:mobile/revoke-tokens',
+    { schema: { params: mobileParams } },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const revoked = revokePlayerTokens(db, player.id, now());
+      return ok({ revoked }, 'Tokens revoked.');
+    },
+  );
+
+  app.post<{ Params: MobileParams; Body: { active: boolean } }>(
+    '/players/:mobile/status',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ active: { type: 'boolean' } }, ['active']),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const status = request.body.active ? PlayerStatus.active : PlayerStatus.inactive;
+      setPlayerStatus(db, player.id, status);
+      return ok({ status }, request.body.active ? 'Player is active.' : 'Player is inactive.');
+    },
+  );
+
+  interface CreditBody {
+    wallet: (typeof walletKinds)[number];
+    amount: number;
+    details?: string;
+    from_mobile?: string;
+  }
+
+  // Play money: credits only, so an admin slip cannot drive a balance below zero.
+  app.post<{ Params: MobileParams; Body: CreditBody }>(
+    '/players/:mobile/credit',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema(
+          {
+            wallet: { type: 'string', enum: walletKinds },
+            amount: { type: 'number', exclusiveMinimum: 0, maximum: 10_000_000 },
+            details: shortText(200),
+            from_mobile: mobileSchema,
+          },
+          ['wallet', 'amount'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const { wallet, amount, details, from_mobile: fromMobile } = request.body;
+      const paise = rupeesToPaise(amount);
+      if (paise === undefined || paise <= 0) {
+        return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
+      }
+      const entry = moveMoney(db, {
+        playerId: player.id,
+        wallet,
+        amountPaise: paise,
+        kind: 'admin_credit',
+        paymentType: wallet === 'bonus' ? 'Bonus' : 'Sandbox',
+        details: details ?? (wallet === 'bonus' ? 'Referral bonus' : 'Sandbox credit'),
+        reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
+        counterparty: fromMobile ?? null,
+        now: now(),
+      });
+      const b = getBalances(db, player.id);
+      return ok(
+        {
+          transaction_id: entry.reference,
+          wallet: {
+            deposit: paiseToRupees(b.deposit),
+            winning: paiseToRupees(b.winning),
+            bonus: paiseToRupees(b.bonus),
+          },
+        },
+        'Wallet credited.',
+      );
+    },
+  );
+
+  // Links a player to the referrer whose code they came with (the sign-in only checks a code).
+  app.post<{ Params: MobileParams; Body: { referral_code: string } }>(
+    '/players/:mobile/referrer',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ referral_code: shortText(20) }, ['referral_code']),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const referrer = findPlayerByReferralCode(db, request.body.referral_code.trim());
+      if (!referrer) return sendRefusal(reply, 404, 'No player with this referral code');
+      if (!setReferrer(db, player.id, referrer.id)) {
+        return sendRefusal(
+          reply,
+          409,
+          'The player already has a referrer, or it is their own code',
+        );
+      }
+      return ok({ referrer: referrer.mobile }, 'Referrer recorded.');
+    },
+  );
+
+  // A deposit as the gateway confirms one: the deposit balance and, on a referred player's first
+  // deposit, the referrer's bonus, in one transaction.
+  app.post<{ Params: MobileParams; Body: { amount: number } }>(
+    '/players/:mobile/confirmed-deposit',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema(
+          { amount: { type: 'number', exclusiveMinimum: 0, maximum: 10_000_000 } },
+          ['amount'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const paise = rupeesToPaise(request.body.amount);
+      if (paise === undefined || paise <= 0) {
+        return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
+      }
+      const at = now();
+      const { entry, bonus } = writeTx(db, () => {
+        const entry = moveMoney(db, {
+          playerId: player.id,
+          wallet: 'deposit',
+          amountPaise: paise,
+          kind: depositLedgerKind,
+          paymentType: 'Sandbox',
+          details: 'Sandbox deposit',
+          reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
+          now: at,
+        });
+        return {
+          entry,
+          bonus: creditReferralBonus(db, { playerId: player.id, amountPaise: paise, now: at }),
+        };
+      });
+      return ok(
+        {
+          transaction_id: entry.reference,
+          referral_bonus: bonus ? paiseToRupees(bonus.amount_paise) : 0,
+        },
+        'Deposit credited.',
+      );
+    },
+  );
+}
