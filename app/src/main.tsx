@@ -32,7 +32,7 @@ function showStartupStop(message: string): void {
 async function openedFromAddress(): Promise<ViewBuilder | undefined> {
   if (!__DEVELOPMENT_SCREENS__ || !Environment.isDevelopment || !window.location.hash)
     return undefined;
-  const { developmentScreen } = await import('./ui/gallery/developmentScreens');
+  const { developmentScreen } = await import('./dev/developmentScreens');
   return developmentScreen(window.location.hash);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FinishTimerState, TimerInitial, UpdatedTimerState } from '../betting/TimerBloc';
+import { FinishTimerState, TimerInitial, UpdatedTimerState } from '../core/bloc/TimerBloc';
 import { ResendCountdown, resendLabel } from './ResendCountdown';
 
 let countdown: ResendCountdown;

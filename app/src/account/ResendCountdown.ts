@@ -4,7 +4,7 @@ import {
   UpdatedTimerState,
   UpdateTimerEvent,
   type TimerState,
-} from '../betting/TimerBloc';
+} from '../core/bloc/TimerBloc';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 60;

@@ -6,7 +6,12 @@ import { GameBloc } from './GameBloc';
 import { bidItem } from './placeRequest';
 import { MarketData, GameRateItem, GuessStats, CheckAppVersionCodeResponse } from './gameRecords';
 import * as s from './gameStates';
-import { FinishTimerState, TimerBloc, UpdatedTimerState, UpdateTimerEvent } from './TimerBloc';
+import {
+  FinishTimerState,
+  TimerBloc,
+  UpdatedTimerState,
+  UpdateTimerEvent,
+} from '../core/bloc/TimerBloc';
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let packageInfo: FakePackageInfo;

@@ -11,7 +11,7 @@ import {
   PaymentGatewayResponse,
   PaymentURLResponse,
 } from './paymentRecords';
-import type { PaymentType } from './PaymentType';
+import type { PaymentType } from '../core/settings/PaymentType';
 
 const network = () => Application.networkController;
 

@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from '../core/records/record';
 import { RecordParseError } from '../core/records/RecordParseError';
-import { paymentMethodOf, type PaymentMethodType } from './PaymentType';
+import { paymentMethodOf, type PaymentMethodType } from '../core/settings/PaymentType';
 
 const bankIfscShape = {
   ADDRESS: f.text(),

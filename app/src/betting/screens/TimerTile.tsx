@@ -3,7 +3,7 @@ import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import { countdownTick, formatCountdown, getTimeLeft } from '../marketTiming';
-import { TimerBloc, UpdatedTimerState, UpdateTimerEvent } from '../TimerBloc';
+import { TimerBloc, UpdatedTimerState, UpdateTimerEvent } from '../../core/bloc/TimerBloc';
 
 /**
  * Counts down to `endTime` once a second. The tile owns its timer and its `TimerBloc` and

@@ -1,5 +1,5 @@
 import type { APIResponse } from '../network/APIResponse';
-import { PaymentType } from '../../wallet/PaymentType';
+import { PaymentType } from './PaymentType';
 import type { Settings } from './Settings';
 
 export const settingsLoadDelayMs = 2000;

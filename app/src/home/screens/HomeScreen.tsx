@@ -24,8 +24,8 @@ import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import type { MarketData, SliderModel } from '../../betting/gameRecords';
-import { BottomNavBarScreen } from './BottomNavBarScreen';
-import { HeaderScreen } from './HeaderScreen';
+import { BottomNavBar } from '../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { useRouteAsleep } from '../../ui/navigation/routeContext';
@@ -35,7 +35,7 @@ import { resultsChartOffered } from '../../results/resultsDestinations';
 import { realityChecks } from '../../play/realityChecks';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
-import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
+import { RefreshIndicator, usePullToRefresh } from '../../ui/frame/PullToRefresh';
 import { SliderTile } from './SliderTile';
 import { OfflineMarketsNotice } from './OfflineMarketsNotice';
 import { LastMarketList } from '../lastMarketList';
@@ -83,10 +83,10 @@ export function HomeScreen() {
       <div
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <BottomNavBarScreen currentTab="home">
-          <HeaderScreen innerPage={false} backOnAvatar />
+        <BottomNavBar currentTab="home">
+          <HeaderWithLogo innerPage={false} backOnAvatar />
           {controller ? <HomeBody controller={controller} /> : <div style={{ flex: '1 1 auto' }} />}
-        </BottomNavBarScreen>
+        </BottomNavBar>
         {controller ? <LoadingOverlay controller={controller} /> : null}
       </div>
     </DoubleTapToBack>

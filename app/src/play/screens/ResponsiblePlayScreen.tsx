@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../ui/frame/HeaderWithBack';
 import { Widgets } from '../../ui/kit/Widgets';
 import type { PlayStatus, PlaySummary } from '../playRecords';
 import { PlayRepository } from '../PlayRepository';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { operatorOffers } from '../../core/settings/operatorExtensions';
-import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../ui/frame/HeaderWithBack';
 import { Widgets } from '../../ui/kit/Widgets';
 import { chartWeeks, type ChartWeek } from '../chartGrid';
 import type { ResultDay } from '../resultRecords';

@@ -4,7 +4,7 @@ import { Translation } from '../../core/localization/Translation';
 import { followRequest, newRequestId } from '../../core/bloc/requestOutcome';
 import { RequestKey } from '../../core/network/RequestKey';
 import type { APIResponse } from '../../core/network/APIResponse';
-import type { PaymentType } from '../PaymentType';
+import type { PaymentType } from '../../core/settings/PaymentType';
 import {
   amountAfterChip,
   decimalText,

@@ -1,5 +1,5 @@
 import type { Settings } from '../../core/settings/Settings';
-import type { PaymentType } from '../PaymentType';
+import type { PaymentType } from '../../core/settings/PaymentType';
 
 export type DepositScreen = 'addFunds' | 'manage';
 

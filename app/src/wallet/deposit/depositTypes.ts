@@ -4,7 +4,7 @@ import type { AppSettings } from '../../core/settings/AppSettings';
 import type { SimpleStream } from '../../core/streams/SimpleStream';
 import type { CheckoutParams } from '../checkoutRules';
 import type { PaymentRepository } from '../PaymentRepository';
-import type { PaymentType } from '../PaymentType';
+import type { PaymentType } from '../../core/settings/PaymentType';
 import type { DepositScreen } from './depositRules';
 import type { OptionRequest, PaymentOption } from './paymentOptions';
 

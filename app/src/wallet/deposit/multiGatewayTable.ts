@@ -1,5 +1,5 @@
 import type { AMEZPaymentURLResponse } from '../paymentRecords';
-import type { PaymentType } from '../PaymentType';
+import type { PaymentType } from '../../core/settings/PaymentType';
 
 type Answer = AMEZPaymentURLResponse;
 

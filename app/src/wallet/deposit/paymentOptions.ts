@@ -1,4 +1,4 @@
-import type { PaymentMethodType, PaymentType } from '../PaymentType';
+import type { PaymentMethodType, PaymentType } from '../../core/settings/PaymentType';
 
 export type PaymentOption = 'phonePe' | 'googlePay' | 'paytm' | 'fromWebQr' | 'paymentLink';
 

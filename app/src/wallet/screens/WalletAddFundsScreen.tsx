@@ -3,7 +3,7 @@ import { Application } from '../../core/application/Application';
 import { GetAddMoneyNotesEvent, GetAddMoneyNotesSuccessState } from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
 import { Authorization } from '../../core/session/Authorization';
-import { HeaderWithBack } from '../../home/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../ui/frame/HeaderWithBack';
 import { GetBankDetailEvent } from '../paymentStates';
 import { DepositFormView } from './DepositFormView';
 import { useDepositController } from './useDepositController';

@@ -8,8 +8,8 @@ import { Translation } from '../../core/localization/Translation';
 import { Authorization } from '../../core/session/Authorization';
 import { ToggleButton } from '../../ui/kit/ToggleButton';
 import { Destinations } from '../../ui/navigation/destinations';
-import { BottomNavBarScreen } from '../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../home/screens/HeaderScreen';
+import { BottomNavBar } from '../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { isVerifiedAccount } from '../paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../paymentStates';
 import { DepositFormView } from './DepositFormView';
@@ -81,8 +81,8 @@ export function WalletManageScreen({
   const bothModes = settings?.settings?.is_intent === true && settings.settings.is_collect === true;
 
   return (
-    <BottomNavBarScreen currentTab="wallet">
-      <HeaderScreen innerPage />
+    <BottomNavBar currentTab="wallet">
+      <HeaderWithLogo innerPage />
       <div className="zr-tab-strip" role="tablist">
         {tabs.map(([value, key]) => (
           <div key={value} role="presentation">
@@ -132,6 +132,6 @@ export function WalletManageScreen({
           <TransactionList />
         </div>
       </div>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

@@ -10,8 +10,8 @@ import { Translation } from '../../core/localization/Translation';
 import { Widgets } from '../../ui/kit/Widgets';
 import { Destinations, type DestinationName } from '../../ui/navigation/destinations';
 import { argb } from '../../ui/theme/colors';
-import { BottomNavBarScreen } from '../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../home/screens/HeaderScreen';
+import { BottomNavBar } from '../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
 import './wallet.css';
@@ -64,8 +64,8 @@ export function WalletScreen() {
     : [];
 
   return (
-    <BottomNavBarScreen currentTab="wallet">
-      <HeaderScreen innerPage />
+    <BottomNavBar currentTab="wallet">
+      <HeaderWithLogo innerPage />
       <main className="zr-wallet-page" aria-label={translate(Translation.wallet)}>
         <section className="zr-wallet-card zr-balance-card">
           <img src="assets/icons/empty-wallet.svg" alt="" width={36} height={36} />
@@ -115,7 +115,7 @@ export function WalletScreen() {
         ) : null}
         <TransactionsSection loading={loading} transactions={transactions} />
       </main>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }
 

@@ -1,14 +1,14 @@
-import { BottomNavBarScreen } from '../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../home/screens/HeaderScreen';
+import { BottomNavBar } from '../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { TransactionList } from './TransactionList';
 import './wallet.css';
 
 /** Every wallet transaction, newest first, page by page. */
 export function WalletTransactionsScreen() {
   return (
-    <BottomNavBarScreen currentTab="ledger">
-      <HeaderScreen innerPage />
+    <BottomNavBar currentTab="ledger">
+      <HeaderWithLogo innerPage />
       <TransactionList />
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

@@ -3,8 +3,8 @@ import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
 import { imageList } from '../../../core/session/User';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { CommonDialog } from '../../../ui/kit/CommonDialog';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { Navigators } from '../../../ui/navigation/navigator';
@@ -45,7 +45,7 @@ export function MenuScreen() {
   const entries = MenuOption.filter((o) => o.opens === undefined || isOffered(o.opens));
 
   return (
-    <BottomNavBarScreen currentTab="home">
+    <BottomNavBar currentTab="home">
       <PageBody>
         <HeaderWithBack title={translate(Translation.myAccount)} showWallet={false} />
         <div
@@ -123,6 +123,6 @@ export function MenuScreen() {
           </nav>
         </div>
       </PageBody>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

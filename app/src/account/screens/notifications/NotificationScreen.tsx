@@ -15,8 +15,8 @@ import { platform } from '../../../platform/platform';
 import { toastPresenter } from '../../../core/toast/toastPresenter';
 import { PrefKeys, SharedPref } from '../../../core/session/SharedPref';
 import { ValueType } from '../../../core/session/ValueType';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { Widgets } from '../../../ui/kit/Widgets';
 import { whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
@@ -111,7 +111,7 @@ export function NotificationScreen() {
   }
 
   return (
-    <BottomNavBarScreen currentTab="home">
+    <BottomNavBar currentTab="home">
       <PageBody>
         <HeaderWithBack title="Notifications" showWallet={false} />
         <div className="zr-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
@@ -136,6 +136,6 @@ export function NotificationScreen() {
           {area}
         </div>
       </PageBody>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

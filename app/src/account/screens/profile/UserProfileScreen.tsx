@@ -15,7 +15,7 @@ import { Navigators } from '../../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderScreen } from '../../../home/screens/HeaderScreen';
+import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { canPayBankUpdateFee } from '../../../wallet/bankFormRules';
 import { isVerifiedAccount, type BankDetailsResponse } from '../../../wallet/paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../../wallet/paymentStates';
@@ -114,7 +114,7 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
         background: AppColor.appBlack,
       }}
     >
-      <HeaderScreen innerPage backOnAvatar={false} />
+      <HeaderWithLogo innerPage backOnAvatar={false} />
       <div
         className="zr-scroll"
         style={{

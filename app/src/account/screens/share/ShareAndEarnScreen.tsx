@@ -16,8 +16,8 @@ import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../home/screens/HeaderScreen';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
@@ -112,9 +112,9 @@ export function ShareAndEarnScreen() {
   };
 
   return (
-    <BottomNavBarScreen currentTab="guess">
+    <BottomNavBar currentTab="guess">
       <PageBody>
-        <HeaderScreen innerPage={false} backOnAvatar />
+        <HeaderWithLogo innerPage={false} backOnAvatar />
         <div
           className="zr-scroll"
           data-testid="share-and-earn-scroll"
@@ -222,6 +222,6 @@ export function ShareAndEarnScreen() {
           )}
         </div>
       </PageBody>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

@@ -10,7 +10,7 @@ import {
   GetSimpleMarketListLoadingState,
   GetSimpleMarketListSuccessState,
 } from '../../../betting/gameStates';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { BottomSheets } from '../../../ui/feedback/BottomSheets';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';

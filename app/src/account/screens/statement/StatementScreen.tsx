@@ -11,8 +11,8 @@ import { Application } from '../../../core/application/Application';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../home/screens/HeaderScreen';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
 import { Widgets } from '../../../ui/kit/Widgets';
@@ -106,9 +106,9 @@ export function StatementScreen() {
   const openFilter = () => void Navigators.add(() => <FilterDataPage onApply={onApply} />);
 
   return (
-    <BottomNavBarScreen currentTab="myBids">
+    <BottomNavBar currentTab="myBids">
       <PageBody>
-        <HeaderScreen innerPage={false} backOnAvatar />
+        <HeaderWithLogo innerPage={false} backOnAvatar />
         <div
           style={{
             display: 'flex',
@@ -197,7 +197,7 @@ export function StatementScreen() {
           />
         )}
       </PageBody>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }
 

@@ -4,7 +4,7 @@ import { launch } from '../../../core/format/launch';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
 import { argb, whiteAt } from '../../../ui/theme/colors';

@@ -2,8 +2,8 @@ import { callURL, emailURL, whatsAppURL } from '../../../core/format/contactAddr
 import { launchExternalApplication } from '../../../core/format/launch';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../home/screens/HeaderScreen';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { argb } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
@@ -25,9 +25,9 @@ export function SupportScreen() {
   const s = sizes.size.bind(sizes);
   const button = { color: ACCENT, radius: 25, height: s(45), fontSize: 16 };
   return (
-    <BottomNavBarScreen currentTab="home">
+    <BottomNavBar currentTab="home">
       <PageBody>
-        <HeaderScreen innerPage backOnAvatar={false} />
+        <HeaderWithLogo innerPage backOnAvatar={false} />
         <div
           className="zr-scroll"
           style={{
@@ -86,6 +86,6 @@ export function SupportScreen() {
           </div>
         </div>
       </PageBody>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

@@ -2,8 +2,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { KeyboardHideView } from '../../../ui/kit/KeyboardHideView';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 
 /**
  * The page of the game-type and bid screens: the header with back arrow, title, subtitle and
@@ -22,14 +22,14 @@ export function BidPageFrame({
   children: ReactNode;
 }) {
   return (
-    <BottomNavBarScreen currentTab="home">
+    <BottomNavBar currentTab="home">
       <KeyboardHideView style={{ height: '100%', minHeight: 0 }}>
         <div className="zr-bid-page">
           <Header title={title} subtitle={subtitle} plainTitle={plainTitle} />
           {children}
         </div>
       </KeyboardHideView>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }
 

@@ -18,7 +18,7 @@ import { guessKindsOfCart } from '../../placeRequest';
 import { BidCartListView } from '../bid/BidCartListView';
 import { atNextFrame } from '../../../ui/kit/atNextFrame';
 import { BidPlaceBar, useBidPlacement } from '../bid/BidPlaceBar';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { BidRangeCard, type BidRangeCardHandle } from './BidRangeCard';
 import { GuessTile } from './GuessTile';
 import {

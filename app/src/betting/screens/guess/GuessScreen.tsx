@@ -14,9 +14,9 @@ import {
   GetGuessGamesFailState,
   GetGuessGamesSuccessState,
 } from '../../gameStates';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../home/screens/HeaderScreen';
-import { RefreshIndicator, usePullToRefresh } from '../../../home/screens/PullToRefresh';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
+import { RefreshIndicator, usePullToRefresh } from '../../../ui/frame/PullToRefresh';
 import { enterStyle } from './enterAnimation';
 import { GuessBidScreen } from './GuessBidScreen';
 import { GuessTile } from './GuessTile';
@@ -101,7 +101,7 @@ export function GuessScreen() {
   }
 
   return (
-    <BottomNavBarScreen currentTab="guess">
+    <BottomNavBar currentTab="guess">
       <div
         style={{
           height: '100%',
@@ -110,7 +110,7 @@ export function GuessScreen() {
           background: AppColor.appBlack,
         }}
       >
-        <HeaderScreen innerPage={false} backOnAvatar />
+        <HeaderWithLogo innerPage={false} backOnAvatar />
         <div aria-hidden="true" style={{ height: sizes.gap(16), flex: 'none' }} />
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
           <RefreshIndicator state={pull} />
@@ -123,6 +123,6 @@ export function GuessScreen() {
           </div>
         </div>
       </div>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }

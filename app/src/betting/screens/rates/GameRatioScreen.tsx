@@ -7,8 +7,8 @@ import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import type { GameRatioSection } from '../../gameRecords';
 import { GetGameRatioEvent } from '../../gameStates';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { GameRatioTile } from './GameRatioTile';
 import { nextRatesView, rateValueText, type RatesView } from './rateRules';
 import { GameBloc } from '../../GameBloc';
@@ -80,7 +80,7 @@ export function GameRatioScreen() {
   }
 
   return (
-    <BottomNavBarScreen currentTab="home">
+    <BottomNavBar currentTab="home">
       <div
         style={{
           height: '100%',
@@ -93,7 +93,7 @@ export function GameRatioScreen() {
         <div aria-hidden="true" style={{ height: sizes.gap(10), flex: 'none' }} />
         {area}
       </div>
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }
 

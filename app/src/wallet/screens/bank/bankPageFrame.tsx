@@ -5,15 +5,15 @@ import { BaseState } from '../../../ui/kit/BaseState';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { BottomNavBarScreen } from '../../../home/screens/BottomNavBarScreen';
-import { HeaderScreen } from '../../../home/screens/HeaderScreen';
-import { HeaderWithBack } from '../../../home/screens/HeaderWithBack';
+import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
+import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
+import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 
 /** The profile pages' frame: bottom bar on home, common header, the profile heading. */
 export function ProfilePageFrame({ children }: { children: ReactNode }) {
   const sizes = useSizes();
   return (
-    <BottomNavBarScreen currentTab="home">
+    <BottomNavBar currentTab="home">
       <BaseState
         buildBody={() => (
           <div
@@ -24,7 +24,7 @@ export function ProfilePageFrame({ children }: { children: ReactNode }) {
               background: AppColor.appBlack,
             }}
           >
-            <HeaderScreen innerPage backOnAvatar />
+            <HeaderWithLogo innerPage backOnAvatar />
             <div
               className="zr-scroll"
               style={{
@@ -47,7 +47,7 @@ export function ProfilePageFrame({ children }: { children: ReactNode }) {
           </div>
         )}
       />
-    </BottomNavBarScreen>
+    </BottomNavBar>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Spinner } from '../../ui/kit/Spinner';
-import { AppColor } from '../../ui/theme/colors';
+import { Spinner } from '../kit/Spinner';
+import { AppColor } from '../theme/colors';
 
 /** How far the list must be pulled (after the drag's resistance) to reload. */
 export const REFRESH_TRIGGER = 64;

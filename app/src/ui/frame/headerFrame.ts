@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColor, whiteAt } from '../../ui/theme/colors';
-import type { useSizes } from '../../ui/theme/useSizes';
+import { AppColor, whiteAt } from '../theme/colors';
+import type { useSizes } from '../theme/useSizes';
 
 /** The bar both page headers share: black, under the status bar, a faint line beneath. */
 export function headerFrameStyle(sizes: ReturnType<typeof useSizes>, gap: number): CSSProperties {

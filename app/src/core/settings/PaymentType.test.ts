@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../core/settings/AppSettings';
-import { Settings } from '../core/settings/Settings';
+import { AppSettings } from './AppSettings';
+import { Settings } from './Settings';
 import { PaymentType } from './PaymentType';
 
 describe('PaymentType.from', () => {

@@ -1,5 +1,5 @@
-import { Destinations } from '../navigation/destinations';
-import type { ViewBuilder } from '../navigation/navigator';
+import { Destinations } from '../ui/navigation/destinations';
+import type { ViewBuilder } from '../ui/navigation/navigator';
 
 /** Screens a development environment opens straight from the address (kit gallery, tests). */
 const screens: Record<string, () => Promise<ViewBuilder>> = {
@@ -8,11 +8,11 @@ const screens: Record<string, () => Promise<ViewBuilder>> = {
     return () => <KitGalleryScreen />;
   },
   '#guess': async () => {
-    const { GuessScreen } = await import('../../betting/screens/guess/GuessScreen');
+    const { GuessScreen } = await import('../betting/screens/guess/GuessScreen');
     return () => <GuessScreen />;
   },
   '#rates': async () => {
-    const { GameRatioScreen } = await import('../../betting/screens/rates/GameRatioScreen');
+    const { GameRatioScreen } = await import('../betting/screens/rates/GameRatioScreen');
     return () => <GameRatioScreen />;
   },
   '#bank': () => named(Destinations.view('bankDetails', {})),

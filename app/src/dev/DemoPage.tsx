@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { CircleIconButton } from '../kit/CircleIconButton';
-import { Navigators } from '../navigation/navigator';
-import { AppColor } from '../theme/colors';
-import { textStyle } from '../theme/textStyles';
-import { useSizes } from '../theme/useSizes';
+import { CircleIconButton } from '../ui/kit/CircleIconButton';
+import { Navigators } from '../ui/navigation/navigator';
+import { AppColor } from '../ui/theme/colors';
+import { textStyle } from '../ui/theme/textStyles';
+import { useSizes } from '../ui/theme/useSizes';
 
 /** A plain page for trying the navigation operations. */
 export function DemoPage({

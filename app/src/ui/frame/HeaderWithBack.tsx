@@ -1,11 +1,11 @@
 import { useEffect, type CSSProperties } from 'react';
 import { Application } from '../../core/application/Application';
 import { GetWalletEvent } from '../../core/account/authStates';
-import { CircleIconButton } from '../../ui/kit/CircleIconButton';
-import { Navigators } from '../../ui/navigation/navigator';
-import { whiteAt } from '../../ui/theme/colors';
-import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
-import { useSizes } from '../../ui/theme/useSizes';
+import { CircleIconButton } from '../kit/CircleIconButton';
+import { Navigators } from '../navigation/navigator';
+import { whiteAt } from '../theme/colors';
+import { FontFamily, fontStyle } from '../theme/textStyles';
+import { useSizes } from '../theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
 import { WalletPill } from './WalletPill';
 import { AuthBloc } from '../../core/account/AuthBloc';

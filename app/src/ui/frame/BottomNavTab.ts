@@ -1,5 +1,5 @@
-import { Translation } from '../core/localization/Translation';
-import type { DestinationName } from '../ui/navigation/destinations';
+import { Translation } from '../../core/localization/Translation';
+import type { DestinationName } from '../navigation/destinations';
 
 /** The bottom bar's tabs, in bar order; `home` is the gap under the centre button. */
 export const BottomNavTab = {

@@ -1,10 +1,10 @@
 import { Authorization } from '../../core/session/Authorization';
-import { HeroView } from '../../ui/kit/HeroView';
-import { OnClick } from '../../ui/kit/OnClick';
-import { Destinations } from '../../ui/navigation/destinations';
-import { Navigators } from '../../ui/navigation/navigator';
-import { whiteAt } from '../../ui/theme/colors';
-import { useSizes } from '../../ui/theme/useSizes';
+import { HeroView } from '../kit/HeroView';
+import { OnClick } from '../kit/OnClick';
+import { Destinations } from '../navigation/destinations';
+import { Navigators } from '../navigation/navigator';
+import { whiteAt } from '../theme/colors';
+import { useSizes } from '../theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
 import { WalletPill } from './WalletPill';
 
@@ -17,7 +17,7 @@ export function avatarAction(innerPage: boolean, backOnAvatar: boolean): 'menu' 
 }
 
 /** The top header: logo (home), wallet balance and the player's avatar. */
-export function HeaderScreen({
+export function HeaderWithLogo({
   innerPage = false,
   backOnAvatar = true,
 }: {

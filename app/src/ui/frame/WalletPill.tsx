@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Application } from '../../core/application/Application';
 import { GetWalletEvent } from '../../core/account/authStates';
-import { useWalletRetry } from '../../ui/kit/useWalletRetry';
+import { useWalletRetry } from '../kit/useWalletRetry';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { OnClick } from '../../ui/kit/OnClick';
-import { SvgIcon } from '../../ui/kit/SvgIcon';
-import { Destinations } from '../../ui/navigation/destinations';
-import { AppColor, whiteAt } from '../../ui/theme/colors';
-import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
-import { useSizes } from '../../ui/theme/useSizes';
-import { walletAmountText } from '../walletPill';
+import { OnClick } from '../kit/OnClick';
+import { SvgIcon } from '../kit/SvgIcon';
+import { Destinations } from '../navigation/destinations';
+import { AppColor, whiteAt } from '../theme/colors';
+import { FontFamily, fontStyle } from '../theme/textStyles';
+import { useSizes } from '../theme/useSizes';
+import { walletAmountText } from './walletPill';
 import { AuthBloc } from '../../core/account/AuthBloc';
 
 /**

@@ -1,15 +1,16 @@
 import { useId, useState, type ReactNode } from 'react';
 import { translate } from '../../core/localization/localizations';
-import { OnClick } from '../../ui/kit/OnClick';
-import { SvgIcon } from '../../ui/kit/SvgIcon';
-import { moveAlongTabList, tabStop } from '../../ui/kit/tabList';
-import { useElementSize } from '../../ui/kit/useWidth';
-import { Destinations } from '../../ui/navigation/destinations';
-import { AppColor, argb, whiteAt } from '../../ui/theme/colors';
-import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
-import { useSizes } from '../../ui/theme/useSizes';
-import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from '../BottomNavTab';
-import { notchPath } from '../notchPath';
+import { OnClick } from '../kit/OnClick';
+import { SvgIcon } from '../kit/SvgIcon';
+import { moveAlongTabList, tabStop } from '../kit/tabList';
+import { useElementSize } from '../kit/useWidth';
+import { Destinations } from '../navigation/destinations';
+import { AppColor, argb, whiteAt } from '../theme/colors';
+import { FontFamily, fontStyle } from '../theme/textStyles';
+import { useSizes } from '../theme/useSizes';
+import { BOTTOM_NAV_TABS, tabTap, type BottomNavTab } from './BottomNavTab';
+import { notchPath } from './notchPath';
+import './frame.css';
 
 const ACTIVE = argb(0xffc1282e);
 // The kit's grey, lightened so the tab names read at 4.5:1 on the bar.
@@ -38,7 +39,7 @@ function HomeGlyph({ size }: { size: number }) {
 }
 
 /** The page with the bottom tab bar and its notched, round home button in the middle. */
-export function BottomNavBarScreen({
+export function BottomNavBar({
   currentTab,
   children,
 }: {

@@ -1,4 +1,4 @@
-import { Bloc } from '../core/bloc/Bloc';
+import { Bloc } from './Bloc';
 
 export class UpdateTimerEvent {
   /** Remaining time in milliseconds. */
