@@ -18,7 +18,7 @@ import { emptyBody, objectSchema, shortText } from '../http/schemas';
 import { lookUpIfsc } from '../sandbox/ifsc';
 import { randomId, sha256 } from '../security';
 import { isoTime } from '../time';
-import { idempotencyKey, keyConflictRefusal } from './bids';
+import { idempotencyKey } from './bids';
 
 export const bankUpdateFeePaise = 10 * 100;
 export const minimumWithdrawalPaise = 500 * 100;
@@ -36,6 +36,8 @@ export const Refusals = {
   charge: 'Withdrawals carry no charge: "charge" and "charge_amount" must be "0.0".',
   finalAmount: 'final_amount must equal amount.',
   amount: 'amount must be rupees with at most two decimals.',
+  keyConflict:
+    'This request key was already used for a different withdrawal. Please request your withdrawal again.',
 } as const;
 
 /** The account as the client's `BankDetailsResponse` spells it; only ever sent to its owner. */
@@ -178,7 +180,7 @@ export function bankRoutes(app: FastifyInstance): void {
           return { answer: earlier.answer as Envelope<unknown>, replayed: true };
         }
         if (earlier.kind === 'conflict') {
-          return { answer: refusal(keyConflictRefusal), replayed: false };
+          return { answer: refusal(Refusals.keyConflict), replayed: false };
         }
       }
       const answer = withdrawNow(player.id, body, at);
