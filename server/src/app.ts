@@ -59,6 +59,8 @@ export interface AppOptions {
   tokenLifetimes?: TokenLifetimes;
   /** The origin players reach the server at; absolute links and the served env file use it. */
   publicUrl?: string;
+  /** Other origins the server answers players on; pages and links follow the one they used. */
+  otherOrigins?: readonly string[];
   connections?: Partial<ConnectionLimits>;
   /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
   recordPlacements?: boolean;
@@ -164,6 +166,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     tokenLifetimes: options.tokenLifetimes ?? defaultTokenLifetimes,
     referralChecks: new AddressLimiter(db, now, 'referral', otpLimits.referralPerAddress),
     publicUrl: (options.publicUrl ?? 'http://localhost:3000').replace(/\/+$/, ''),
+    otherOrigins: options.otherOrigins ?? [],
     receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
     commitQueue,
     marketListCache: new MarketListCache(),

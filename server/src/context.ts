@@ -21,6 +21,8 @@ export interface AppContext {
   referralChecks: AddressLimiter;
   /** Origin players reach this server at ("http://host:port", no trailing slash); absolute links use it. */
   publicUrl: string;
+  /** Other origins players may reach this server at (the loopback names of a local listener). */
+  otherOrigins: readonly string[];
   /** Place-bid bodies as received; null unless the sandbox was asked to keep them. */
   receivedPlacements: ReceivedBodies | null;
   /** Group commit for the writes that move money. */

@@ -18,6 +18,7 @@ import {
   upiIdPattern,
   type OrderAddresses,
 } from '../payments/gateways';
+import { ownOriginOf } from '../http/origin';
 import { sha256 } from '../security';
 import { gatewayOptionsFor, settingsFor } from '../payments/gatewaySettings';
 
@@ -49,11 +50,6 @@ const orderSchema = objectSchema(
   ['amount'],
 );
 
-/** Where the client reached us: the checkout pages and return addresses live on this origin. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
-
 /** "Idempotency-Key" as sent: undefined when absent, null when unusable. */
 function keyOf(request: FastifyRequest): string | undefined | null {
   const header = request.headers['idempotency-key'];
@@ -80,7 +76,7 @@ export function paymentRoutes(app: FastifyInstance): void {
   };
 
   const addressesOf = (request: FastifyRequest, deposit: DepositRow): OrderAddresses => {
-    const origin = originOf(request);
+    const origin = ownOriginOf(request);
     const slug = checkoutSlug[deposit.gateway] ?? 'generic';
     return {
       id: deposit.id,

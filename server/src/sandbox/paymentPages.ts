@@ -9,7 +9,7 @@ import {
 import { findPlayerByMobile } from '../db/players';
 import { rupeesToPaise } from '../db/wallet';
 import { objectSchema, shortText } from '../http/schemas';
-import { originOf } from '../routes/payments';
+import { ownOriginOf } from '../http/origin';
 import { payee, returnAddress, rupeesText, upiAddressOf, upiIdPattern } from '../payments/gateways';
 import { secretsEqual } from '../security';
 import { settingsFor } from '../payments/gatewaySettings';
@@ -104,7 +104,7 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       const deposit = completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now());
       if (!deposit) return finished(reply, undefined);
       return reply.redirect(
-        returnAddress(originOf(request), slug, id, deposit.status === 'success'),
+        returnAddress(ownOriginOf(request), slug, id, deposit.status === 'success'),
         303,
       );
     },
