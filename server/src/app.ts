@@ -172,6 +172,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     marketListCache: new MarketListCache(),
     pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
     pushWaiters,
+    selfDraw: options.selfDraw ?? false,
   });
   if (options.selfDraw) {
     const stop = startSelfDrawing(app.ctx, (error) =>

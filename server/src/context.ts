@@ -32,6 +32,8 @@ export interface AppContext {
   /** How many push devices one address may register per window. */
   pushRegistrationLimit: { max: number; windowMs: number };
   pushWaiters: PushWaiters;
+  /** The sandbox commits and draws results itself. */
+  selfDraw: boolean;
 }
 
 declare module 'fastify' {
