@@ -39,7 +39,12 @@ await Promise.all(
       const t0 = performance.now();
       // The same completion arriving several times at once, plus the client's own report.
       await Promise.all([
-        ...Array.from({ length: repeats }, () => call('POST', `/sandbox/upi-app/${id}/${outcome}`)),
+        // The UPI app answers for the signed-in player whose order it is.
+        ...Array.from({ length: repeats }, () =>
+          call('POST', `/sandbox/upi-app/${id}/${outcome}`, undefined, {
+            Authorization: `Bearer ${token}`,
+          }),
+        ),
         api(
           'user/add-wallet-amount',
           { amount: amount.toFixed(2), txnId: id, status: 1, order_id: null },

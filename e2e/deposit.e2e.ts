@@ -104,8 +104,7 @@ for (const [name, gateway, ending] of modes) {
     const player = await homeWithGateway(page, request, gateway);
     const before = await depositBalance(request, player.mobile);
     await openAddFunds(page);
-    // A UPI ID of this player alone: the UPI app stand-in lists every request sent to an ID, and
-    // journeys running side by side must not see each other's.
+    // A UPI ID of this player alone, so the request the UPI app lists is this journey's own.
     const handle = `asha.${player.mobile}`;
     const upiId = `${handle}@okaxis`;
     if (ending.kind === 'collect') {

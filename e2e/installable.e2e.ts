@@ -198,3 +198,36 @@ test('a new deployment is offered as an update and applied only when the player 
     rmSync(work, { recursive: true, force: true });
   }
 });
+
+test('once the worker is active, only the client’s own addresses open the client', async ({
+  page,
+  context,
+}) => {
+  await placeDevice(context, 'inside');
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: 'Enter your phone number' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await shellStored(page);
+
+  // Pages an operator may serve on this origin, such as a gateway's return page shown inside the
+  // checkout frame, come from the server as they are; the client's own addresses from the worker.
+  const addresses: [string, boolean][] = [
+    ['/gateway/return?status=paid', false],
+    ['/operator/help.html', false],
+    ['/index.html/extra', false],
+    ['/', true],
+    ['/index.html', true],
+    ['/?from=home-screen', true],
+  ];
+  for (const [address, fromWorker] of addresses) {
+    const response = await page.goto(address);
+    expect(response?.fromServiceWorker(), address).toBe(fromWorker);
+    if (!fromWorker) {
+      expect(response?.status(), address).toBe(404);
+      await expect(splash(page), address).toHaveCount(0);
+    }
+  }
+  await page.goto('/gateway/return?status=paid');
+  await snap(page, 'worker-operator-page');
+});

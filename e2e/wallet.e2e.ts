@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { admin, snap } from './support/sandbox';
+import { admin, baseUrl, createPlayer, snap } from './support/sandbox';
 import {
   addCashButton,
   answerInUpiApp,
@@ -11,6 +11,7 @@ import {
   openAddFunds,
   pageProblems,
   returnToApp,
+  setPlayerGateway,
   toast,
   walletTab,
 } from './support/wallet';
@@ -193,6 +194,63 @@ test.describe('checkout page endings', () => {
     await expect(page.getByTestId('checkout-page')).toBeVisible();
     expect(await depositBalance(request, player.mobile)).toBe(500);
   });
+});
+
+test('the UPI app shows and settles only the signed-in player’s own collect requests', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const collect = { active_gateway: 'GENNIEPAY', is_intent: false, is_collect: true };
+  const player = await homeWithGateway(page, request, collect);
+  const handle = `shared.${player.mobile}`;
+  const upiId = `${handle}@okaxis`;
+  // Another player asks the same UPI ID for ₹700.
+  const stranger = await createPlayer(request);
+  await setPlayerGateway(request, stranger.mobile, collect);
+  const theirs = await request.post(`${baseUrl()}/api/user/get-payment-url-amez-world`, {
+    data: { amount: 700, type: 'GENNIEPAY', upi_id: upiId },
+    headers: { Authorization: `Bearer ${stranger.token}` },
+  });
+  const theirOrder = ((await theirs.json()) as { data: { orderid: string } }).data.orderid;
+
+  await openAddFunds(page);
+  await page.getByPlaceholder('Enter UPI ID').fill(handle);
+  await page.getByRole('button', { name: '@okaxis' }).click();
+  await page.getByRole('button', { name: '₹500', exact: true }).click();
+  await addCashButton(page).click();
+  await expect(toast(page).last()).toHaveText(`Payment request sent to ${upiId}`);
+
+  // The player's UPI app, in the same browser: their own request only.
+  const app = await page.context().newPage();
+  await app.goto(`/sandbox/upi-app?vpa=${encodeURIComponent(upiId)}`);
+  await expect(app.getByTestId('amount')).toHaveText(['₹500.00']);
+  await expect(app.getByText('₹700.00')).toHaveCount(0);
+  await snap(app, 'upi-app-own-requests');
+  await answerInUpiApp(app, 'Pay');
+  expect(await depositBalance(request, player.mobile)).toBe(500);
+
+  // Opened without a sign-in, it lists nothing and offers nothing to tap.
+  const signedOut = await browser.newContext();
+  try {
+    const anonymous = await signedOut.newPage();
+    await anonymous.goto(`/sandbox/upi-app?vpa=${encodeURIComponent(upiId)}`);
+    await expect(anonymous.getByRole('status')).toHaveText(
+      'Sign in to the app in this browser to use its UPI app.',
+    );
+    await expect(anonymous.getByRole('button')).toHaveCount(0);
+    await snap(anonymous, 'upi-app-signed-out');
+  } finally {
+    await signedOut.close();
+  }
+
+  // The stranger's request is still waiting for them.
+  const report = await request.post(`${baseUrl()}/api/user/add-wallet-amount`, {
+    data: { amount: '700.0', txnId: theirOrder, status: 0, order_id: null },
+    headers: { Authorization: `Bearer ${stranger.token}` },
+  });
+  expect(((await report.json()) as { message: string }).message).toBe('Payment pending');
+  expect(await depositBalance(request, stranger.mobile)).toBe(0);
 });
 
 test('the wallet shows three latest transactions; the list pages through 45', async ({

@@ -27,10 +27,13 @@ registerRoute(
   environment,
 );
 
-// Any address of the app opens the shell; the server's own pages never do.
+// The client is one page: its start address (or index.html, with any query) opens the shell.
+// Every other page of this origin belongs to the server or the operator (a gateway's return page
+// may be framed inside the checkout) and comes from the network as it is.
+const scopePath = new URL(self.registration.scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: [/\/api\//, /\/sandbox\//, /\/payment\//],
+    allowlist: [new RegExp(`^${scopePath}(index\\.html)?(\\?.*)?$`)],
   }),
 );
 

@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { APIRequestContext } from '@playwright/test';
+import type { SignedInPlayer } from './sandbox';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 
@@ -57,4 +59,31 @@ export async function startOwnSandbox(port: number, env: Record<string, string> 
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return { base, adminKey, log: () => output, stop } satisfies OwnSandbox;
+}
+
+/** A new, named player of that sandbox, signed in through its operator API. */
+export async function playerOf(
+  own: OwnSandbox,
+  request: APIRequestContext,
+  mobile: string,
+): Promise<SignedInPlayer> {
+  const api = `${own.base}/api/user/`;
+  const sent = await request.post(`${api}get-otp`, {
+    data: { mobile, country_code: '91', referral_code: '', signature: '' },
+  });
+  const { is_new: isNew } = ((await sent.json()) as { data: { is_new: number } }).data;
+  const code = await request.get(`${own.base}/sandbox/admin/otp/${mobile}`, {
+    headers: { 'x-admin-key': own.adminKey },
+  });
+  const otp = ((await code.json()) as { data: { code: string } }).data.code;
+  const verified = await request.post(`${api}verify-otp`, {
+    data: { mobile, country_code: '91', otp, is_new: String(isNew), token: '', referral_code: '' },
+  });
+  const token = ((await verified.json()) as { data: { auth_token: string } }).data.auth_token;
+  const named = await request.post(`${api}update-full-name`, {
+    data: { fullName: 'Asha Player' },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const user = ((await named.json()) as { data: Record<string, unknown> }).data;
+  return { mobile, token, user: { ...user, auth_token: token } };
 }

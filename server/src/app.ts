@@ -57,6 +57,8 @@ export interface AppOptions {
   tokenLifetimes?: TokenLifetimes;
   /** The origin players reach the server at; absolute links and the served env file use it. */
   publicUrl?: string;
+  /** Other origins the server answers players on; pages and links follow the one they used. */
+  otherOrigins?: readonly string[];
   connections?: Partial<ConnectionLimits>;
   /** Keep the latest place-bid bodies for the browser suite's request checks. Off by default. */
   recordPlacements?: boolean;
@@ -170,11 +172,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       otpLimits.paymentSheetPerAddress ?? otpLimits.referralPerAddress,
     ),
     publicUrl: (options.publicUrl ?? 'http://localhost:3000').replace(/\/+$/, ''),
+    otherOrigins: options.otherOrigins ?? [],
     receivedPlacements: options.recordPlacements ? new ReceivedBodies() : null,
     commitQueue,
     marketListCache: new MarketListCache(),
     pushRegistrationLimit: options.pushRegistrationLimit ?? defaultPushRegistrationLimit,
     pushWaiters,
+    selfDraw: options.selfDraw ?? false,
   });
   if (options.selfDraw) {
     const stop = startSelfDrawing(app.ctx, (error) =>

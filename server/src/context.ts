@@ -22,6 +22,8 @@ export interface AppContext {
   paymentSheetChecks: AddressLimiter;
   /** Origin players reach this server at ("http://host:port", no trailing slash); absolute links use it. */
   publicUrl: string;
+  /** Other origins players may reach this server at (the loopback names of a local listener). */
+  otherOrigins: readonly string[];
   /** Place-bid bodies as received; null unless the sandbox was asked to keep them. */
   receivedPlacements: ReceivedBodies | null;
   /** Group commit for the writes that move money. */
@@ -31,6 +33,8 @@ export interface AppContext {
   /** How many push devices one address may register per window. */
   pushRegistrationLimit: { max: number; windowMs: number };
   pushWaiters: PushWaiters;
+  /** The sandbox commits and draws results itself. */
+  selfDraw: boolean;
 }
 
 declare module 'fastify' {

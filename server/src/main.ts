@@ -5,7 +5,7 @@ import { buildApp } from './app';
 import type { TokenLifetimes } from './db/tokens';
 import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
-import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
 import { recordPlacementsVariable } from './betting/receivedBodies';
 import { selfDrawVariable } from './draws/selfDraw';
 
@@ -54,6 +54,7 @@ const app = await buildApp({
   ...(relaxed ? { pushRegistrationLimit: { max: 100_000, windowMs: 60 * 60 * 1000 } } : {}),
   otpKey: Buffer.from(keptSecret(path.join(dataDir, 'otp-key')), 'base64url'),
   publicUrl,
+  otherOrigins: otherOriginsFrom(host, port, publicUrl),
   tokenLifetimes,
   // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
@@ -79,7 +80,9 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
-  await app.listen({ port, host });
+  // Fastify would name each address it bound (127.0.0.1, ::1); the banner below names the one
+  // players open, so the log does too.
+  await app.listen({ port, host, listenTextResolver: () => `Server listening at ${publicUrl}` });
 } catch (error) {
   console.error(`could not listen on ${host}:${port}:`, error);
   await app.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -24,6 +24,23 @@ describe('the public address', () => {
       );
     },
   );
+});
+
+describe('the other addresses of a local listener', () => {
+  const loopback = (port: number) => [
+    `http://localhost:${port}`,
+    `http://127.0.0.1:${port}`,
+    `http://[::1]:${port}`,
+  ];
+  it.each([
+    ['localhost', 3000, 'http://localhost:3000', loopback(3000).slice(1)],
+    ['127.0.0.1', 3101, 'http://127.0.0.1:3101', [loopback(3101)[0], loopback(3101)[2]]],
+    ['0.0.0.0', 3000, 'http://localhost:3000', loopback(3000).slice(1)],
+    ['localhost', 3000, 'https://play.example', loopback(3000)],
+    ['192.168.1.5', 3000, 'http://192.168.1.5:3000', []],
+  ])('%s:%i published as %s also answers on %j', (host, port, publicUrl, others) => {
+    expect(otherOriginsFrom(host, port, publicUrl)).toEqual(others);
+  });
 });
 
 describe('token lifetimes', () => {

@@ -29,6 +29,19 @@ export function publicUrlFrom(env: Env, host: string, port: number): string {
   return `http://${name}:${port}`;
 }
 
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+
+/**
+ * The other origins a browser on this machine reaches a local listener at: `localhost` answers on
+ * 127.0.0.1 and ::1 too, and each name is an origin of its own to the browser.
+ */
+export function otherOriginsFrom(host: string, port: number, publicUrl: string): string[] {
+  if (!loopbackHosts.has(host) && !wildcardHosts.has(host)) return [];
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`].filter(
+    (origin) => origin !== publicUrl,
+  );
+}
+
 const day = 24 * 60 * 60 * 1000;
 
 function days(env: Env, key: string, fallbackMs: number): number {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { developmentEnvFor } from './envFile';
+import { ownOriginOf } from './http/origin';
 import { clientContentSecurityPolicy, environmentOrigins } from './http/securityHeaders';
 
 // The client reads its environment from these dot files of the built folder; other dot files stay hidden.
@@ -50,17 +51,21 @@ export async function serveClient(
     app.get(
       '/.env.development',
       { schema: { querystring: { type: 'object' } } },
-      async (_r, reply) => {
+      async (request, reply) => {
         let text: string;
         try {
           text = await readFile(developmentFile, 'utf8');
         } catch {
           return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
         }
-        return reply
-          .type('text/plain; charset=utf-8')
-          .header('Cache-Control', 'no-cache')
-          .send(developmentEnvFor(text, app.ctx.publicUrl));
+        return (
+          reply
+            .type('text/plain; charset=utf-8')
+            .header('Cache-Control', 'no-cache')
+            // A client opened at another of our addresses talks to that one, so the pages it frames
+            // come from its own origin.
+            .send(developmentEnvFor(text, ownOriginOf(request)))
+        );
       },
     );
     await app.register(fastifyStatic, {

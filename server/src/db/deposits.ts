@@ -104,13 +104,14 @@ export function completeDeposit(
   });
 }
 
-/** Collect requests waiting in the UPI app of this ID, newest first. */
-export function waitingCollects(db: Db, upiId: string): DepositRow[] {
+/** A player's collect requests waiting in the UPI app of this ID, newest first. */
+export function waitingCollects(db: Db, playerId: string, upiId: string): DepositRow[] {
   return db
     .prepare(
-      `SELECT * FROM deposits WHERE upi_id = ? AND status = 'pending' ORDER BY seq DESC LIMIT 20`,
+      `SELECT * FROM deposits WHERE player_id = ? AND upi_id = ? AND status = 'pending'
+       ORDER BY seq DESC LIMIT 20`,
     )
-    .all(upiId) as DepositRow[];
+    .all(playerId, upiId) as DepositRow[];
 }
 
 export interface HistoryRow {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { marketDay } from '../betting/marketView';
-import { timeOfDay, type MarketClock } from '../betting/marketClock';
+import { addDays, timeOfDay, type MarketClock } from '../betting/marketClock';
 import { allPannas } from '../betting/pannas';
 import { BidRefusal, declareResult, type SettlementSummary } from '../db/bids';
 import { statement, writeTx, type Db } from '../db/connection';
@@ -72,6 +72,24 @@ export function publishCommitments(db: Db, market: MarketRow, day: string, now: 
     }
     return made;
   });
+}
+
+/**
+ * Commits a market's draws of today and tomorrow on the days it plays: called as it is added or
+ * changed, so a draw due sooner than the next round of commitments is still drawn.
+ */
+export function commitComingDraws(
+  db: Db,
+  clock: MarketClock,
+  market: MarketRow,
+  now: number,
+): number {
+  const today = clock.today(now);
+  let made = 0;
+  for (const day of [today, addDays(today, 1)]) {
+    if (marketDay(clock, market, day).plays) made += publishCommitments(db, market, day, now);
+  }
+  return made;
 }
 
 /** Commits every playing market's draws of the day. */

@@ -1,6 +1,19 @@
 import type { FastifyRequest } from 'fastify';
 
-/** Where the client reached us: the checkout pages and return addresses live on this origin. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+/**
+ * The origin of this server that the client reached: the address it asked for when that is one
+ * the server is configured to answer on, else the public address. A `Host` header names whatever
+ * the sender likes, so it only ever chooses among our own addresses.
+ */
+export function ownOriginOf(request: FastifyRequest): string {
+  const { publicUrl, otherOrigins } = request.server.ctx;
+  const host = request.headers.host;
+  if (host === undefined) return publicUrl;
+  let asked: string;
+  try {
+    asked = new URL(`${request.protocol}://${host}`).origin;
+  } catch {
+    return publicUrl;
+  }
+  return asked === publicUrl || otherOrigins.includes(asked) ? asked : publicUrl;
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * Headers every answer carries: no content sniffing anywhere, HTML framed only by pages of the
- * same origin (the client frames the checkout page), and nothing a signed-in player was answered
- * kept in a cache.
+ * same origin (the client frames the checkout page), and nothing a signed-in player or the
+ * operator was answered kept in a cache: admin answers carry codes and player records.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
@@ -14,7 +14,10 @@ export function installSecurityHeaders(app: FastifyInstance): void {
       if (!reply.hasHeader('content-security-policy'))
         reply.header('Content-Security-Policy', "frame-ancestors 'self'");
     }
-    if (request.url.startsWith('/api/') && request.headers.authorization !== undefined)
+    if (
+      (request.url.startsWith('/api/') && request.headers.authorization !== undefined) ||
+      request.url.startsWith('/sandbox/admin/')
+    )
       reply.header('Cache-Control', 'no-store');
   });
 }

@@ -280,7 +280,11 @@ describe('withdraw-request', () => {
     const again = await withdraw(token, withdrawal(600), 'key-1');
     expect(again.body).toEqual(first.body);
     expect(await withdrawalsOf(mobile)).toHaveLength(1);
-    expect((await withdraw(token, withdrawal(700), 'key-1')).body.status).toBe(0);
+    const changed = await withdraw(token, withdrawal(700), 'key-1');
+    expect(changed.body.status).toBe(0);
+    // The refusal speaks of what it refused.
+    expect(changed.body.message).toMatch(/withdrawal/);
+    expect(changed.body.message).not.toMatch(/bid/i);
     expect((await s.wallet(token)).wallet_wining).toBe(1400);
 
     s.advance(24 * 60 * 60 * 1000);

@@ -17,7 +17,7 @@ import { ok, refusal, sendRefusal, type Envelope } from '../http/envelope';
 import { emptyBody, objectSchema, shortText } from '../http/schemas';
 import { lookUpIfsc } from '../payments/ifsc';
 import { randomId, sha256 } from '../security';
-import { idempotencyKey, keyConflictRefusal } from './bids';
+import { idempotencyKey } from './bids';
 
 export const bankUpdateFeePaise = 10 * 100;
 export const minimumWithdrawalPaise = 500 * 100;
@@ -35,6 +35,8 @@ export const Refusals = {
   charge: 'Withdrawals carry no charge: "charge" and "charge_amount" must be "0.0".',
   finalAmount: 'final_amount must equal amount.',
   amount: 'amount must be rupees with at most two decimals.',
+  keyConflict:
+    'This request key was already used for a different withdrawal. Please request your withdrawal again.',
 } as const;
 
 interface SaveBankBody {
@@ -157,7 +159,7 @@ export function bankRoutes(app: FastifyInstance): void {
           return { answer: earlier.answer as Envelope<unknown>, replayed: true };
         }
         if (earlier.kind === 'conflict') {
-          return { answer: refusal(keyConflictRefusal), replayed: false };
+          return { answer: refusal(Refusals.keyConflict), replayed: false };
         }
       }
       const answer = withdrawNow(player.id, body, at);

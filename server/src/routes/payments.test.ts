@@ -34,9 +34,24 @@ const history = async (who = token, page = 1) =>
     final_amount: number;
     entry_type: number;
   }[];
-/** The UPI app stand-in's pay or decline for an order. */
-const complete = (id: string, outcome: 'pay' | 'decline') =>
-  fetch(`${s.base}/sandbox/upi-app/${id}/${outcome}`, { method: 'POST' });
+/** The UPI app stand-in's pay or decline for an order, as the signed-in player answers it. */
+const complete = (id: string, outcome: 'pay' | 'decline', who = token) =>
+  fetch(`${s.base}/sandbox/upi-app/${id}/${outcome}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${who}` },
+  });
+/** What the UPI app stand-in lists for the signed-in player. */
+const upiApp = async (query: string, who: string | null = token) => {
+  const res = await fetch(`${s.base}/sandbox/upi-app/requests?${query}`, {
+    headers: who === null ? {} : { Authorization: `Bearer ${who}` },
+  });
+  const body = (await res.json()) as {
+    status: number;
+    message: string;
+    data: { requests: { id: string; amount: string }[] } | null;
+  };
+  return { http: res.status, ...body };
+};
 const report = (txnId: string, status = 0, who = token, orderId: string | null = null) =>
   s.api('user/add-wallet-amount', { amount: '500.0', txnId, status, order_id: orderId }, who);
 
@@ -163,7 +178,7 @@ describe('crediting', () => {
   it('never credits on the client’s word', async () => {
     const unpaid = await newOrder();
     const theirs = await newOrder(other);
-    await complete(theirs, 'pay');
+    await complete(theirs, 'pay', other);
     const before = await balance();
     expect((await report(unpaid, 1)).body).toMatchObject({ status: 1, message: 'Payment pending' });
     expect((await report(theirs, 1)).body.status).toBe(0);
@@ -190,8 +205,8 @@ describe('wallet history', () => {
       ids.push((await order({ amount: 500, type: 'GECKIOPAY' }, who)).data.reference_no);
       s.advance(1000);
     }
-    await complete(ids[0], 'pay');
-    await complete(ids[1], 'decline');
+    await complete(ids[0], 'pay', who);
+    await complete(ids[1], 'decline', who);
     s.advance(1000);
     await s.admin('POST', 'players/9400000103/credit', { wallet: 'winning', amount: 40 });
     const rows = await history(who);
@@ -255,15 +270,51 @@ describe('collect requests', () => {
     await gateway('GENNIEPAY', { is_collect: true });
     const answer = await order({ amount: 500, type: 'GENNIEPAY', upi_id: 'asha.r@okicici' });
     expect(answer.data.success).toBe(true);
-    const page = await (await fetch(`${s.base}/sandbox/upi-app?vpa=asha.r%40okicici`)).text();
-    expect(page).toContain('₹500.00');
-    const id = /\/sandbox\/upi-app\/(D[0-9a-f]{32})\/pay/.exec(page)?.[1];
-    const before = await balance();
-    await complete(id!, 'pay');
-    expect(await balance()).toBe(before + 500);
-    expect(await (await fetch(`${s.base}/sandbox/upi-app?vpa=asha.r%40okicici`)).text()).toContain(
-      'No payment requests',
+    const waiting = await upiApp('vpa=asha.r%40okicici');
+    expect(waiting.data?.requests).toEqual(
+      [{ id: answer.data.orderid, amount: '500.00' }].map((r) => expect.objectContaining(r)),
     );
+    const before = await balance();
+    await complete(answer.data.orderid, 'pay');
+    expect(await balance()).toBe(before + 500);
+    expect(await upiApp('vpa=asha.r%40okicici')).toMatchObject({
+      message: 'No payment requests',
+      data: { requests: [] },
+    });
+  });
+
+  it('shows and settles only the signed-in player’s own requests', async () => {
+    await gateway('GENNIEPAY', { is_collect: true });
+    const upi_id = 'shared.id@okaxis';
+    const mine = (await order({ amount: 500, type: 'GENNIEPAY', upi_id })).data.orderid;
+    const theirs = (await order({ amount: 700, type: 'GENNIEPAY', upi_id }, other)).data.orderid;
+    const listed = (await upiApp(`vpa=${encodeURIComponent(upi_id)}`)).data?.requests ?? [];
+    expect(listed.map((r) => r.id)).toEqual([mine]);
+    // Their order, asked for by its payment address, is not known to this player's app.
+    const address = encodeURIComponent(`upi://pay?pa=x@y&tr=${theirs}`);
+    expect(await upiApp(`address=${address}`)).toMatchObject({
+      status: 0,
+      message: 'This payment is not known.',
+    });
+
+    const theirBalance = await balance(other);
+    for (const outcome of ['decline', 'pay'] as const)
+      expect((await complete(theirs, outcome)).status).toBe(404);
+    expect((await report(theirs, 0, other)).body.message).toBe('Payment pending');
+    expect(await balance(other)).toBe(theirBalance);
+  });
+
+  it('answers nothing without a sign-in', async () => {
+    const address = encodeURIComponent('upi://pay?pa=x@y&tr=D' + '0'.repeat(32));
+    const anonymous = [
+      await upiApp('vpa=shared.id%40okaxis', null),
+      await upiApp(`address=${address}`, null),
+      {
+        http: (await fetch(`${s.base}/sandbox/upi-app/D${'0'.repeat(32)}/pay`, { method: 'POST' }))
+          .status,
+      },
+    ];
+    expect(anonymous.map((a) => a.http)).toEqual([401, 401, 401]);
   });
 });
 
@@ -292,6 +343,9 @@ describe('checkout pages', () => {
       `${s.base}/sandbox/upi-app?address=${encodeURIComponent('upi://pay?tr=<b>')}`,
     );
     expect(await page.text()).not.toContain('<b>');
+    expect((await upiApp(`address=${encodeURIComponent('upi://pay?tr=<b>')}`)).message).toBe(
+      'This payment is not known.',
+    );
   });
 });
 

@@ -4,7 +4,6 @@ import { createDeposit, findPlayerDeposit, type DepositRow } from '../db/deposit
 import { lookUpKey, rememberKey } from '../db/idempotency';
 import { requirePlayer, signedIn } from '../http/auth';
 import { ok, refusal, type Envelope } from '../http/envelope';
-import { originOf } from '../http/origin';
 import { objectSchema, shortText } from '../http/schemas';
 import {
   checkoutSlug,
@@ -18,6 +17,7 @@ import {
   type OrderAddresses,
 } from '../payments/gateways';
 import { checkDeposit } from '../payments/depositCheck';
+import { ownOriginOf } from '../http/origin';
 import { sha256 } from '../security';
 import { gatewayOptionsFor, settingsFor } from '../payments/gatewaySettings';
 
@@ -65,7 +65,7 @@ export function paymentRoutes(app: FastifyInstance): void {
   };
 
   const addressesOf = (request: FastifyRequest, deposit: DepositRow): OrderAddresses => {
-    const origin = originOf(request);
+    const origin = ownOriginOf(request);
     const slug = checkoutSlug[deposit.gateway] ?? 'generic';
     return {
       id: deposit.id,

@@ -58,7 +58,10 @@ async function order(token: string, rupees: number) {
 async function deposit(token: string, rupees: number) {
   const made = await order(token, rupees);
   if (made.status !== 1) throw new Error(`order refused: ${made.message}`);
-  await fetch(`${s.base}/sandbox/upi-app/${made.data.reference_no}/pay`, { method: 'POST' });
+  await fetch(`${s.base}/sandbox/upi-app/${made.data.reference_no}/pay`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
 }
 
 describe('limits', () => {

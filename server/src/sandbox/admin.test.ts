@@ -142,3 +142,28 @@ describe('referrals', () => {
     ]);
   });
 });
+
+describe('admin answers', () => {
+  beforeAll(async () => {
+    await s.signIn('9876543211');
+  });
+
+  it.each([
+    ['a sign-in code', 'GET', 'otp/9876543211', undefined, adminKey],
+    ['a player record', 'GET', 'players/9876543211', undefined, adminKey],
+    ['a credit', 'POST', 'players/9876543211/credit', { wallet: 'deposit', amount: 5 }, adminKey],
+    ['the settings', 'GET', 'settings', undefined, adminKey],
+    ['a refused key', 'GET', 'otp/9876543211', undefined, 'x'.repeat(adminKey.length)],
+    ['an unknown route', 'GET', 'no-such-thing', undefined, adminKey],
+  ])('are never kept in a cache: %s', async (_case, method, path, body, key) => {
+    const res = await fetch(`${s.base}/sandbox/admin/${path}`, {
+      method,
+      headers: {
+        'x-admin-key': key,
+        ...(body === undefined ? {} : { 'Content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+});

@@ -35,7 +35,7 @@ import {
 } from '../content/defaults';
 import { maximumStake } from '../betting/stakes';
 import { isoTime } from '../time';
-import { checkAgainstCommitments, markRevealed } from '../draws/commitments';
+import { checkAgainstCommitments, commitComingDraws, markRevealed } from '../draws/commitments';
 
 const timeSchema = {
   type: 'string',
@@ -103,7 +103,17 @@ function adminBid(b: BidRow) {
 
 /** Markets, results, rates, banners and the app version; mounted inside the guarded admin scope. */
 export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, marketClock, receivedPlacements } = app.ctx;
+  const { db, now, marketClock, receivedPlacements, commitQueue, selfDraw } = app.ctx;
+
+  // The sandbox's own draws commit new markets only now and then; a market added or moved now
+  // may draw before that, so its coming draws are committed with the change.
+  const commitDraws = async (markets: readonly MarketRow[]) => {
+    if (!selfDraw) return;
+    await commitQueue.run(() => {
+      const at = now();
+      for (const market of markets) commitComingDraws(db, marketClock, market, at);
+    });
+  };
 
   const marketOr404 = (id: string, reply: FastifyReply): MarketRow | undefined => {
     const market = findMarket(db, id);
@@ -150,6 +160,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
           now(),
         ),
       );
+      await commitDraws([market]);
       return ok(adminMarket(market), 'Market added.');
     },
   );
@@ -179,14 +190,17 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         is_guess: b.guess,
       });
       if (!market) return sendRefusal(reply, 404, 'No market with this id');
+      await commitDraws([market]);
       return ok(adminMarket(market), 'Market saved.');
     },
   );
 
   // Lays the demo markets out around the current time again, so every status shows now.
-  app.post('/markets/reseed', { schema: { querystring: objectSchema({}) } }, async () =>
-    ok(seedSchedule(db, marketClock, now()).map(adminMarket), 'Schedule laid out around now.'),
-  );
+  app.post('/markets/reseed', { schema: { querystring: objectSchema({}) } }, async () => {
+    const markets = seedSchedule(db, marketClock, now());
+    await commitDraws(markets);
+    return ok(markets.map(adminMarket), 'Schedule laid out around now.');
+  });
 
   app.post<{ Body: { count: number } }>(
     '/markets/extra',
@@ -199,6 +213,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const made = seedExtraMarkets(db, request.body.count, now());
+      await commitDraws(made);
       return ok({ added: made.length, total: listMarkets(db).length }, 'Markets added.');
     },
   );

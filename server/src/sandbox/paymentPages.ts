@@ -9,9 +9,10 @@ import {
   type DepositRow,
 } from '../db/deposits';
 import { rupeesToPaise } from '../db/wallet';
-import { objectSchema, shortText } from '../http/schemas';
 import { requirePlayer, signedIn } from '../http/auth';
-import { originOf } from '../http/origin';
+import { ok, refusal, sendRefusal } from '../http/envelope';
+import { objectSchema, shortText } from '../http/schemas';
+import { ownOriginOf } from '../http/origin';
 import { minutes } from '../limits';
 import { checkDeposit } from '../payments/depositCheck';
 import { notOffered } from '../routes/payments';
@@ -20,6 +21,7 @@ import { secretsEqual } from '../security';
 import { settingsFor } from '../payments/gatewaySettings';
 import { details, esc, sendPage } from './pageShell';
 import { paymentSheetScript } from './paymentSheetScript';
+import { upiAppScript } from './upiAppScript';
 
 const idSchema = { type: 'string', pattern: '^D[0-9a-f]{32}$' } as const;
 const slugSchema = {
@@ -45,14 +47,15 @@ function orderCard(deposit: DepositRow, heading: string): string {
   );
 }
 
+const outcomeText = (deposit: DepositRow | undefined) =>
+  deposit?.status === 'success'
+    ? `Paid ₹${rupeesText(deposit.amount_paise)}. You can go back to the app.`
+    : deposit?.status === 'failed'
+      ? 'Payment declined. You can go back to the app.'
+      : 'This payment is not known.';
+
 function finished(reply: FastifyReply, deposit: DepositRow | undefined) {
-  const text =
-    deposit?.status === 'success'
-      ? `Paid ₹${rupeesText(deposit.amount_paise)}. You can go back to the app.`
-      : deposit?.status === 'failed'
-        ? 'Payment declined. You can go back to the app.'
-        : 'This payment is not known.';
-  return sendPage(reply, 'Payment', `<h1 role="status">${esc(text)}</h1>`);
+  return sendPage(reply, 'Payment', `<h1 role="status">${esc(outcomeText(deposit))}</h1>`);
 }
 
 const outcomeForm = (action: string) =>
@@ -110,7 +113,7 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       const deposit = completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now());
       if (!deposit) return finished(reply, undefined);
       return reply.redirect(
-        returnAddress(originOf(request), slug, id, deposit.status === 'success'),
+        returnAddress(ownOriginOf(request), slug, id, deposit.status === 'success'),
         303,
       );
     },
@@ -129,22 +132,37 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       sendPage(reply, 'Payment', '<h1 role="status">Returning to the app…</h1>'),
     );
 
-  // The UPI app: a payment address to pay, or the collect requests waiting for a UPI ID.
+  // The UPI app: a payment address to pay, or the player's collect requests waiting for a UPI ID.
+  // The page is a shell; what it shows and settles is answered for the signed-in player only.
+  const upiQuery = { querystring: objectSchema({ address: shortText(2000), vpa: shortText(330) }) };
+  app.get('/sandbox/upi-app', { schema: upiQuery }, async (_request, reply) =>
+    sendPage(
+      reply,
+      'UPI app',
+      '<h1 role="status" id="status">Opening the UPI app…</h1><div id="requests"></div>',
+      upiAppScript,
+    ),
+  );
+
+  const upiRequest = (deposit: DepositRow) => ({
+    id: deposit.id,
+    amount: rupeesText(deposit.amount_paise),
+    payee: payee.name,
+    vpa: payee.vpa,
+  });
+
   app.get<{ Querystring: { address?: string; vpa?: string } }>(
-    '/sandbox/upi-app',
-    { schema: { querystring: objectSchema({ address: shortText(2000), vpa: shortText(330) }) } },
-    async (request, reply) => {
+    '/sandbox/upi-app/requests',
+    { onRequest: requirePlayer, schema: upiQuery },
+    async (request) => {
+      const player = signedIn(request);
       const { address, vpa } = request.query;
       if (vpa !== undefined) {
-        if (!upiIdPattern.test(vpa)) return sendPage(reply, 'UPI app', '<h1>Not a UPI ID</h1>');
-        const waiting = waitingCollects(db, vpa);
-        const list = waiting
-          .map((d) => orderCard(d, 'Payment request') + outcomeForm(`/sandbox/upi-app/${d.id}`))
-          .join('');
-        return sendPage(
-          reply,
-          'UPI app',
-          `<p class="note">Requests for ${esc(vpa)}</p>${list || '<h1 role="status">No payment requests</h1>'}`,
+        if (!upiIdPattern.test(vpa)) return refusal('Not a UPI ID');
+        const waiting = waitingCollects(db, player.id, vpa);
+        return ok(
+          { heading: 'Payment request', requests: waiting.map(upiRequest) },
+          waiting.length > 0 ? `Requests for ${vpa}` : 'No payment requests',
         );
       }
       const prefix = upiPrefixes.find((p) => address?.startsWith(p));
@@ -153,20 +171,17 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
           ? new URLSearchParams(address.slice(address.indexOf('?') + 1))
           : undefined;
       const deposit = query ? findDeposit(db, query.get('tr') ?? '') : undefined;
-      if (!deposit)
-        return sendPage(reply, 'UPI app', '<h1 role="status">This payment is not known.</h1>');
-      if (deposit.status !== 'pending') return finished(reply, deposit);
-      return sendPage(
-        reply,
-        'UPI app',
-        orderCard(deposit, 'UPI payment') + outcomeForm(`/sandbox/upi-app/${deposit.id}`),
-      );
+      // Another player's order is as unknown here as one that does not exist.
+      if (!deposit || deposit.player_id !== player.id) return refusal(outcomeText(undefined));
+      if (deposit.status !== 'pending') return refusal(outcomeText(deposit));
+      return ok({ heading: 'UPI payment', requests: [upiRequest(deposit)] });
     },
   );
 
   app.post<{ Params: { id: string; outcome: 'pay' | 'decline' } }>(
     '/sandbox/upi-app/:id/:outcome',
     {
+      onRequest: requirePlayer,
       schema: {
         params: objectSchema(
           { id: idSchema, outcome: { type: 'string', enum: ['pay', 'decline'] } },
@@ -174,16 +189,14 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
         ),
       },
     },
-    async (request, reply) =>
-      finished(
-        reply,
-        completeDeposit(
-          db,
-          request.params.id,
-          request.params.outcome === 'pay' ? 'success' : 'failed',
-          now(),
-        ),
-      ),
+    async (request, reply) => {
+      const { id, outcome } = request.params;
+      const deposit = findDeposit(db, id);
+      if (!deposit || deposit.player_id !== signedIn(request).id)
+        return sendRefusal(reply, 404, outcomeText(undefined));
+      const done = completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now());
+      return ok(null, outcomeText(done));
+    },
   );
 
   // The native payment sheet. It acts only for the signed-in player it is shown to: the sheet
