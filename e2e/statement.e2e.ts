@@ -265,12 +265,18 @@ test.describe('bid statement', () => {
     await placeSingles(request, player, market, lines);
     await openAppAs(page, player);
     let dropped = 0;
+    // A pull may ask more than once; later asks wait until the two failures have been looked at.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/user/get-bids-v4-new', async (route) => {
       const asked = (bodyOf(route.request()) as { page: number }).page;
       if (asked === 2 && dropped < 2) {
         dropped += 1;
         await route.abort('connectionreset');
-      } else await route.continue();
+        return;
+      }
+      if (asked === 2) await released;
+      await route.continue();
     });
     await openStatement(page);
     const list = page.getByTestId('statement-list');
@@ -293,6 +299,7 @@ test.describe('bid statement', () => {
       if (failure === 2) await snap(page, 'statement-page-failed-twice');
       await pull();
     }
+    release();
     await expect
       .poll(async () => {
         await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
