@@ -13,8 +13,8 @@ export interface NativeWebView {
 /**
  * Shows `url` in the phone's web view over the app. Unlike a frame it reports every address it
  * reaches, on any origin, which the checkout's completion rules read. Its toolbar keeps a close
- * control on screen, and back steps through the page's history before it closes. The plugin
- * hands links to other apps (UPI, wallets) to the system itself; they never reach `shouldNavigate`.
+ * control on screen, and back steps through the page's history before it closes. Links to other
+ * apps (UPI, wallets) are opened by the plugin's web view; they never reach `shouldNavigate`.
  */
 export function openNativeWebView(
   url: string,
