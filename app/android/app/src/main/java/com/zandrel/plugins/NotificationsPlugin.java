@@ -1,6 +1,7 @@
 package com.zandrel.plugins;
 
 import android.Manifest;
+import android.annotation.SuppressLint;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
@@ -89,6 +90,8 @@ public class NotificationsPlugin extends Plugin {
     }
 
     /** Answers { posted }: false when the player turned notifications off. */
+    // The permission is checked through areNotificationsEnabled, and a refusal still caught.
+    @SuppressLint("MissingPermission")
     @PluginMethod
     public void post(PluginCall call) {
         Context context = getContext();
