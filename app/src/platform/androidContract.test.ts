@@ -108,11 +108,26 @@ const projectPlugins = nativePlugins(
   filesUnder(path.join(android, 'app/src/main/java'), /\.(java|kt)$/),
 );
 
+/** The options a Java plugin method reads from its call, itself or through helpers given the call. */
+function optionsRead(source: string, method: string, seen = new Set<string>()): string[] {
+  if (seen.has(method)) return [];
+  seen.add(method);
+  const body =
+    new RegExp(`\\s${method}\\(PluginCall call\\)\\s*\\{([\\s\\S]*?)\\n {4}\\}`).exec(
+      source,
+    )?.[1] ?? '';
+  return [
+    ...[...body.matchAll(/call\.get\w+\("(\w+)"/g)].map((r) => r[1]),
+    ...[...body.matchAll(/(\w+)\(call\)/g)].flatMap((h) => optionsRead(source, h[1], seen)),
+  ];
+}
+
 describe('the plugins the client registers', () => {
   it('finds the registrations at all', () => {
     expect(ownRegistrations.map((r) => r.plugin).sort()).toEqual([
       'FirebaseMessaging',
       'ZandrelInstaller',
+      'ZandrelNotifications',
       'ZandrelSmsRetriever',
       'upi_channel',
     ]);
@@ -151,6 +166,38 @@ describe('the plugins the client registers', () => {
         `registerPlugin(${className}.class)`,
       );
     }
+  });
+
+  it("each own plugin method reads exactly the options the client sends, by the client's names", () => {
+    const javaFiles = filesUnder(path.join(android, 'app/src/main/java'), /\.java$/);
+    const checked: string[] = [];
+    for (const { file, text } of clientSources) {
+      for (const m of text.matchAll(/const \w+ = registerPlugin<(\w+)>\('([^']+)'\)/g)) {
+        const source = javaFiles
+          .map((f) => readFileSync(f, 'utf8'))
+          .find((java) => java.includes(`name = "${m[2]}"`));
+        if (!source) continue; // a package's plugin, registered by name
+        const body = new RegExp(`interface ${m[1]} \\{([\\s\\S]*?)\\n\\}`).exec(text)?.[1] ?? '';
+        for (const [, method, options] of body.matchAll(
+          /^ {2}(\w+)\(options: \{([\s\S]*?)\}\)/gm,
+        )) {
+          const read = optionsRead(source, method);
+          const sent = [...options.matchAll(/(?:^|[{;])\s*(\w+)\??:/gm)].map((o) => o[1]);
+          expect(new Set(read), `${m[2]}.${method} (${path.relative(appRoot, file)})`).toEqual(
+            new Set(sent),
+          );
+          checked.push(`${m[2]}.${method}`);
+        }
+      }
+    }
+    expect(checked).toEqual(
+      expect.arrayContaining([
+        'upi_channel.upi',
+        'ZandrelNotifications.post',
+        'ZandrelNotifications.createChannel',
+        'ZandrelInstaller.sha256',
+      ]),
+    );
   });
 
   it('each package plugin is synced into the Android project and implements every method called', () => {

@@ -33,6 +33,11 @@ const plugins = vi.hoisted(() => {
       removeItem: vi.fn(async () => undefined),
     },
     preferences: { set: vi.fn(async () => undefined), get: vi.fn(async () => null) },
+    browser: {
+      openInWebView: vi.fn(async () => undefined),
+      close: vi.fn(async () => undefined),
+      addListener: addListener('browser'),
+    },
   };
 });
 
@@ -65,6 +70,16 @@ vi.mock('capacitor-native-settings', () => ({
 vi.mock('./push/firebaseMessaging', () => ({ FirebaseMessaging: plugins.messaging }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.secure }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.preferences }));
+vi.mock('@capacitor/inappbrowser', () => ({
+  InAppBrowser: plugins.browser,
+  DefaultWebViewOptions: {
+    showURL: true,
+    showToolbar: true,
+    closeButtonText: 'Close',
+    clearCache: true,
+    android: { allowZoom: false, hardwareBack: false, pauseMedia: true },
+  },
+}));
 vi.mock('@capacitor/keyboard', () => ({
   Keyboard: { addListener: vi.fn(async () => ({ remove: async () => undefined })) },
 }));
@@ -76,6 +91,9 @@ const { nativeInbox } = await import('./push/nativeInbox');
 const { capacitorPaymentSheet } = await import('./paymentSheet/capacitorPaymentSheet');
 const { capacitorPlatform, tokenPreferenceKey } = await import('./capacitorPlatform');
 const { MemoryPreferences } = await import('./preferences/memoryPreferences');
+const { capacitorLocalNotifications } =
+  await import('./localNotifications/capacitorLocalNotifications');
+const { openNativeWebView } = await import('./webView/capacitorWebView');
 
 /** The mock of an own plugin's method (the one the code under test calls). */
 const own = (plugin: string, method: string) => {
@@ -268,5 +286,149 @@ describe('the session token on a phone', () => {
     expect(plugins.secure.setItem).toHaveBeenCalledWith(tokenPreferenceKey, 'bearer-1');
     expect(plugins.secure.removeItem).toHaveBeenCalledWith(tokenPreferenceKey);
     expect(plugins.preferences.set).not.toHaveBeenCalled();
+  });
+});
+
+describe('local notifications on a phone', () => {
+  const base = {
+    id: 0,
+    title: 'Kalyan result',
+    body: '123-6',
+    channelId: 'high_importance_channel',
+  };
+
+  it.each([
+    [
+      'a picture',
+      {
+        kind: 'bigPicture',
+        picture: 'data:image/png;base64,iVBORw0KGgo=',
+        contentTitle: 'Zandrel',
+        summary: '123-6',
+      } as const,
+      {
+        picture: 'data:image/png;base64,iVBORw0KGgo=',
+        contentTitle: 'Zandrel',
+        summary: '123-6',
+      },
+    ],
+    ['long text', { kind: 'bigText', text: '123-6' } as const, { text: '123-6' }],
+  ])('posts %s through the own plugin with the ticker text', async (_case, style, sent) => {
+    const notifications = capacitorLocalNotifications();
+    own('ZandrelNotifications', 'post').mockResolvedValueOnce({ posted: true });
+    expect(await notifications.post({ ...base, style })).toBe(true);
+    expect(own('ZandrelNotifications', 'post')).toHaveBeenCalledWith({
+      ...base,
+      ticker: 'Kalyan result: 123-6',
+      ...sent,
+    });
+  });
+
+  it('answers false when the phone did not post (notifications turned off)', async () => {
+    const notifications = capacitorLocalNotifications();
+    own('ZandrelNotifications', 'post').mockResolvedValueOnce({ posted: false });
+    expect(await notifications.post({ ...base, style: { kind: 'bigText', text: 'x' } })).toBe(
+      false,
+    );
+  });
+
+  it('creates the channel, and hands each tap on once however often it is set up', async () => {
+    const notifications = capacitorLocalNotifications();
+    const channel = { id: 'high_importance_channel', name: 'High', description: 'Important' };
+    let taps = 0;
+    notifications.onTap(() => (taps += 1));
+    await notifications.setup(channel);
+    await notifications.setup(channel);
+    expect(own('ZandrelNotifications', 'createChannel')).toHaveBeenCalledWith(channel);
+    const listening = own('ZandrelNotifications', 'addListener').mock.calls;
+    expect(listening.map((c) => c[0])).toEqual(['tap']);
+    (listening[0][1] as () => void)();
+    expect(taps).toBe(1);
+  });
+
+  it.each([
+    ['granted', 'granted', true],
+    ['denied', 'denied', false],
+    ['prompt', 'prompt', false],
+    ['prompt-with-rationale', 'prompt', false],
+  ])('reads the permission %s as %s', async (display, state, allowed) => {
+    const notifications = capacitorLocalNotifications();
+    own('ZandrelNotifications', 'checkPermissions').mockResolvedValueOnce({ display });
+    own('ZandrelNotifications', 'requestPermissions').mockResolvedValueOnce({ display });
+    expect(await notifications.permissionState()).toBe(state);
+    expect(await notifications.requestPermission(false)).toBe(allowed);
+  });
+});
+
+describe('the in-app web view on a phone', () => {
+  const page = 'https://pay.gateway.example/checkout/o1';
+  const callbacks = () => ({
+    shouldNavigate: vi.fn(() => true),
+    onLoadStop: vi.fn(),
+    onLoadError: vi.fn(),
+    onClosed: vi.fn(),
+  });
+  const event = (name: string, data?: unknown) => plugins.listeners.get(`browser:${name}`)!(data);
+
+  it('opens the page with a close control and back through its history, and reports every address it reaches', () => {
+    const seen = callbacks();
+    openNativeWebView(page, seen, 'Close');
+    expect(plugins.browser.openInWebView).toHaveBeenCalledWith({
+      url: page,
+      options: expect.objectContaining({
+        showURL: false,
+        showToolbar: true,
+        closeButtonText: 'Close',
+        android: expect.objectContaining({ hardwareBack: true }),
+      }),
+    });
+    event('browserPageNavigationCompleted', { url: page });
+    // Another origin, which a frame could not read.
+    event('browserPageNavigationCompleted', { url: 'https://operator.example/return?status=ok' });
+    event('browserPageNavigationCompleted', {});
+    expect(seen.onLoadStop.mock.calls).toEqual([
+      [page],
+      ['https://operator.example/return?status=ok'],
+      [page],
+    ]);
+  });
+
+  it('reports the player closing it once, then nothing more', async () => {
+    const seen = callbacks();
+    const view = openNativeWebView(page, seen, 'Close');
+    event('browserClosed');
+    event('browserClosed');
+    event('browserPageNavigationCompleted', { url: page });
+    view.close();
+    await vi.waitFor(() => expect(plugins.removed.length).toBe(2));
+    expect(seen.onClosed).toHaveBeenCalledTimes(1);
+    expect(seen.onLoadStop).not.toHaveBeenCalled();
+    expect(plugins.browser.close).not.toHaveBeenCalled();
+  });
+
+  it('closed by the screen, it closes the view and reports neither a close nor later addresses', async () => {
+    const seen = callbacks();
+    const view = openNativeWebView(page, seen, 'Close');
+    view.close();
+    view.close();
+    event('browserClosed');
+    event('browserPageNavigationCompleted', { url: page });
+    expect(plugins.browser.close).toHaveBeenCalledTimes(1);
+    expect(seen.onClosed).not.toHaveBeenCalled();
+    expect(seen.onLoadStop).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(plugins.removed.sort()).toEqual([
+        'browser:browserClosed',
+        'browser:browserPageNavigationCompleted',
+      ]),
+    );
+  });
+
+  it('reports a view that cannot open as a load failure of its page', async () => {
+    plugins.browser.openInWebView.mockRejectedValueOnce(new Error('OS-PLUG-IABP-0004'));
+    const seen = callbacks();
+    openNativeWebView(page, seen, 'Close');
+    await vi.waitFor(() => expect(seen.onLoadError).toHaveBeenCalledWith(page));
+    expect(seen.onClosed).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as Native } from '@capacitor/local-notifications';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Listeners } from '../push/listeners';
 import {
   browserNotificationTraits,
@@ -14,9 +13,37 @@ const workerPath = import.meta.env.PROD ? 'sw.js' : 'notification-worker.js';
 /** Browser notifications with one tag replace each other, as one id does on a phone. */
 const tagOf = (id: number) => `zandrel-${id}`;
 
+interface NotificationsPlugin {
+  createChannel(options: { id: string; name: string; description: string }): Promise<void>;
+  checkPermissions(): Promise<{
+    display: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+  }>;
+  requestPermissions(): Promise<{
+    display: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+  }>;
+  /** `picture`: a data address; `text`: the big-text style's text. */
+  post(options: {
+    id: number;
+    title: string;
+    body: string;
+    channelId: string;
+    ticker: string;
+    text?: string;
+    picture?: string;
+    contentTitle?: string;
+    summary?: string;
+  }): Promise<{ posted: boolean }>;
+  addListener(event: 'tap', listener: () => void): Promise<PluginListenerHandle>;
+}
+
+// The Android project's own plugin: the official one shows no picture on Android.
+const Native = registerPlugin<NotificationsPlugin>('ZandrelNotifications');
+
 function nativeNotifications(): LocalNotifications {
   const taps = new Listeners<void>();
   let listening = false;
+  const granted = async (answer: Promise<{ display: string }>) =>
+    (await answer).display === 'granted';
   return {
     ...phoneNotificationTraits,
     async setup(channel) {
@@ -24,45 +51,38 @@ function nativeNotifications(): LocalNotifications {
         id: channel.id,
         name: channel.name,
         description: channel.description,
-        importance: 4, // high
       });
       if (!listening) {
         listening = true;
-        void Native.addListener('localNotificationActionPerformed', () => taps.emit());
+        void Native.addListener('tap', () => taps.emit());
       }
     },
-    async requestPermission() {
-      return (await Native.requestPermissions()).display === 'granted';
-    },
+    requestPermission: () => granted(Native.requestPermissions()),
     async permissionState() {
       const display = (await Native.checkPermissions()).display;
       return display === 'granted' || display === 'denied' ? display : 'prompt';
     },
-    async requestPermissionAtNextAction() {
-      return (await Native.requestPermissions()).display === 'granted';
-    },
+    requestPermissionAtNextAction: () => granted(Native.requestPermissions()),
     async post(n: LocalNotification) {
-      const picture = n.style.kind === 'bigPicture' ? n.style : undefined;
-      await Native.schedule({
-        notifications: [
-          {
-            id: n.id,
-            title: n.title,
-            body: n.body,
-            channelId: n.channelId,
-            smallIcon: 'notification_icon',
-            largeBody: picture
-              ? picture.summary
-              : n.style.kind === 'bigText'
-                ? n.style.text
-                : n.body,
-            summaryText: picture?.contentTitle,
-            attachments: picture ? [{ id: 'picture', url: picture.picture }] : undefined,
-            extra: {},
-          },
-        ],
+      const style =
+        n.style.kind === 'bigPicture'
+          ? {
+              picture: n.style.picture,
+              contentTitle: n.style.contentTitle,
+              summary: n.style.summary,
+            }
+          : { text: n.style.text };
+      // The ticker is what accessibility services read out as it arrives.
+      const ticker = n.body === '' ? n.title : `${n.title}: ${n.body}`;
+      const { posted } = await Native.post({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        channelId: n.channelId,
+        ticker,
+        ...style,
       });
-      return true;
+      return posted;
     },
     onTap: (listener) => taps.add(() => listener()),
   };

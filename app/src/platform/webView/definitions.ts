@@ -6,6 +6,11 @@ export interface WebViewCallbacks {
   onLoadStop(address: string): void;
   /** Loading `address` failed inside the view. */
   onLoadError(address: string): void;
+  /**
+   * The player closed the view with its own close control or back. Only a view drawn over the app
+   * (a phone's) has one; a frame's way out is the screen's.
+   */
+  onClosed?(): void;
 }
 
 /** What a screen can ask of the web view it shows. */

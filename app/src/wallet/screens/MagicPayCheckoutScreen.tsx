@@ -3,8 +3,10 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { Environment } from '../../core/environment/Environment';
 import { canLaunch, launch } from '../../core/format/launch';
-import type { WebViewHandle } from '../../platform/webView/definitions';
+import type { WebViewCallbacks, WebViewHandle } from '../../platform/webView/definitions';
+import { nativeWebViewAvailable } from '../../platform/webView/capacitorWebView';
 import { FrameWebView } from './FrameWebView';
+import { NativeWebView } from './NativeWebView';
 import { Alert } from '../../ui/feedback/Alert';
 import { PrimaryButton } from '../../ui/kit/PrimaryButton';
 import { Destinations } from '../../ui/navigation/destinations';
@@ -28,6 +30,8 @@ export const appNotInstalled = 'Paytm App is not installed';
 /**
  * A gateway's own payment page, full screen; it ends when the page reaches a known end. A page that
  * failed to load, or showed nothing in time, offers a close control that ends it as a failed payment.
+ * On a phone the page shows in the platform's web view, which is closed to bring that control up;
+ * the player closing that view ends the page the same way.
  */
 export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
   const route = useRoute();
@@ -36,6 +40,7 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
   const [timers] = useState(() => new CheckoutTimers(isTop));
   // "stuck": the page failed or is still blank after the limit; "loaded": it showed something.
   const [load, setLoad] = useState<'waiting' | 'loaded' | 'stuck'>('waiting');
+  const [native] = useState(nativeWebViewAvailable);
   useEffect(() => () => timers.dispose(), [timers]);
   useEffect(() => {
     if (load !== 'waiting') return;
@@ -84,6 +89,33 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
     ...fixedGatewayAddresses,
   };
 
+  const callbacks: WebViewCallbacks = {
+    shouldNavigate(address) {
+      if (!isAppAddress(address)) return true;
+      void canLaunch(address).then((can) => {
+        if (can) {
+          checkPaymentStatusStream.update(true);
+          void launch(address).catch(() => Alert.show(appNotInstalled));
+        } else {
+          Alert.show(appNotInstalled);
+          if (params.goBackWhenAppMissing) web.current?.goBack();
+        }
+      });
+      return false;
+    },
+    onLoadStop: (address) => {
+      // A slow page that arrives after all takes the way out away again.
+      setLoad('loaded');
+      act(completionFor(address, addresses, params));
+    },
+    onLoadError: (address) => {
+      if (isAppAddress(address)) web.current?.goBack();
+      else setLoad('stuck');
+    },
+    // The phone's web view has its own close control: closing it is leaving the page.
+    onClosed: leave,
+  };
+
   return (
     <div className="zr-checkout" data-testid="checkout-page">
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#0c0c0c' }} />
@@ -98,35 +130,17 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
           />
         </div>
       ) : null}
-      <FrameWebView
-        url={params.url}
-        title="Payment page"
-        handle={web}
-        callbacks={{
-          shouldNavigate(address) {
-            if (!isAppAddress(address)) return true;
-            void canLaunch(address).then((can) => {
-              if (can) {
-                checkPaymentStatusStream.update(true);
-                void launch(address).catch(() => Alert.show(appNotInstalled));
-              } else {
-                Alert.show(appNotInstalled);
-                if (params.goBackWhenAppMissing) web.current?.goBack();
-              }
-            });
-            return false;
-          },
-          onLoadStop: (address) => {
-            // A slow page that arrives after all takes the way out away again.
-            setLoad('loaded');
-            act(completionFor(address, addresses, params));
-          },
-          onLoadError: (address) => {
-            if (isAppAddress(address)) web.current?.goBack();
-            else setLoad('stuck');
-          },
-        }}
-      />
+      {native ? (
+        load === 'stuck' ? null : (
+          <NativeWebView
+            url={params.url}
+            closeLabel={translate(Translation.close)}
+            callbacks={callbacks}
+          />
+        )
+      ) : (
+        <FrameWebView url={params.url} title="Payment page" handle={web} callbacks={callbacks} />
+      )}
     </div>
   );
 }

@@ -19,8 +19,9 @@ public interface PaymentSheetAdapter {
 
     /**
      * Shows the sheet for `args` (texts only). `sandboxPage` is the sandbox's sheet page when the
-     * build's environment names the sandbox, else "". Exactly one of the answer's methods is called,
-     * once, on any thread.
+     * build's environment names the sandbox, else ""; `signIn` is the player's bearer token, which
+     * only the sandbox's page needs (a gateway's SDK ignores both). Exactly one of the answer's
+     * methods is called, once, on any thread.
      */
-    void show(Activity activity, JSObject args, String sandboxPage, Answer answer);
+    void show(Activity activity, JSObject args, String sandboxPage, String signIn, Answer answer);
 }

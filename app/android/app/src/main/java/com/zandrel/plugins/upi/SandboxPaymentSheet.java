@@ -8,6 +8,8 @@ import android.view.Gravity;
 import android.view.ViewGroup;
 import android.view.Window;
 import android.webkit.JavascriptInterface;
+import android.webkit.WebResourceError;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.getcapacitor.JSObject;
@@ -16,13 +18,15 @@ import org.json.JSONException;
 /**
  * The sandbox's payment-sheet page in a web view at the bottom of the screen, answering the same
  * map as a gateway's sheet. The page posts its outcome to its parent; as the top page here its
- * parent is itself, so a small listener hands that message to this class.
+ * parent is itself, so a small listener hands that message to this class. The request and the
+ * player's sign-in reach the page in a message, as the browser build's frame sends them, never in
+ * its address. A page that fails to load answers nothing, as a sheet that never showed.
  */
 public class SandboxPaymentSheet implements PaymentSheetAdapter {
 
     @SuppressLint({ "SetJavaScriptEnabled", "AddJavascriptInterface" })
     @Override
-    public void show(Activity activity, JSObject args, String sandboxPage, Answer answer) {
+    public void show(Activity activity, JSObject args, String sandboxPage, String signIn, Answer answer) {
         if (sandboxPage.isEmpty()) {
             answer.failed("No payment sheet");
             return;
@@ -46,16 +50,32 @@ public class SandboxPaymentSheet implements PaymentSheetAdapter {
             },
             "ZandrelSheet"
         );
+        JSObject request = new JSObject();
+        request.put("type", "request");
+        request.put("args", args);
+        request.put("signIn", signIn);
         view.setWebViewClient(
             new WebViewClient() {
+                private boolean failed;
+
+                @Override
+                public void onReceivedError(WebView page, WebResourceRequest resource, WebResourceError error) {
+                    if (!resource.isForMainFrame()) return;
+                    failed = true;
+                    dialog.dismiss();
+                    answer.done(null);
+                }
+
                 @Override
                 public void onPageFinished(WebView page, String address) {
-                    // Only the sandbox's own page gets the request (it carries the gateway token).
-                    if (!origin.equals(originOf(address))) return;
+                    // Only the sandbox's own page gets the request: it carries the gateway's token
+                    // and the player's sign-in. An error page shown at that address gets nothing.
+                    if (failed || !origin.equals(originOf(address))) return;
+                    // A JSON object is a valid script literal; the page takes the first request only.
                     page.evaluateJavascript(
                         "addEventListener('message', (e) => { if (e.data && e.data.type === 'answer')" +
                         " ZandrelSheet.answer(JSON.stringify(e.data.answer ?? null)); });" +
-                        "postMessage({ type: 'request', args: " + args.toString() + " }, location.origin);",
+                        "postMessage(" + request.toString() + ", location.origin);",
                         null
                     );
                 }

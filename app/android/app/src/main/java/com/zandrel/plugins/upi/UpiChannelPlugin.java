@@ -23,10 +23,11 @@ public class UpiChannelPlugin extends Plugin {
     public void upi(PluginCall call) {
         JSObject args = call.getObject("args", new JSObject());
         String sandboxPage = call.getString("sandboxPage", "");
+        String signIn = call.getString("signIn", "");
         // A sheet answers once; a second answer (a late callback of the SDK) is dropped.
         AtomicBoolean answered = new AtomicBoolean(false);
         getActivity().runOnUiThread(() ->
-            adapter.show(getActivity(), args, sandboxPage, new PaymentSheetAdapter.Answer() {
+            adapter.show(getActivity(), args, sandboxPage, signIn, new PaymentSheetAdapter.Answer() {
                 @Override
                 public void done(JSObject answer) {
                     if (!answered.compareAndSet(false, true)) return;
