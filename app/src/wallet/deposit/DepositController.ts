@@ -51,7 +51,7 @@ export class DepositController implements DepositFlowHost {
 
   start(): void {
     if (this.screen === 'manage')
-      this.stops.push(this.ports.checkSignal.listen((on) => (this.ownCheckOnResume = on)));
+      this.stops.push(this.ports.checkSignal.subscribe((on) => (this.ownCheckOnResume = on)));
   }
 
   dispose(): void {
@@ -87,7 +87,7 @@ export class DepositController implements DepositFlowHost {
 
   /** Add-funds: the screen's own flag; management page: published on the process-wide signal. */
   setCheckOnResume(on: boolean): void {
-    if (this.screen === 'manage') this.ports.checkSignal.update(on);
+    if (this.screen === 'manage') this.ports.checkSignal.set(on);
     this.ownCheckOnResume = on;
   }
 
