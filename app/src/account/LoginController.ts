@@ -1,7 +1,7 @@
 import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler';
 import { AuthRepository } from '../core/account/AuthRepository';
 import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
-import { SimpleStream } from '../core/streams/SimpleStream';
+import { Store } from '../core/store/store';
 import { platform } from '../platform/platform';
 import { AnimatedButtonStatus } from '../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../ui/kit/AnimatedButtonStream';
@@ -25,12 +25,12 @@ export interface LoginRoutes {
 /** The sign-in screen's state and actions; the screen draws it. */
 export class LoginController {
   readonly phone = new TextFieldController();
-  readonly agreed = new SimpleStream<boolean>(false);
-  readonly error = new SimpleStream<string | undefined>(undefined);
-  readonly referralCode = new SimpleStream<string | undefined>(undefined);
-  readonly loading = new SimpleStream<boolean>(false);
+  readonly agreed = new Store<boolean>(false);
+  readonly error = new Store<string | undefined>(undefined);
+  readonly referralCode = new Store<string | undefined>(undefined);
+  readonly loading = new Store<boolean>(false);
   readonly button = new AnimatedButtonStream();
-  readonly location = new LocationAccessCheck((on) => this.loading.update(on));
+  readonly location = new LocationAccessCheck((on) => this.loading.set(on));
   signature = '';
   private started = false;
   private closed = false;
@@ -59,7 +59,7 @@ export class LoginController {
 
   /** The number was edited: a message about the old number no longer applies. */
   onPhoneEdited(): void {
-    this.error.update(undefined);
+    this.error.set(undefined);
     this.refreshButton();
   }
 
@@ -74,17 +74,17 @@ export class LoginController {
 
   /** After every change of the number and every toggle of the agreement. */
   refreshButton(): void {
-    const ready = this.phone.text !== '' && this.agreed.value === true;
+    const ready = this.phone.text !== '' && this.agreed.get() === true;
     this.button.updateStatus(ready ? AnimatedButtonStatus.normal : AnimatedButtonStatus.disable);
   }
 
   toggleAgreement(): void {
-    this.agreed.update(!this.agreed.value);
+    this.agreed.set(!this.agreed.get());
     this.refreshButton();
   }
 
   applyReferral(code: string): void {
-    this.referralCode.update(code);
+    this.referralCode.set(code);
   }
 
   async sendOTP(): Promise<void> {
@@ -101,7 +101,7 @@ export class LoginController {
           signature: this.signature,
         });
       } else if (response.error) {
-        this.error.update(response.error.message);
+        this.error.set(response.error.message);
       }
     } catch {
       this.button.updateStatus(AnimatedButtonStatus.error);
@@ -112,7 +112,6 @@ export class LoginController {
     this.closed = true;
     this.unregisterLifecycle?.();
     this.unregisterLifecycle = undefined;
-    for (const stream of [this.agreed, this.error, this.referralCode, this.loading]) stream.close();
     this.button.close();
   }
 }

@@ -3,7 +3,7 @@ import { translate } from '../core/localization/localizations';
 import { Translation } from '../core/localization/Translation';
 import { PushService } from '../core/push/PushService';
 import { Authorization } from '../core/session/Authorization';
-import { SimpleStream } from '../core/streams/SimpleStream';
+import { Store } from '../core/store/store';
 import { toastPresenter } from '../core/toast/toastPresenter';
 import { AnimatedButtonStatus } from '../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../ui/kit/AnimatedButtonStream';
@@ -23,9 +23,9 @@ export interface OtpRoutes {
 
 /** The code screen's state and actions. */
 export class OtpController {
-  readonly code = new SimpleStream<string>('');
-  readonly error = new SimpleStream<string | undefined>(undefined);
-  readonly loading = new SimpleStream<boolean>(false);
+  readonly code = new Store<string>('');
+  readonly error = new Store<string | undefined>(undefined);
+  readonly loading = new Store<boolean>(false);
   readonly button = new AnimatedButtonStream();
   readonly countdown = new ResendCountdown();
   isNew: number;
@@ -45,28 +45,30 @@ export class OtpController {
     if (this.started) return;
     this.started = true;
     this.countdown.start();
-    this.stopSmsCodes = receivedSmsCode.listen((code) => this.setCode(code));
+    this.stopSmsCodes = receivedSmsCode.subscribe((sms) => {
+      if (sms) this.setCode(sms.code);
+    });
     smsCodeRelay.start();
   }
 
   /** Keeps digits only, six at most; the button is enabled at exactly six. */
   setCode(text: string): void {
     const code = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
-    if (code !== this.codeText) this.error.update(undefined);
-    this.code.update(code);
+    if (code !== this.codeText) this.error.set(undefined);
+    this.code.set(code);
     this.button.updateStatus(
       code.length === OTP_LENGTH ? AnimatedButtonStatus.normal : AnimatedButtonStatus.disable,
     );
   }
 
   get codeText(): string {
-    return this.code.value ?? '';
+    return this.code.get() ?? '';
   }
 
   async resend(): Promise<void> {
     if (!this.countdown.canResend || this.resending) return;
     this.resending = true;
-    this.loading.update(true);
+    this.loading.set(true);
     const response = await AuthRepository.sendOTP(
       mobileForRequest(this.args.mobile),
       this.args.signature,
@@ -74,23 +76,23 @@ export class OtpController {
     this.resending = false;
     if (!this.closed) toastPresenter.show(translate(Translation.resendOTPMessage));
     if (response.data === undefined) {
-      if (response.error) this.error.update(response.error.message);
+      if (response.error) this.error.set(response.error.message);
     } else {
       this.isNew = response.data;
       // A message about the old code (wrong, too many tries) does not apply to the new one.
-      this.error.update(undefined);
+      this.error.set(undefined);
       if (!this.closed) {
         this.countdown.start();
         smsCodeRelay.start();
       }
     }
-    this.loading.update(false);
+    this.loading.set(false);
   }
 
   async verifyOTP(): Promise<void> {
     this.button.updateStatus(AnimatedButtonStatus.loading);
-    this.error.update(undefined);
-    this.loading.update(true);
+    this.error.set(undefined);
+    this.loading.set(true);
     const response = await AuthRepository.verifyOTP(
       mobileForRequest(this.args.mobile),
       this.codeText.trim(),
@@ -99,7 +101,7 @@ export class OtpController {
     const user = response.data;
     if (!user) {
       this.button.updateStatus(AnimatedButtonStatus.normal);
-      if (response.error) this.error.update(response.error.message);
+      if (response.error) this.error.set(response.error.message);
     } else {
       void PushService.subscribeFcmTopic(true);
       Authorization.setUserToken(user.auth_token);
@@ -107,14 +109,13 @@ export class OtpController {
       if (user.isNameUpdated === true) this.routes.openHome();
       else this.routes.openEnterName();
     }
-    this.loading.update(false);
+    this.loading.set(false);
   }
 
   close(): void {
     this.closed = true;
     this.countdown.close();
     this.stopSmsCodes?.();
-    this.error.close();
     smsCodeRelay.stop();
   }
 }

@@ -3,7 +3,7 @@ import { translate } from '../core/localization/localizations';
 import { Translation } from '../core/localization/Translation';
 import { Authorization } from '../core/session/Authorization';
 import { imageList, type User } from '../core/session/User';
-import { SimpleStream } from '../core/streams/SimpleStream';
+import { Store } from '../core/store/store';
 import { toastPresenter } from '../core/toast/toastPresenter';
 import { AnimatedButtonStatus } from '../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../ui/kit/AnimatedButtonStream';
@@ -19,8 +19,8 @@ export function randomProfilePic(random: () => number = Math.random): string {
 /** The name page after the first sign-in. */
 export class EnterNameController {
   readonly name = new TextFieldController();
-  readonly error = new SimpleStream<string | undefined>(undefined);
-  readonly loading = new SimpleStream<boolean>(false);
+  readonly error = new Store<string | undefined>(undefined);
+  readonly loading = new Store<boolean>(false);
   readonly button = new AnimatedButtonStream();
 
   constructor(
@@ -37,19 +37,19 @@ export class EnterNameController {
   async submit(): Promise<void> {
     const name = this.name.text.trim();
     if (name === '') {
-      this.error.update(translate(Translation.enterFullName));
+      this.error.set(translate(Translation.enterFullName));
       this.button.updateStatus(AnimatedButtonStatus.disable);
       return;
     }
-    this.loading.update(true);
-    this.error.update(undefined);
+    this.loading.set(true);
+    this.error.set(undefined);
     this.button.updateStatus(AnimatedButtonStatus.loading);
     const response = await AuthRepository.saveFullName(name);
     this.button.updateStatus(AnimatedButtonStatus.normal);
-    this.loading.update(false);
+    this.loading.set(false);
     const user = response.data;
     if (!user) {
-      this.error.update(response.error?.message);
+      this.error.set(response.error?.message);
       return;
     }
     storeUser({ ...user, profilePic: randomProfilePic(this.random) });
@@ -57,8 +57,6 @@ export class EnterNameController {
   }
 
   close(): void {
-    this.error.close();
-    this.loading.close();
     this.button.close();
     smsCodeRelay.stop();
   }
@@ -87,8 +85,8 @@ export async function submitFullName(
 /** The referral sheet's check. */
 export class ReferralCheck {
   readonly code = new TextFieldController();
-  readonly checking = new SimpleStream<boolean>(false);
-  readonly error = new SimpleStream<string>('');
+  readonly checking = new Store<boolean>(false);
+  readonly error = new Store<string>('');
 
   constructor(
     private readonly onApply: (code: string) => void,
@@ -97,31 +95,29 @@ export class ReferralCheck {
 
   /** Editing the code removes a shown refusal. */
   changed(): void {
-    if (this.error.value) this.error.update('');
+    if (this.error.get()) this.error.set('');
   }
 
   async check(): Promise<void> {
     const code = this.code.text.trim();
     if (code === '') return;
     try {
-      this.checking.update(true);
-      this.error.update('');
+      this.checking.set(true);
+      this.error.set('');
       const response = await AuthRepository.checkReferral(code);
-      this.checking.update(false);
+      this.checking.set(false);
       if (response.data?.status === 1) {
         this.onApply(code);
         this.closeSheet();
         return;
       }
-      this.error.update(response.data?.message || response.error?.message || '');
+      this.error.set(response.data?.message || response.error?.message || '');
     } catch (error) {
-      this.checking.update(false);
-      this.error.update(error instanceof Error ? error.message : String(error));
+      this.checking.set(false);
+      this.error.set(error instanceof Error ? error.message : String(error));
     }
   }
 
-  close(): void {
-    this.checking.close();
-    this.error.close();
-  }
+  /** Nothing to let go: the sheet's values go with it. */
+  close(): void {}
 }

@@ -104,10 +104,10 @@ describe('sign-in screen', () => {
     const { controller } = login();
     controller.phone.text = '98765';
     await controller.sendOTP();
-    expect(controller.error.value).toBe('Enter a valid 10 digit mobile number');
+    expect(controller.error.get()).toBe('Enter a valid 10 digit mobile number');
     controller.phone.text = '98765 4';
     controller.onPhoneEdited();
-    expect(controller.error.value).toBeUndefined();
+    expect(controller.error.get()).toBeUndefined();
   });
 
   it('unticking the agreement disables the button again', () => {
@@ -145,7 +145,7 @@ describe('sign-in screen', () => {
     const { controller, opened } = login();
     controller.phone.text = '98765 43210';
     await controller.sendOTP();
-    expect(controller.error.value).toBe('Too many code requests for this number.');
+    expect(controller.error.get()).toBe('Too many code requests for this number.');
     expect(opened).toEqual([]);
     expect(status(controller.button)).toBe('normal');
   });
@@ -156,7 +156,7 @@ describe('sign-in screen', () => {
     const { controller } = login();
     controller.phone.text = '98765 43210';
     await controller.sendOTP();
-    expect(controller.error.value).toBe('No internet!');
+    expect(controller.error.get()).toBe('No internet!');
     expect(toasts).toContain('No internet connection!');
     expect(requestsTo('user/get-otp')).toHaveLength(0);
   });
@@ -171,17 +171,17 @@ describe('sign-in screen', () => {
     server.answer('user/check-referral', refused('This referral code is not valid.'));
     check.code.text = '000000';
     await check.check();
-    expect(check.error.value).toBe('This referral code is not valid.');
+    expect(check.error.get()).toBe('This referral code is not valid.');
     expect(applied).toEqual([]);
     check.changed();
-    expect(check.error.value).toBe('');
+    expect(check.error.get()).toBe('');
     server.answer('user/check-referral', ok(null, 'Referral code applied.'));
     check.code.text = ' 123456 ';
     await check.check();
     expect(server.lastBody('user/check-referral')).toEqual({ referral_code: '123456' });
     expect(applied).toEqual(['123456']);
     expect(closed).toBe(1);
-    expect(check.checking.value).toBe(false);
+    expect(check.checking.get()).toBe(false);
   });
 
   it('an empty referral code is not checked', async () => {
@@ -257,10 +257,10 @@ describe('code screen', () => {
     const { controller, routes } = otp();
     controller.setCode('111111');
     await controller.verifyOTP();
-    expect(controller.error.value).toBe('The code you entered is incorrect. 4 tries left.');
+    expect(controller.error.get()).toBe('The code you entered is incorrect. 4 tries left.');
     expect(controller.codeText).toBe('111111');
     expect(status(controller.button)).toBe('normal');
-    expect(controller.loading.value).toBe(false);
+    expect(controller.loading.get()).toBe(false);
     expect(routes).toEqual([]);
     expect(Authorization.isLoggedIn).toBe(false);
   });
@@ -271,7 +271,7 @@ describe('code screen', () => {
     controller.setCode('111111');
     await controller.verifyOTP();
     controller.setCode('11111');
-    expect(controller.error.value).toBeUndefined();
+    expect(controller.error.get()).toBeUndefined();
   });
 
   it.each([
@@ -345,10 +345,10 @@ describe('code screen', () => {
       controller.start();
       controller.setCode('111111');
       await controller.verifyOTP();
-      expect(controller.error.value).toBe('Too many wrong attempts');
+      expect(controller.error.get()).toBe('Too many wrong attempts');
       await vi.advanceTimersByTimeAsync(60_000);
       await controller.resend();
-      expect(controller.error.value).toBeUndefined();
+      expect(controller.error.get()).toBeUndefined();
       controller.close();
     });
 
@@ -359,10 +359,10 @@ describe('code screen', () => {
       await vi.advanceTimersByTimeAsync(60_000);
       await controller.resend();
       expect(toasts).toEqual(['A new code is on its way']);
-      expect(controller.error.value).toBe('Too many code requests for this number.');
+      expect(controller.error.get()).toBe('Too many code requests for this number.');
       expect(controller.isNew).toBe(1);
       expect(controller.countdown.canResend).toBe(true);
-      expect(controller.loading.value).toBe(false);
+      expect(controller.loading.get()).toBe(false);
       controller.close();
     });
   });
@@ -381,7 +381,7 @@ describe('name page and name dialog', () => {
     const name = new EnterNameController(() => {});
     name.name.text = typed;
     await name.submit();
-    expect(name.error.value).toBe('Enter your full name');
+    expect(name.error.get()).toBe('Enter your full name');
     expect(status(name.button)).toBe('disable');
     expect(requestsTo('user/update-full-name')).toHaveLength(0);
   });
@@ -407,7 +407,7 @@ describe('name page and name dialog', () => {
     const name = new EnterNameController(() => (home += 1));
     name.name.text = 'A';
     await name.submit();
-    expect(name.error.value).toBe('Please enter a name using letters only.');
+    expect(name.error.get()).toBe('Please enter a name using letters only.');
     expect(home).toBe(0);
     expect(status(name.button)).toBe('normal');
   });

@@ -1,3 +1,5 @@
+import { Store } from '../core/store/store';
+
 /** Interval timers, injectable so tests run them by hand. */
 export interface Ticker {
   every(ms: number, tick: () => void): () => void;
@@ -14,21 +16,19 @@ export const BANNER_INTERVAL_MS = 4000;
 
 /** The banner carousel's page: every 4 s the next page, after the last page the first. */
 export class BannerPager {
-  private pageIndex = 0;
+  private readonly pageStore = new Store(0);
   private count = 0;
   private cancel: (() => void) | undefined;
   private paused = false;
-  private readonly listeners = new Set<(page: number) => void>();
 
   constructor(private readonly ticker: Ticker = realTicker) {}
 
   get page(): number {
-    return this.pageIndex;
+    return this.pageStore.get();
   }
 
   subscribe(listener: (page: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.pageStore.subscribe(listener);
   }
 
   /** A banner list was drawn: back to page 0 and a fresh 4-second timer. */
@@ -55,7 +55,7 @@ export class BannerPager {
   private run(): void {
     if (this.paused) return;
     this.cancel = this.ticker.every(BANNER_INTERVAL_MS, () =>
-      this.setPage(this.count === 0 ? 0 : (this.pageIndex + 1) % this.count),
+      this.setPage(this.count === 0 ? 0 : (this.page + 1) % this.count),
     );
   }
 
@@ -65,8 +65,6 @@ export class BannerPager {
   }
 
   private setPage(page: number): void {
-    const changed = page !== this.pageIndex;
-    this.pageIndex = page;
-    if (changed) for (const listener of [...this.listeners]) listener(page);
+    this.pageStore.set(page);
   }
 }

@@ -449,14 +449,21 @@ describe('HomeController version answer', () => {
 
 describe('HomeController dispose', () => {
   it('unregisters from the life cycle, stops the banner timer and ignores later states', () => {
-    const { bloc, controller, ticker, opened, lifecycle, runFrames } = setUp();
+    let setLoading: (loading: boolean) => void = () => {};
+    const { bloc, controller, ticker, opened, lifecycle, runFrames } = setUp({
+      locationCheck: (loading) => {
+        setLoading = loading;
+        return { run: async () => {}, onResume: async () => {} };
+      },
+    });
     controller.start();
     bloc.push(new s.GetSliderSuccessState([slider('a'), slider('b')]));
     expect(lifecycle()).toBe(1);
     controller.dispose();
     expect(lifecycle()).toBe(0);
     expect(ticker.live).toBe(0);
-    expect(controller.overlay.isClosed).toBe(true);
+    setLoading(true);
+    expect(controller.overlay.get()).toBe(false);
     bloc.push(new s.UpdateAppVersionState(version({ is_update: 1, link: 'l' })));
     runFrames();
     expect(opened).toEqual([]);

@@ -6,7 +6,7 @@ import { askForNotificationsWhenWanted } from '../core/push/pushNotifications';
 import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
 import { Authorization } from '../core/session/Authorization';
 import { imageList, type User } from '../core/session/User';
-import { SimpleStream } from '../core/streams/SimpleStream';
+import { Store } from '../core/store/store';
 import type { CheckAppVersionCodeResponse, MarketData, SliderModel } from '../betting/gameRecords';
 import * as s from '../betting/gameStates';
 import { isPlayable } from '../betting/marketTiming';
@@ -77,19 +77,18 @@ export function needsNamePrompt(user: User | undefined): boolean {
  */
 export class HomeController {
   /** The loading overlay over the whole screen. */
-  readonly overlay = new SimpleStream<boolean>(false);
+  readonly overlay = new Store<boolean>(false);
   readonly pager: BannerPager;
   private markets: MarketData[] = [];
   /** When the server sent the list shown. */
   private receivedAt: Date | undefined;
   private offline = false;
   private connectionReported = false;
-  private current: HomeSnapshot = {
+  private readonly state = new Store<HomeSnapshot>({
     marketArea: { kind: 'loading' },
     sliders: null,
     listGeneration: 0,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private readonly refreshWaiters: (() => void)[] = [];
   private readonly location: LocationCheck;
   private readonly now: () => Date;
@@ -99,19 +98,24 @@ export class HomeController {
   constructor(private readonly deps: HomeDependencies) {
     this.now = deps.now ?? (() => new Date());
     this.pager = new BannerPager(deps.ticker ?? realTicker);
-    const setLoading = (loading: boolean) => this.overlay.update(loading);
+    const setLoading = (loading: boolean) => {
+      if (!this.disposed) this.overlay.set(loading);
+    };
     this.location = deps.locationCheck
       ? deps.locationCheck(setLoading)
       : new LocationAccessCheck(setLoading);
   }
 
   get snapshot(): HomeSnapshot {
-    return this.current;
+    return this.state.get();
+  }
+
+  private get current(): HomeSnapshot {
+    return this.state.get();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state.subscribe(listener);
   }
 
   /** Runs once when the screen is created. */
@@ -160,8 +164,6 @@ export class HomeController {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.pager.stop();
-    this.overlay.close();
-    this.listeners.clear();
     this.settleRefresh();
   }
 
@@ -269,7 +271,6 @@ export class HomeController {
   }
 
   private set(change: Partial<HomeSnapshot>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.state.update((current) => ({ ...current, ...change }));
   }
 }

@@ -1,4 +1,13 @@
 import { newRequestId } from '../core/bloc/requestOutcome';
+import {
+  awaitedRequest,
+  requestDone,
+  requestFailed,
+  requestIdle,
+  requestLoading,
+  type RequestState,
+} from '../core/bloc/requestState';
+import { Store } from '../core/store/store';
 import type { ResponseError } from '../core/network/ResponseError';
 import { Authorization } from '../core/session/Authorization';
 import type { SuccessResponse } from '../core/account/accountRecords';
@@ -27,10 +36,12 @@ export interface WithdrawalOutcome {
  * honours it pays out once; a refusal or a success renews it.
  */
 export class WithdrawalRequest {
-  private inFlight: AddWithdrawRequestEvent | null = null;
+  private readonly state = new Store<RequestState<SuccessResponse, ResponseError>>(requestIdle);
+  /** The last request sent; the state says whether it is still in flight. */
+  private sent: AddWithdrawRequestEvent | null = null;
+  private closed = false;
   private key: string | null = null;
   private keyAmount: number | null = null;
-  private readonly listeners = new Set<WithdrawalOutcome>();
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -43,22 +54,32 @@ export class WithdrawalRequest {
   }
 
   get isBusy(): boolean {
-    return this.inFlight !== null;
+    return this.state.get().kind === 'loading';
   }
 
   /** The request in flight, so a view can tell its own loading state from another's. */
   get pending(): AddWithdrawRequestEvent | null {
-    return this.inFlight;
+    return this.isBusy ? this.sent : null;
   }
 
   listen(outcome: WithdrawalOutcome): () => void {
-    this.listeners.add(outcome);
-    return () => this.listeners.delete(outcome);
+    return this.state.subscribe((state) => {
+      const request = this.sent;
+      if (
+        this.closed ||
+        !request ||
+        !('requestId' in state) ||
+        state.requestId !== request.requestId
+      )
+        return;
+      if (state.kind === 'done') outcome.onSucceeded(state.result, request);
+      else if (state.kind === 'failed') outcome.onFailed(state.error, request);
+    });
   }
 
   /** Sends the request; false while another one is in flight. */
   send(amount: number): boolean {
-    if (this.inFlight) return false;
+    if (this.isBusy) return false;
     if (this.key === null || this.keyAmount !== amount) {
       this.key = this.makeKey();
       this.keyAmount = amount;
@@ -71,31 +92,27 @@ export class WithdrawalRequest {
       this.offersIdempotency() ? this.key : undefined,
       newRequestId(),
     );
-    this.inFlight = event;
+    this.sent = event;
+    this.state.set(requestLoading(event.requestId));
     this.bloc.add(event);
     return true;
   }
 
   close(): void {
+    this.closed = true;
     this.unsubscribe();
-    this.listeners.clear();
   }
 
   private onState(state: object): void {
-    const request = this.inFlight;
-    if (!request) return;
-    if (state instanceof AddWithdrawRequestSuccessState && state.requestId === request.requestId) {
-      this.inFlight = null;
+    const requestId = awaitedRequest(this.state.get());
+    if (!requestId) return;
+    if (state instanceof AddWithdrawRequestSuccessState && state.requestId === requestId) {
       this.key = null;
-      for (const l of [...this.listeners]) l.onSucceeded(state.response, request);
-    } else if (
-      state instanceof AddWithdrawRequestFailState &&
-      state.requestId === request.requestId
-    ) {
-      this.inFlight = null;
+      this.state.set(requestDone(requestId, state.response));
+    } else if (state instanceof AddWithdrawRequestFailState && state.requestId === requestId) {
       // Only a refusal says nothing moved; after any other failure a retry must reuse the key.
       if (state.error.refusal) this.key = null;
-      for (const l of [...this.listeners]) l.onFailed(state.error, request);
+      this.state.set(requestFailed(requestId, state.error));
     }
   }
 }

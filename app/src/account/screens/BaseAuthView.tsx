@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import type { SimpleStream } from '../../core/streams/SimpleStream';
+import type { ReadableStore } from '../../core/store/store';
 import { AnimatedButton } from '../../ui/kit/AnimatedButton';
 import { AnimatedButtonStatus } from '../../ui/kit/AnimatedButtonStatus';
 import type { AnimatedButtonStream } from '../../ui/kit/AnimatedButtonStream';
@@ -10,7 +10,7 @@ import { Spinner } from '../../ui/kit/Spinner';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import { useStream } from './screenHooks';
+import { useStore } from '../../core/store/useStore';
 import './signIn.css';
 
 export const AUTH_BACKGROUND = 'assets/images/auth_background.jpg';
@@ -31,11 +31,11 @@ export function BaseAuthView({
   buttonLabel?: string;
   children: ReactNode;
   onSubmit: () => void;
-  loading: SimpleStream<boolean>;
+  loading: ReadableStore<boolean>;
   button: AnimatedButtonStream;
 }) {
   const sizes = useSizes();
-  const isLoading = useStream(loading) === true;
+  const isLoading = useStore(loading) === true;
   const side = sizes.horizontalPageMargin + 5;
   return (
     <KeyboardHideView style={{ position: 'relative', height: '100%' }}>

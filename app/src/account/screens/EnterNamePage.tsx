@@ -11,7 +11,8 @@ import { EnterNameController } from '../nameSaving';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ErrorLine, INFO_ICON } from './ErrorLine';
-import { useScreenController, useStream } from './screenHooks';
+import { useScreenController } from './screenHooks';
+import { useStore } from '../../core/store/useStore';
 
 /** Asks a new player for their name once, after the first sign-in. */
 export function EnterNamePage() {
@@ -19,7 +20,7 @@ export function EnterNamePage() {
   const controller = useScreenController(
     () => new EnterNameController(() => void Destinations.open('home', {}, 'removeAllAndOpen')),
   );
-  const error = useStream(controller.error);
+  const error = useStore(controller.error);
   const label = translate(Translation.enterFullName);
 
   return (

@@ -17,7 +17,8 @@ import { IndiaFlag } from './IndiaFlag';
 import { RadialGradientContainer } from './RadialGradientContainer';
 import type { ReferralBottomSheet } from './ReferralBottomSheet';
 import { loadReferralPanel, openOtpStep, prefetchSignInSteps } from './signInSteps';
-import { useScreenController, useStream } from './screenHooks';
+import { useScreenController } from './screenHooks';
+import { useStore } from '../../core/store/useStore';
 
 /** Sign-in: the mobile number, the agreement and an optional referral code. */
 export function LoginScreen() {
@@ -29,9 +30,9 @@ export function LoginScreen() {
       }),
   );
   useEffect(prefetchSignInSteps, []);
-  const error = useStream(controller.error);
-  const agreed = useStream(controller.agreed) === true;
-  const referral = useStream(controller.referralCode);
+  const error = useStore(controller.error);
+  const agreed = useStore(controller.agreed) === true;
+  const referral = useStore(controller.referralCode);
 
   const openReferral = async () => {
     const Panel = await loadReferralPanel();

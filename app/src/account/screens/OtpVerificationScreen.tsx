@@ -16,7 +16,8 @@ import { ErrorLine } from './ErrorLine';
 import { LoginScreen } from './LoginScreen';
 import { OtpInput } from './OtpInput';
 import { RadialGradientContainer } from './RadialGradientContainer';
-import { useScreenController, useStream } from './screenHooks';
+import { useScreenController } from './screenHooks';
+import { useStore } from '../../core/store/useStore';
 import { openNameStep } from './signInSteps';
 import { useBlocState } from '../../core/bloc/hooks';
 
@@ -30,8 +31,8 @@ export function OtpVerificationScreen(props: OtpArgs) {
         openEnterName: () => void openNameStep(),
       }),
   );
-  const code = useStream(controller.code) ?? '';
-  const error = useStream(controller.error);
+  const code = useStore(controller.code) ?? '';
+  const error = useStore(controller.error);
   const timer = useBlocState(controller.countdown.timerBloc);
   const locked = !controller.countdown.canResend;
 

@@ -12,7 +12,8 @@ import { AuthTextFieldType } from '../AuthTextFieldType';
 import { ReferralCheck } from '../nameSaving';
 import { AuthTextField } from './AuthTextField';
 import { INFO_ICON } from './ErrorLine';
-import { useFieldText, useScreenController, useStream } from './screenHooks';
+import { useFieldText, useScreenController } from './screenHooks';
+import { useStore } from '../../core/store/useStore';
 
 const ink = '#141414';
 
@@ -22,8 +23,8 @@ export function ReferralBottomSheet({ onApply }: { onApply: (code: string) => vo
   const close = useCloseRoute();
   const inputRef = useRef<HTMLInputElement>(null);
   const check = useScreenController(() => new ReferralCheck(onApply, () => close()));
-  const checking = useStream(check.checking) === true;
-  const error = useStream(check.error) ?? '';
+  const checking = useStore(check.checking) === true;
+  const error = useStore(check.error) ?? '';
   const hasText = useFieldText(check.code) !== '';
 
   const end = !hasText ? null : checking ? (

@@ -1,4 +1,5 @@
 import type { DownloadService, DownloadedFile } from '../../platform/download/definitions';
+import { Store } from '../../core/store/store';
 
 /** Where the package is written on the phone. */
 export const DOWNLOAD_FOLDER = '/storage/emulated/0/Download/';
@@ -42,10 +43,12 @@ function normalisedSha(sha256: string | null | undefined): string | undefined {
  */
 export class UpdateAppDialogModel {
   fileName = INITIAL_FILE_NAME;
-  private current: UpdateDialogView = { progress: 0, failed: false };
+  private readonly state = new Store<UpdateDialogView>(
+    { progress: 0, failed: false },
+    (a, b) => a.progress === b.progress && a.failed === b.failed,
+  );
   private running = false;
   private disposed = false;
-  private readonly listeners = new Set<(view: UpdateDialogView) => void>();
   private readonly now: () => number;
 
   constructor(
@@ -58,17 +61,16 @@ export class UpdateAppDialogModel {
   }
 
   get view(): UpdateDialogView {
-    return this.current;
+    return this.state.get();
   }
 
   subscribe(listener: (view: UpdateDialogView) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state.subscribe(listener);
   }
 
+  /** The dialog has gone: the download may go on, but its view changes no more. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   /** The install button. A press while a download runs is ignored. */
@@ -106,8 +108,8 @@ export class UpdateAppDialogModel {
       return this.fail();
     }
     // A server that announced no size gave no progress; the finished file is all of it.
-    if (this.current.progress === 0 && file.size > 0) this.set({ progress: 100, failed: false });
-    if (this.current.progress !== 100) return this.fail();
+    if (this.view.progress === 0 && file.size > 0) this.set({ progress: 100, failed: false });
+    if (this.view.progress !== 100) return this.fail();
 
     const expected = normalisedSha(this.sha256);
     if (expected !== undefined && (await file.sha256()) !== expected) return this.fail();
@@ -126,10 +128,7 @@ export class UpdateAppDialogModel {
   }
 
   private set(view: UpdateDialogView): void {
-    if (this.disposed) return;
-    if (view.progress === this.current.progress && view.failed === this.current.failed) return;
-    this.current = view;
-    for (const listener of [...this.listeners]) listener(view);
+    if (!this.disposed) this.state.set(view);
   }
 }
 

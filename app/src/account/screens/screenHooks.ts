@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { SimpleStream } from '../../core/streams/SimpleStream';
 import type { TextFieldController } from '../../ui/kit/TextFieldController';
-
-/** The stream's latest value, redrawn on every later one. */
-export function useStream<T>(stream: SimpleStream<T>): T | undefined {
-  return useSyncExternalStore(
-    (onChange) => stream.listen(() => onChange()),
-    () => stream.value,
-  );
-}
 
 export interface ScreenController {
   start?(): void;

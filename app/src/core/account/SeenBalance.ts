@@ -1,5 +1,6 @@
 import { PrefKeys, SharedPref } from '../session/SharedPref';
 import { ValueType } from '../session/ValueType';
+import { Store } from '../store/store';
 
 /**
  * live: the server's answer to the latest request; checking: kept from an earlier run, the answer
@@ -23,10 +24,10 @@ interface Kept {
  * live, instead of ₹ 0.
  */
 export class SeenBalanceStore {
-  private kept: Kept | undefined;
-  private freshness: BalanceFreshness = 'checking';
+  private readonly known = new Store<{ kept?: Kept; freshness: BalanceFreshness }>({
+    freshness: 'checking',
+  });
   private shown: SeenBalance | undefined;
-  private readonly listeners = new Set<() => void>();
 
   /** `owner` names the signed-in player (undefined when signed out). */
   constructor(private readonly owner: () => string | undefined) {}
@@ -34,15 +35,15 @@ export class SeenBalanceStore {
   /** The balance to show the signed-in player, or undefined when none is known. */
   get value(): SeenBalance | undefined {
     const owner = this.owner();
-    if (!this.kept || owner === undefined || this.kept.owner !== owner) return undefined;
-    if (this.shown?.amount !== this.kept.amount || this.shown.freshness !== this.freshness)
-      this.shown = { amount: this.kept.amount, freshness: this.freshness };
+    const { kept, freshness } = this.known.get();
+    if (!kept || owner === undefined || kept.owner !== owner) return undefined;
+    if (this.shown?.amount !== kept.amount || this.shown.freshness !== freshness)
+      this.shown = { amount: kept.amount, freshness };
     return this.shown;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.known.subscribe(listener);
   }
 
   /** Reads the figure an earlier run kept, unless an answer came first. */
@@ -50,28 +51,21 @@ export class SeenBalanceStore {
     const stored = await SharedPref.get(PrefKeys.lastWalletTotal, ValueType.object).catch(
       () => undefined,
     );
-    if (this.kept || !isKept(stored)) return;
-    this.kept = stored;
-    this.changed();
+    if (this.known.get().kept || !isKept(stored)) return;
+    this.known.update((known) => ({ ...known, kept: stored }));
   }
 
   answered(amount: number): void {
     const owner = this.owner();
     if (owner === undefined) return;
-    this.kept = { owner, amount };
-    this.freshness = 'live';
-    void SharedPref.save(PrefKeys.lastWalletTotal, this.kept).catch(() => undefined);
-    this.changed();
+    const kept = { owner, amount };
+    void SharedPref.save(PrefKeys.lastWalletTotal, kept).catch(() => undefined);
+    this.known.set({ kept, freshness: 'live' });
   }
 
   /** The latest request did not bring the wallet: what is shown is no longer live. */
   failed(): void {
-    this.freshness = 'stale';
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.known.update((known) => ({ ...known, freshness: 'stale' }));
   }
 }
 

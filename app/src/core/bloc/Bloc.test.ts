@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { SimpleStream } from '../streams/SimpleStream';
 import { Bloc } from './Bloc';
 
 class Load {
@@ -64,34 +63,5 @@ describe('Bloc', () => {
     await settle();
     expect(states).toEqual([]);
     expect(bloc.state).toEqual(new Idle());
-  });
-});
-
-describe('SimpleStream', () => {
-  it('keeps the last value and delivers later values in order, asynchronously', async () => {
-    const stream = new SimpleStream<number>();
-    stream.update(1);
-    const seen: number[] = [];
-    stream.listen((value) => seen.push(value));
-    stream.update(2);
-    stream.update(3);
-    expect(seen).toEqual([]);
-    expect(stream.value).toBe(3);
-    await settle(0);
-    expect(seen).toEqual([2, 3]);
-  });
-
-  it('delivers nothing after close or to an unsubscribed listener', async () => {
-    const stream = new SimpleStream<string>('a');
-    const seen: string[] = [];
-    const stop = stream.listen((value) => seen.push(value));
-    stream.update('b');
-    stop();
-    stream.update('c');
-    stream.close();
-    stream.update('d');
-    await settle(0);
-    expect(seen).toEqual([]);
-    expect(stream.value).toBe('c');
   });
 });

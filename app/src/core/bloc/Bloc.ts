@@ -1,3 +1,4 @@
+import { Store } from '../store/store';
 import { deepEqual } from './equality';
 
 type Constructor<T> = abstract new (...args: never[]) => T;
@@ -9,17 +10,16 @@ type Listener<S> = (state: S) => void;
  * emitted in the order handlers reach them, and a state equal to the current one is dropped.
  */
 export abstract class Bloc<Event extends object, State extends object> {
-  private currentState: State;
   private readonly handlers = new Map<Constructor<Event>, Handler<Event, State>>();
-  private readonly listeners = new Set<Listener<State>>();
+  private readonly store: Store<State>;
   private closed = false;
 
   protected constructor(initial: State) {
-    this.currentState = initial;
+    this.store = new Store(initial, deepEqual);
   }
 
   get state(): State {
-    return this.currentState;
+    return this.store.get();
   }
 
   get isClosed(): boolean {
@@ -42,19 +42,16 @@ export abstract class Bloc<Event extends object, State extends object> {
   }
 
   subscribe(listener: Listener<State>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(listener);
   }
 
   close(): void {
+    // A closed bloc emits nothing more, so its listeners hear nothing more.
     this.closed = true;
-    this.listeners.clear();
   }
 
   protected emit(state: State): void {
-    if (this.closed || deepEqual(state, this.currentState)) return;
-    this.currentState = state;
-    for (const listener of [...this.listeners]) listener(state);
+    if (!this.closed) this.store.set(state);
   }
 
   private findHandler(event: Event): Handler<Event, State> | undefined {

@@ -23,7 +23,7 @@ describe('subscribeFcmTopic', () => {
   it.each([true, false])('a failure with %s stores and announces the opposite', async (enabled) => {
     services.push.failTopics = true;
     const announced: (boolean | undefined)[] = [];
-    enableNotificationStream.listen((value) => announced.push(value));
+    enableNotificationStream.subscribe((value) => announced.push(value));
     await PushService.subscribeFcmTopic(enabled);
     expect(await SharedPref.get(PrefKeys.pushNotification, ValueType.bool)).toBe(!enabled);
     await Promise.resolve();

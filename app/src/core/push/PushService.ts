@@ -1,13 +1,13 @@
 import { platform } from '../../platform/platform';
 import { PrefKeys, SharedPref } from '../session/SharedPref';
-import { SimpleStream } from '../streams/SimpleStream';
+import { Store } from '../store/store';
 import { wirePushMessages } from './pushNotifications';
 
 /** The one broadcast topic every subscribed device joins. */
 export const pushTopic = 'zandrel';
 
 /** Announces the effective subscription when a topic request failed (a switch shows it). */
-export const enableNotificationStream = new SimpleStream<boolean | undefined>();
+export const enableNotificationStream = new Store<boolean | undefined>(undefined);
 
 export const PushService = {
   /** This installation's push token, sent with the sign-in code. */
@@ -22,7 +22,7 @@ export const PushService = {
       await (enabled ? push.subscribeToTopic(pushTopic) : push.unsubscribeFromTopic(pushTopic));
       void SharedPref.save(PrefKeys.pushNotification, enabled);
     } catch {
-      enableNotificationStream.update(!enabled);
+      enableNotificationStream.set(!enabled);
       void SharedPref.save(PrefKeys.pushNotification, !enabled);
     }
   },

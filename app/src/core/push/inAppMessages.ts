@@ -1,4 +1,4 @@
-import { SimpleStream } from '../streams/SimpleStream';
+import { Store } from '../store/store';
 
 /** A message the app shows itself over its screens where the platform does not (a browser). */
 export interface ShownMessage {
@@ -6,7 +6,7 @@ export interface ShownMessage {
   body: string;
   image: string;
 }
-export const inAppMessageStream = new SimpleStream<ShownMessage | undefined>(undefined);
+export const inAppMessageStream = new Store<ShownMessage | undefined>(undefined);
 
 let openNotificationList: () => void = () => undefined;
 /** The account area says how the list opens (on top of the current screen). */

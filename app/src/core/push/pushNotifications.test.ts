@@ -134,7 +134,7 @@ describe('set-up and wiring', () => {
   it('where the platform shows nothing in front, the app shows its own banner', async () => {
     services.localNotifications.showsWhileInFront = false;
     const seen: unknown[] = [];
-    const stop = inAppMessageStream.listen((m) => seen.push(m));
+    const stop = inAppMessageStream.subscribe((m) => seen.push(m));
     wirePushMessages(async () => 'token');
     services.pushInbox.deliver({ data: { title: 'Hi', body: 'b', image: 'javascript:x' } });
     await vi.waitFor(() => expect(seen).toEqual([{ title: 'Hi', body: 'b', image: '' }]));

@@ -140,7 +140,7 @@ async function onForegroundMessage(message: IncomingMessage): Promise<void> {
   }
   if (!(await Authorization.notificationEnable())) return;
   const shown = contentOf(message);
-  inAppMessageStream.update({ ...shown, image: webImageAddress(shown.image) ?? '' });
+  inAppMessageStream.set({ ...shown, image: webImageAddress(shown.image) ?? '' });
 }
 
 const inFront = () => typeof document === 'undefined' || document.visibilityState === 'visible';

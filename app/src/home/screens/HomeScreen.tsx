@@ -11,6 +11,7 @@ import {
 import { FullNameDialog } from '../../account/screens/FullNameDialog';
 import { UpdateAppDialog } from '../../account/screens/UpdateAppDialog';
 import { Application } from '../../core/application/Application';
+import { useStore } from '../../core/store/useStore';
 import { whatsAppURL } from '../../core/format/contactAddresses';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
@@ -101,8 +102,7 @@ function useSnapshot(controller: HomeController): HomeSnapshot {
 }
 
 function LoadingOverlay({ controller }: { controller: HomeController }) {
-  const [visible, setVisible] = useState(controller.overlay.value ?? false);
-  useEffect(() => controller.overlay.listen(setVisible), [controller]);
+  const visible = useStore(controller.overlay);
   if (!visible) return null;
   return (
     <div className="zr-home-overlay" data-testid="home-loading-overlay">

@@ -1,3 +1,5 @@
+import { Store } from '../../core/store/store';
+
 export interface Toast {
   /** Increases with every toast shown, so a repeated message is still a new toast. */
   readonly seq: number;
@@ -5,23 +7,16 @@ export interface Toast {
   readonly background: string;
 }
 
-type Listener = () => void;
-
 /** How long a toast stays when nothing waits behind it. */
 export const TOAST_MS = 2000;
 /** How long it stays when others wait: long enough to read, short enough not to pile up. */
 export const QUEUED_TOAST_MS = 1400;
 
-let current: Toast | undefined;
+const current = new Store<Toast | undefined>(undefined);
 let shownAt = 0;
 let seq = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const waiting: Toast[] = [];
-const listeners = new Set<Listener>();
-
-const notify = () => {
-  for (const listener of [...listeners]) listener();
-};
 
 /** Ends the toast showing `ms` after it appeared. */
 function endCurrentAfter(ms: number): void {
@@ -31,12 +26,12 @@ function endCurrentAfter(ms: number): void {
 
 function showNext(): void {
   timer = undefined;
-  current = waiting.shift();
-  if (current) {
+  const next = waiting.shift();
+  if (next) {
     shownAt = Date.now();
     endCurrentAfter(waiting.length > 0 ? QUEUED_TOAST_MS : TOAST_MS);
   }
-  notify();
+  current.set(next);
 }
 
 /**
@@ -45,17 +40,16 @@ function showNext(): void {
  */
 export const toastStore = {
   get current(): Toast | undefined {
-    return current;
+    return current.get();
   },
   show(message: string, background: string): void {
     if (waiting.some((toast) => toast.message === message)) return;
     waiting.push({ seq: ++seq, message, background });
-    if (!current) showNext();
+    if (!current.get()) showNext();
     // Something waits now: the one showing gives way sooner.
     else if (waiting.length === 1) endCurrentAfter(QUEUED_TOAST_MS);
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return current.subscribe(listener);
   },
 };

@@ -1,18 +1,21 @@
+import { Store } from '../../core/store/store';
 import { editValue, type EditValue } from './inputFilters';
 
 type Listener = (value: EditValue) => void;
 
 /** Holds a field's text outside the view, so a screen can read and set it. */
 export class TextFieldController {
-  private current: EditValue;
-  private readonly listeners = new Set<Listener>();
+  private readonly state: Store<EditValue>;
 
   constructor(text = '') {
-    this.current = editValue(text);
+    this.state = new Store(
+      editValue(text),
+      (a, b) => a.text === b.text && a.start === b.start && a.end === b.end,
+    );
   }
 
   get text(): string {
-    return this.current.text;
+    return this.state.get().text;
   }
 
   set text(text: string) {
@@ -20,18 +23,11 @@ export class TextFieldController {
   }
 
   get value(): EditValue {
-    return this.current;
+    return this.state.get();
   }
 
   setValue(value: EditValue): void {
-    if (
-      value.text === this.current.text &&
-      value.start === this.current.start &&
-      value.end === this.current.end
-    )
-      return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.state.set(value);
   }
 
   clear(): void {
@@ -39,7 +35,6 @@ export class TextFieldController {
   }
 
   listen(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state.subscribe(listener);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Store } from '../../core/store/store';
 import { bindBrowserHistory, type BackChannel, type HistoryLike } from './browserHistory';
 
 /** page: slides in from the right; fade: the fade route; dialog: transparent, no transition. */
@@ -66,13 +67,12 @@ let sessionCounter = 0;
  */
 export class AppNavigator {
   private entries: Entry[] = [];
-  private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private attached = false;
   private channel: BackChannel | undefined;
   private native: NativeBack | undefined;
   private detachNative: (() => void) | undefined;
-  private snapshot: readonly Route[] = [];
+  private readonly stack = new Store<readonly Route[]>([]);
   private readonly session = `${Date.now().toString(36)}-${++sessionCounter}`;
 
   get isAttached(): boolean {
@@ -81,16 +81,16 @@ export class AppNavigator {
 
   /** The stack, bottom first. */
   get routes(): readonly Route[] {
-    return this.snapshot;
+    return this.stack.get();
   }
 
   get top(): Route | undefined {
-    return this.snapshot[this.snapshot.length - 1];
+    const routes = this.stack.get();
+    return routes[routes.length - 1];
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.stack.subscribe(listener);
   }
 
   /** Starts the stack with `home` (keeping a stack that is already there) and listens for back. */
@@ -216,10 +216,11 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.snapshot = this.entries.map((entry) => entry.route);
-    const top = this.top;
+    const routes = this.entries.map((entry) => entry.route);
+    const top = routes[routes.length - 1];
+    // The address bar learns of the new top before the screens redraw.
     if (top) this.channel?.showRoute(top.id);
-    for (const listener of [...this.listeners]) listener();
+    this.stack.set(routes);
   }
 }
 

@@ -16,7 +16,7 @@ const PushBanner = lazy(() => import('./PushBanner').then((m) => ({ default: m.P
  */
 export function PushBannerHost() {
   const [message, setMessage] = useState<ShownMessage | undefined>(undefined);
-  useEffect(() => inAppMessageStream.listen(setMessage), []);
+  useEffect(() => inAppMessageStream.subscribe(setMessage), []);
   useEffect(() => {
     if (!message) return;
     const timer = setTimeout(() => setMessage(undefined), SHOWN_MS);

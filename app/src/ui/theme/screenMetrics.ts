@@ -1,9 +1,13 @@
+import { Store } from '../../core/store/store';
 import { Sizes } from './sizes';
 
-type Listener = () => void;
+const sameSizes = (a: Sizes, b: Sizes) =>
+  a.width === b.width &&
+  a.height === b.height &&
+  a.topInset === b.topInset &&
+  a.bottomInset === b.bottomInset;
 
-let current = new Sizes(390, 844);
-const listeners = new Set<Listener>();
+const current = new Store(new Sizes(390, 844), sameSizes);
 let probe: HTMLElement | undefined;
 let watching = false;
 
@@ -22,23 +26,13 @@ function insets(): { top: number; bottom: number } {
 
 function measure(): void {
   const { top, bottom } = insets();
-  const next = new Sizes(window.innerWidth, window.innerHeight, top, bottom);
-  if (
-    next.width === current.width &&
-    next.height === current.height &&
-    next.topInset === current.topInset &&
-    next.bottomInset === current.bottomInset
-  ) {
-    return;
-  }
-  current = next;
-  for (const listener of [...listeners]) listener();
+  current.set(new Sizes(window.innerWidth, window.innerHeight, top, bottom));
 }
 
 /** The window's scaling rules, recomputed whenever the window is resized or rotated. */
 export const screenMetrics = {
   get sizes(): Sizes {
-    return current;
+    return current.get();
   },
   /** Starts following the window (the shell does this once). */
   watch(): void {
@@ -48,8 +42,7 @@ export const screenMetrics = {
     window.addEventListener('resize', measure);
     window.addEventListener('orientationchange', measure);
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return current.subscribe(listener);
   },
 };

@@ -3,6 +3,7 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { followRequest, newRequestId } from '../../core/bloc/requestOutcome';
 import { RequestKey } from '../../core/network/RequestKey';
+import { Store } from '../../core/store/store';
 import type { APIResponse } from '../../core/network/APIResponse';
 import type { PaymentType } from '../../core/settings/PaymentType';
 import {
@@ -32,8 +33,7 @@ const initialForm: DepositForm = {
  * only where `screen` says). Screens render `form` and call the actions.
  */
 export class DepositController implements DepositFlowHost {
-  private current = initialForm;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new Store(initialForm);
   readonly pending: PendingPayment = { transactionId: '', amount: 0, orderId: '' };
   private ownCheckOnResume = true;
   private stopFollowing: () => void = () => {};
@@ -51,7 +51,7 @@ export class DepositController implements DepositFlowHost {
 
   start(): void {
     if (this.screen === 'manage')
-      this.stops.push(this.ports.checkSignal.listen((on) => (this.ownCheckOnResume = on)));
+      this.stops.push(this.ports.checkSignal.subscribe((on) => (this.ownCheckOnResume = on)));
   }
 
   dispose(): void {
@@ -60,17 +60,17 @@ export class DepositController implements DepositFlowHost {
   }
 
   get form(): DepositForm {
-    return this.current;
+    return this.state.get();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get current(): DepositForm {
+    return this.state.get();
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.state.subscribe(listener);
 
   update(change: Partial<DepositForm>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.state.update((current) => ({ ...current, ...change }));
   }
 
   get gateway(): PaymentType {
@@ -87,7 +87,7 @@ export class DepositController implements DepositFlowHost {
 
   /** Add-funds: the screen's own flag; management page: published on the process-wide signal. */
   setCheckOnResume(on: boolean): void {
-    if (this.screen === 'manage') this.ports.checkSignal.update(on);
+    if (this.screen === 'manage') this.ports.checkSignal.set(on);
     this.ownCheckOnResume = on;
   }
 

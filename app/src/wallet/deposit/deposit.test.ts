@@ -6,7 +6,7 @@ import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { Settings } from '../../core/settings/Settings';
-import { SimpleStream } from '../../core/streams/SimpleStream';
+import { Store } from '../../core/store/store';
 import type { CheckoutParams } from '../checkoutRules';
 import {
   AMEZPaymentURLResponse,
@@ -46,7 +46,7 @@ class Harness {
   sheet: Record<string, unknown> | null | Error = null;
   sheetArgs: Record<string, string>[] = [];
   listeners = new Set<(s: object) => void>();
-  signal = new SimpleStream<boolean>(true);
+  signal = new Store<boolean>(true);
   walletOpened = 0;
 
   constructor(gateway: string, extra: Record<string, unknown> = {}) {

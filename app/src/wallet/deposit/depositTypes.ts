@@ -1,7 +1,7 @@
 import type { AuthBloc } from '../../core/account/AuthBloc';
 import type { APIResponse } from '../../core/network/APIResponse';
 import type { AppSettings } from '../../core/settings/AppSettings';
-import type { SimpleStream } from '../../core/streams/SimpleStream';
+import type { Store } from '../../core/store/store';
 import type { CheckoutParams } from '../checkoutRules';
 import type { PaymentRepository } from '../PaymentRepository';
 import type { PaymentType } from '../../core/settings/PaymentType';
@@ -25,7 +25,7 @@ export interface DepositPorts {
   player(): { name: string; mobile: string; email: string };
   randomText(): string;
   delay(ms: number): Promise<void>;
-  checkSignal: SimpleStream<boolean>;
+  checkSignal: Store<boolean>;
   /** The credit went through: the screen gives way to the wallet screen. */
   openWallet(): void;
   log(line: string): void;

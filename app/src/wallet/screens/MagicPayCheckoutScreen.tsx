@@ -61,7 +61,7 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
     else if (action === 'transactions') toTransactions(false);
     else if (action === 'close') Navigators.remove();
     else if (action === 'signalThenTransactions') {
-      checkPaymentStatusStream.update(true);
+      checkPaymentStatusStream.set(true);
       toTransactions(false);
     } else if (action === 'transactionsLater') {
       timers.later(() => toTransactions(false));
@@ -94,7 +94,7 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
       if (!isAppAddress(address)) return true;
       void canLaunch(address).then((can) => {
         if (can) {
-          checkPaymentStatusStream.update(true);
+          checkPaymentStatusStream.set(true);
           void launch(address).catch(() => Alert.show(appNotInstalled));
         } else {
           Alert.show(appNotInstalled);

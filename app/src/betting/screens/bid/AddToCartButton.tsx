@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { keepFocus } from '../../../ui/kit/KeyboardHideView';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import type { SimpleStream } from '../../../core/streams/SimpleStream';
+import type { ReadableStore } from '../../../core/store/store';
+import { useStore } from '../../../core/store/useStore';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 
@@ -12,15 +12,11 @@ export function StakedAddButton({
   busy,
   onTap,
 }: {
-  staked: SimpleStream<boolean>;
+  staked: ReadableStore<boolean>;
   busy: boolean;
   onTap: () => void;
 }) {
-  const [any, setAny] = useState(staked.value ?? false);
-  useEffect(() => {
-    setAny(staked.value ?? false);
-    return staked.listen(setAny);
-  }, [staked]);
+  const any = useStore(staked);
   return <AddToCartButton enabled={any && !busy} onTap={onTap} />;
 }
 

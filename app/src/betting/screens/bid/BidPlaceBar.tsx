@@ -3,7 +3,7 @@ import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import type { SimpleStream } from '../../../core/streams/SimpleStream';
+import type { Store } from '../../../core/store/store';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { SubGameType } from '../../gameCatalogue';
 import type { MarketData } from '../../gameRecords';
@@ -40,7 +40,7 @@ export function useBidPlacement({
   placing,
 }: {
   onClearCart: () => void;
-  placing?: SimpleStream<boolean>;
+  placing?: Store<boolean>;
 }): PlacementHandle {
   const [busy, setBusy] = useState(false);
   const latest = useRef({ onClearCart, placing });
@@ -54,7 +54,7 @@ export function useBidPlacement({
     const made = new BidPlacement(
       Application.appBlocs.of(GameBloc),
       {
-        onPlacing: (flag) => latest.current.placing?.update(flag),
+        onPlacing: (flag) => latest.current.placing?.set(flag),
         onPlaced: (kind) => {
           Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
           timer = setTimeout(() => {
@@ -123,7 +123,7 @@ export interface BidPlaceBarProps {
   /** The kinds of the cart; the first one shapes the request and decides where success returns. */
   kinds: readonly SubGameType[];
   onClearCart: () => void;
-  placing?: SimpleStream<boolean>;
+  placing?: Store<boolean>;
   /** The screen's placement flow; without one the bar runs its own. */
   placement?: PlacementHandle;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
-import { SimpleStream } from '../../../core/streams/SimpleStream';
+import { Store } from '../../../core/store/store';
 import { withTypedStake, type BidAmountModel } from '../../BidAmountModel';
 import {
   addBulkToCart,
@@ -80,14 +80,14 @@ export function EnterBidAmountScreen({
   // keystroke redraws its own tile, and the add button (which follows `staked`) at most.
   const [tiles, setTilesState] = useState<readonly BidAmountModel[]>([]);
   const tilesNow = useRef<readonly BidAmountModel[]>([]);
-  const [staked] = useState(() => new SimpleStream<boolean>(false));
+  const [staked] = useState(() => new Store<boolean>(false));
   // Emptying every stake after an add goes to the tiles directly: a new list of 100 cleared
   // models would redraw all 100 tiles in the frame that also builds the cart.
   const [stakeClearers] = useState<StakeClearers>(() => new Map());
   const noteStakes = useCallback(
     (next: readonly BidAmountModel[]) => {
       const any = next.some((tile) => tile.bidAmount > 0);
-      if (any !== staked.value) staked.update(any);
+      staked.set(any);
     },
     [staked],
   );
@@ -119,7 +119,7 @@ export function EnterBidAmountScreen({
     stake: new TextFieldController(),
   }));
   const firstField = useRef<HTMLInputElement>(null);
-  const [placingFlag] = useState(() => new SimpleStream<boolean>(false));
+  const [placingFlag] = useState(() => new Store<boolean>(false));
   const keyboard = useKeyboard();
   const keyboardShown = keyboard.shown;
 
@@ -158,9 +158,8 @@ export function EnterBidAmountScreen({
     return () => {
       stop();
       cancelAnimationFrame(focus);
-      placingFlag.close();
     };
-  }, [gameBloc, family, placingFlag, setItems, setTiles]);
+  }, [gameBloc, family, setItems, setTiles]);
 
   const onTileChange = useCallback(
     (typed: string, model: BidAmountModel) => {

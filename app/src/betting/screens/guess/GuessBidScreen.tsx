@@ -3,7 +3,7 @@ import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import { SimpleStream } from '../../../core/streams/SimpleStream';
+import { Store } from '../../../core/store/store';
 import { Alert } from '../../../ui/feedback/Alert';
 import { hideKeyboard, KeyboardHideView } from '../../../ui/kit/KeyboardHideView';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
@@ -57,7 +57,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
   const right = useRef<BidRangeCardHandle>(null);
   const cartAnchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement>(null);
-  const [placing] = useState(() => new SimpleStream<boolean>(false));
+  const [placing] = useState(() => new Store<boolean>(false));
 
   const current = guessTab(tab);
   const multiplier = guessMultiplier(market, tab);
@@ -68,7 +68,6 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
   useEffect(() => {
     authBloc.add(new GetWalletEvent());
   }, [authBloc]);
-  useEffect(() => () => placing.close(), [placing]);
 
   // The flow sets the placing flag from the request's start to its outcome. After a success the
   // dialog closes this screen; clearing the cart here would only flash an empty screen first.
