@@ -1,4 +1,11 @@
-import { memo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { KeyboardHideView } from '../kit/KeyboardHideView';
 import { AppColor } from '../theme/colors';
 import { useSizes } from '../theme/useSizes';
@@ -31,6 +38,7 @@ export interface ScrollBody {
   readonly label?: string;
   readonly testId?: string;
   readonly ref?: RefObject<HTMLDivElement | null>;
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 /**
@@ -153,6 +161,7 @@ function ScrollArea({
       className={body.className ? `zr-scroll ${body.className}` : 'zr-scroll'}
       aria-label={body.label}
       data-testid={body.testId}
+      onScroll={body.onScroll}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', ...body.style }}
     >
       {children}
