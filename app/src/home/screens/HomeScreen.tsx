@@ -25,8 +25,6 @@ import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
 import type { MarketData, SliderModel } from '../../betting/gameRecords';
-import { BottomNavBar } from '../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { useRouteAsleep } from '../../ui/navigation/routeContext';
@@ -43,6 +41,7 @@ import { LastMarketList } from '../lastMarketList';
 import { platform } from '../../platform/platform';
 import './home.css';
 import { GameBloc } from '../../betting/GameBloc';
+import { PageFrame } from '../../ui/frame/PageFrame';
 
 /** Tiles of a new list come in one after another, this far apart. */
 const ENTRY_STAGGER_MS = 60;
@@ -84,10 +83,9 @@ export function HomeScreen() {
       <div
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <BottomNavBar currentTab="home">
-          <HeaderWithLogo innerPage={false} backOnAvatar />
+        <PageFrame header={{ logo: true, innerPage: false, backOnAvatar: true }} tab="home" fixed>
           {controller ? <HomeBody controller={controller} /> : <div style={{ flex: '1 1 auto' }} />}
-        </BottomNavBar>
+        </PageFrame>
         {controller ? <LoadingOverlay controller={controller} /> : null}
       </div>
     </DoubleTapToBack>

@@ -3,13 +3,13 @@ import { Application } from '../../core/application/Application';
 import { GetAddMoneyNotesEvent, GetAddMoneyNotesSuccessState } from '../../core/account/authStates';
 import { useBlocListener } from '../../core/bloc/hooks';
 import { Authorization } from '../../core/session/Authorization';
-import { HeaderWithBack } from '../../ui/frame/HeaderWithBack';
 import { GetBankDetailEvent } from '../paymentStates';
 import { DepositFormView } from './DepositFormView';
 import { useDepositController } from './useDepositController';
 import './wallet.css';
 import { PaymentBloc } from '../PaymentBloc';
 import { AuthBloc } from '../../core/account/AuthBloc';
+import { PageFrame } from '../../ui/frame/PageFrame';
 
 /** Adding money from the wallet screen or the menu. */
 export function WalletAddFundsScreen() {
@@ -26,10 +26,7 @@ export function WalletAddFundsScreen() {
     if (state instanceof GetAddMoneyNotesSuccessState) setNotes(state.notes);
   });
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#0c0c0c' }}
-    >
-      <HeaderWithBack title="Add Money" showWallet />
+    <PageFrame header={{ title: 'Add Money', wallet: true }} fixed>
       <DepositFormView
         controller={controller}
         options={{
@@ -37,6 +34,6 @@ export function WalletAddFundsScreen() {
           notes,
         }}
       />
-    </div>
+    </PageFrame>
   );
 }

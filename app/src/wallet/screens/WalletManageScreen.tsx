@@ -8,8 +8,6 @@ import { Translation } from '../../core/localization/Translation';
 import { Authorization } from '../../core/session/Authorization';
 import { ToggleButton } from '../../ui/kit/ToggleButton';
 import { Destinations } from '../../ui/navigation/destinations';
-import { BottomNavBar } from '../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { isVerifiedAccount } from '../paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../paymentStates';
 import { DepositFormView } from './DepositFormView';
@@ -21,6 +19,7 @@ import { WithdrawalPage } from './WithdrawalPage';
 import './wallet.css';
 import { PaymentBloc } from '../PaymentBloc';
 import { AuthBloc } from '../../core/account/AuthBloc';
+import { PageFrame } from '../../ui/frame/PageFrame';
 
 const tabs: [ManageTab, Translation][] = [
   [ManageTab.addCash, Translation.addCash],
@@ -81,8 +80,7 @@ export function WalletManageScreen({
   const bothModes = settings?.settings?.is_intent === true && settings.settings.is_collect === true;
 
   return (
-    <BottomNavBar currentTab="wallet">
-      <HeaderWithLogo innerPage />
+    <PageFrame header={{ logo: true, innerPage: true }} tab="wallet" fixed>
       <div className="zr-tab-strip" role="tablist">
         {tabs.map(([value, key]) => (
           <div key={value} role="presentation">
@@ -132,6 +130,6 @@ export function WalletManageScreen({
           <TransactionList />
         </div>
       </div>
-    </BottomNavBar>
+    </PageFrame>
   );
 }

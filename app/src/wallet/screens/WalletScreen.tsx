@@ -10,12 +10,11 @@ import { Translation } from '../../core/localization/Translation';
 import { Widgets } from '../../ui/kit/Widgets';
 import { Destinations, type DestinationName } from '../../ui/navigation/destinations';
 import { argb } from '../../ui/theme/colors';
-import { BottomNavBar } from '../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
 import './wallet.css';
 import { AuthBloc } from '../../core/account/AuthBloc';
+import { PageFrame } from '../../ui/frame/PageFrame';
 
 const latestShown = 3;
 // The withdrawal area names its own screen; until it lands the button is not offered.
@@ -64,8 +63,7 @@ export function WalletScreen() {
     : [];
 
   return (
-    <BottomNavBar currentTab="wallet">
-      <HeaderWithLogo innerPage />
+    <PageFrame header={{ logo: true, innerPage: true }} tab="wallet" fixed>
       <main className="zr-wallet-page" aria-label={translate(Translation.wallet)}>
         <section className="zr-wallet-card zr-balance-card">
           <img src="assets/icons/empty-wallet.svg" alt="" width={36} height={36} />
@@ -115,7 +113,7 @@ export function WalletScreen() {
         ) : null}
         <TransactionsSection loading={loading} transactions={transactions} />
       </main>
-    </BottomNavBar>
+    </PageFrame>
   );
 }
 

@@ -1,14 +1,12 @@
-import { BottomNavBar } from '../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { TransactionList } from './TransactionList';
 import './wallet.css';
+import { PageFrame } from '../../ui/frame/PageFrame';
 
 /** Every wallet transaction, newest first, page by page. */
 export function WalletTransactionsScreen() {
   return (
-    <BottomNavBar currentTab="ledger">
-      <HeaderWithLogo innerPage />
+    <PageFrame header={{ logo: true, innerPage: true }} tab="ledger" fixed>
       <TransactionList />
-    </BottomNavBar>
+    </PageFrame>
   );
 }

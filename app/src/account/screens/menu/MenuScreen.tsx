@@ -3,19 +3,17 @@ import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
 import { imageList } from '../../../core/session/User';
-import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
-import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { CommonDialog } from '../../../ui/kit/CommonDialog';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { Navigators } from '../../../ui/navigation/navigator';
 import { argb, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { PageBody } from '../PageBody';
 import { isOffered, openByName } from '../../openByName';
 import { EditProfileDialogue } from './EditProfileDialogue';
 import { MenuOption } from './MenuOption';
 import { MenuTile } from './MenuTile';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 const ACCENT = argb(0xffc1282e);
 
@@ -45,84 +43,73 @@ export function MenuScreen() {
   const entries = MenuOption.filter((o) => o.opens === undefined || isOffered(o.opens));
 
   return (
-    <BottomNavBar currentTab="home">
-      <PageBody>
-        <HeaderWithBack title={translate(Translation.myAccount)} showWallet={false} />
-        <div
-          className="zr-scroll"
+    <PageFrame
+      header={{ title: translate(Translation.myAccount) }}
+      tab="home"
+      body={{ style: { padding: `${s(24)}px ${s(16)}px ${s(40)}px` } }}
+    >
+      <OnClick
+        onTap={() =>
+          void Navigators.openDialog(() => <EditProfileDialogue name={user?.fullName ?? ''} />)
+        }
+        label={translate(Translation.editProfile)}
+        style={{
+          minHeight: s(72),
+          background: argb(0xff141414),
+          border: `1px solid ${whiteAt(8)}`,
+          borderRadius: s(12),
+          padding: `${s(12)}px ${s(16)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: s(14),
+          boxSizing: 'border-box',
+        }}
+      >
+        <img
+          src={picture}
+          alt=""
+          data-testid="menu-avatar"
           style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `${s(24)}px ${s(16)}px ${s(40)}px`,
+            width: s(48),
+            height: s(48),
+            borderRadius: '50%',
+            background: '#fff',
+            objectFit: 'cover',
           }}
-        >
-          <OnClick
-            onTap={() =>
-              void Navigators.openDialog(() => <EditProfileDialogue name={user?.fullName ?? ''} />)
-            }
-            label={translate(Translation.editProfile)}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: s(4), minWidth: 0 }}>
+          <span
+            data-testid="menu-name"
+            style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}
+          >
+            {user?.fullName ?? ''}
+          </span>
+          <span
             style={{
-              minHeight: s(72),
-              background: argb(0xff141414),
-              border: `1px solid ${whiteAt(8)}`,
-              borderRadius: s(12),
-              padding: `${s(12)}px ${s(16)}px`,
-              display: 'flex',
-              alignItems: 'center',
-              gap: s(14),
-              boxSizing: 'border-box',
+              ...fontStyle(sizes, FontFamily.regular, 14, { color: argb(0xfffefefe) }),
+              // A narrow page with enlarged text breaks the number rather than clip it.
+              overflowWrap: 'anywhere',
             }}
           >
-            <img
-              src={picture}
-              alt=""
-              data-testid="menu-avatar"
-              style={{
-                width: s(48),
-                height: s(48),
-                borderRadius: '50%',
-                background: '#fff',
-                objectFit: 'cover',
-              }}
-            />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: s(4), minWidth: 0 }}>
-              <span
-                data-testid="menu-name"
-                style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}
-              >
-                {user?.fullName ?? ''}
-              </span>
-              <span
-                style={{
-                  ...fontStyle(sizes, FontFamily.regular, 14, { color: argb(0xfffefefe) }),
-                  // A narrow page with enlarged text breaks the number rather than clip it.
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {`+${user?.country_code ?? ''} - ${user?.mobile_no ?? ''}`}
-              </span>
-            </div>
-          </OnClick>
-          <nav
-            aria-label={translate(Translation.myAccount)}
-            style={{ display: 'flex', flexDirection: 'column', gap: s(16), marginTop: s(24) }}
-          >
-            {entries.map((option) => (
-              <MenuTile
-                key={option.member}
-                title={translate(option.title)}
-                logout={option.opens === undefined}
-                onTap={() =>
-                  option.opens === undefined
-                    ? openLogoutConfirmation()
-                    : void openByName(option.opens)
-                }
-              />
-            ))}
-          </nav>
+            {`+${user?.country_code ?? ''} - ${user?.mobile_no ?? ''}`}
+          </span>
         </div>
-      </PageBody>
-    </BottomNavBar>
+      </OnClick>
+      <nav
+        aria-label={translate(Translation.myAccount)}
+        style={{ display: 'flex', flexDirection: 'column', gap: s(16), marginTop: s(24) }}
+      >
+        {entries.map((option) => (
+          <MenuTile
+            key={option.member}
+            title={translate(option.title)}
+            logout={option.opens === undefined}
+            onTap={() =>
+              option.opens === undefined ? openLogoutConfirmation() : void openByName(option.opens)
+            }
+          />
+        ))}
+      </nav>
+    </PageFrame>
   );
 }

@@ -15,17 +15,15 @@ import { platform } from '../../../platform/platform';
 import { toastPresenter } from '../../../core/toast/toastPresenter';
 import { PrefKeys, SharedPref } from '../../../core/session/SharedPref';
 import { ValueType } from '../../../core/session/ValueType';
-import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
-import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { Widgets } from '../../../ui/kit/Widgets';
 import { whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { PageBody } from '../PageBody';
 import { EmptyBox } from '../EmptyBox';
 import { NotificationTile } from './NotificationTile';
 import { Switch } from './Switch';
 import { NotificationBloc } from '../../../core/notifications/NotificationBloc';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 export const notificationsBlockedMessage =
   'Notifications are blocked for this app. Allow them in the browser or phone settings.';
@@ -111,31 +109,26 @@ export function NotificationScreen() {
   }
 
   return (
-    <BottomNavBar currentTab="home">
-      <PageBody>
-        <HeaderWithBack title="Notifications" showWallet={false} />
-        <div className="zr-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: `${s(12)}px ${s(15)}px`,
-            }}
-          >
-            <span
-              id="receive-notifications"
-              style={fontStyle(sizes, FontFamily.medium, 14, {
-                color: whiteAt(64),
-                flex: '1 1 auto',
-              })}
-            >
-              {translate(Translation.receiveNotifications)}
-            </span>
-            <Switch value={receive} onChange={onSwitch} labelledBy="receive-notifications" />
-          </div>
-          {area}
-        </div>
-      </PageBody>
-    </BottomNavBar>
+    <PageFrame header={{ title: 'Notifications' }} tab="home">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${s(12)}px ${s(15)}px`,
+        }}
+      >
+        <span
+          id="receive-notifications"
+          style={fontStyle(sizes, FontFamily.medium, 14, {
+            color: whiteAt(64),
+            flex: '1 1 auto',
+          })}
+        >
+          {translate(Translation.receiveNotifications)}
+        </span>
+        <Switch value={receive} onChange={onSwitch} labelledBy="receive-notifications" />
+      </div>
+      {area}
+    </PageFrame>
   );
 }

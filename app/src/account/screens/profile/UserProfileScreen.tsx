@@ -12,10 +12,9 @@ import { OnClick } from '../../../ui/kit/OnClick';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
 import { Destinations } from '../../../ui/navigation/destinations';
 import { Navigators } from '../../../ui/navigation/navigator';
-import { AppColor, whiteAt } from '../../../ui/theme/colors';
+import { whiteAt } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { canPayBankUpdateFee } from '../../../wallet/bankFormRules';
 import { isVerifiedAccount, type BankDetailsResponse } from '../../../wallet/paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../../wallet/paymentStates';
@@ -23,6 +22,7 @@ import { openFeeMinimumDialog } from '../../../wallet/screens/bank/bankDialogs';
 import { FullNameDialog } from '../FullNameDialog';
 import { PaymentBloc } from '../../../wallet/PaymentBloc';
 import { AuthBloc } from '../../../core/account/AuthBloc';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 async function openBankDisplay(bankDetails: BankDetailsResponse): Promise<void> {
   const { BankDisplayDataPage } = await import('../../../wallet/screens/bank/BankDisplayDataPage');
@@ -106,72 +106,57 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
   );
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColor.appBlack,
-      }}
+    <PageFrame
+      header={{ logo: true, innerPage: true, backOnAvatar: false }}
+      body={{ style: { padding: `${sizes.gap(16)}px ${sizes.size(16)}px` } }}
     >
-      <HeaderWithLogo innerPage backOnAvatar={false} />
-      <div
-        className="zr-scroll"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${sizes.gap(16)}px ${sizes.size(16)}px`,
-        }}
-      >
-        <h1 style={{ ...textStyle(sizes, 'txtMedium22'), color: '#ffffff', margin: 0 }}>
-          {translate(Translation.profileLabel)}
-        </h1>
-        {name !== '' ? (
-          <>
-            <div style={row}>
-              <SvgIcon path="assets/icons/profile.svg" size={24} />
-              <span style={{ ...textStyle(sizes, 'dialogDescTextStyle'), flex: '1 1 auto' }}>
-                {name}
-              </span>
-              <OnClick
-                label={translate(Translation.editProfile)}
-                onTap={() =>
-                  void Navigators.openDialog(() => (
-                    <FullNameDialog canClose onSaved={(user) => setName(user.fullName ?? '')} />
-                  ))
-                }
-              >
-                <img src="assets/icons/edit.png" alt="" style={{ width: sizes.size(17) }} />
-              </OnClick>
-            </div>
-            {divider}
-          </>
-        ) : null}
-        {verified ? (
-          <OnClick
-            label={translate(Translation.bankDetails)}
-            onTap={() => void openBankDisplay(bank)}
-          >
-            {bankRow}
-          </OnClick>
-        ) : (
-          bankRow
-        )}
-        {divider}
-        {verified ? (
-          <OnClick label={translate(Translation.changeBankDetails)} onTap={changeBank}>
-            <p
-              style={{
-                ...textStyle(sizes, 'txtRegular16changeText'),
-                margin: `${sizes.gap(16)}px 0`,
-              }}
+      <h1 style={{ ...textStyle(sizes, 'txtMedium22'), color: '#ffffff', margin: 0 }}>
+        {translate(Translation.profileLabel)}
+      </h1>
+      {name !== '' ? (
+        <>
+          <div style={row}>
+            <SvgIcon path="assets/icons/profile.svg" size={24} />
+            <span style={{ ...textStyle(sizes, 'dialogDescTextStyle'), flex: '1 1 auto' }}>
+              {name}
+            </span>
+            <OnClick
+              label={translate(Translation.editProfile)}
+              onTap={() =>
+                void Navigators.openDialog(() => (
+                  <FullNameDialog canClose onSaved={(user) => setName(user.fullName ?? '')} />
+                ))
+              }
             >
-              {translate(Translation.changeBankDetails)}
-            </p>
-          </OnClick>
-        ) : null}
-      </div>
-    </div>
+              <img src="assets/icons/edit.png" alt="" style={{ width: sizes.size(17) }} />
+            </OnClick>
+          </div>
+          {divider}
+        </>
+      ) : null}
+      {verified ? (
+        <OnClick
+          label={translate(Translation.bankDetails)}
+          onTap={() => void openBankDisplay(bank)}
+        >
+          {bankRow}
+        </OnClick>
+      ) : (
+        bankRow
+      )}
+      {divider}
+      {verified ? (
+        <OnClick label={translate(Translation.changeBankDetails)} onTap={changeBank}>
+          <p
+            style={{
+              ...textStyle(sizes, 'txtRegular16changeText'),
+              margin: `${sizes.gap(16)}px 0`,
+            }}
+          >
+            {translate(Translation.changeBankDetails)}
+          </p>
+        </OnClick>
+      ) : null}
+    </PageFrame>
   );
 }

@@ -16,8 +16,6 @@ import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Authorization } from '../../../core/session/Authorization';
-import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
@@ -25,12 +23,12 @@ import { Widgets } from '../../../ui/kit/Widgets';
 import { argb, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle, textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { PageBody } from '../PageBody';
 import { copyReferralCode, inviteFriends } from '../../share/sharing';
 import { ShareAndEarnTile } from './ShareAndEarnTile';
 import { AuthBloc } from '../../../core/account/AuthBloc';
 import { appendNew, pageKeyOf } from '../../../core/account/pageKey';
 import { LatestRequest } from '../../../core/bloc/latestRequest';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 const ACCENT = argb(0xffc1282e);
 /** A page this full may have another behind it. */
@@ -112,116 +110,105 @@ export function ShareAndEarnScreen() {
   };
 
   return (
-    <BottomNavBar currentTab="guess">
-      <PageBody>
-        <HeaderWithLogo innerPage={false} backOnAvatar />
+    <PageFrame
+      header={{ logo: true, innerPage: false, backOnAvatar: true }}
+      tab="guess"
+      body={{
+        testId: 'share-and-earn-scroll',
+        onScroll: (event) => {
+          const node = event.currentTarget;
+          // Moving away from the end re-arms the pull-up after a failed page.
+          if (node.scrollHeight - node.scrollTop - node.clientHeight > s(120)) {
+            setRetryAfterScroll(false);
+          }
+        },
+        style: { padding: `${s(15)}px ${s(16)}px` },
+      }}
+    >
+      <section
+        style={{
+          ...card,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: s(12),
+          textAlign: 'center',
+        }}
+      >
+        <h1
+          style={textStyle(sizes, 'dialogTitleTextStyle', {
+            color: '#fff',
+            lineHeight: 1.3,
+            margin: 0,
+          })}
+        >
+          {translate(Translation.referAndEarnTxt)}
+        </h1>
+        <img src="assets/icons/referEarn.png" alt="" style={{ width: s(60), height: s(60) }} />
+        <p style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff', margin: 0 })}>
+          {sentence}
+        </p>
+        <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
+          {`${translate(Translation.yourReferralCode)}:`}
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: s(12) }}>
+          <span
+            data-testid="referral-code"
+            style={fontStyle(sizes, FontFamily.semiBold, 24, { color: ACCENT })}
+          >
+            {code}
+          </span>
+          <OnClick onTap={() => void copyReferralCode(code)} label="Copy referral code">
+            <SvgIcon path="assets/icons/copy.svg" color={ACCENT} size={24} />
+          </OnClick>
+        </div>
+        <PrimaryButton
+          label={translate(Translation.inviteFriends)}
+          onTap={() => void inviteFriends(code)}
+          color={ACCENT}
+          radius={25}
+          fontSize={16}
+          width={sizes.screenWidth(35)}
+        />
+      </section>
+      <h2
+        style={fontStyle(sizes, FontFamily.semiBold, 16, {
+          color: '#fff',
+          margin: `${s(24)}px 0 ${s(16)}px`,
+        })}
+      >
+        {translate(Translation.yourReferrals)}
+      </h2>
+      {loading ? (
+        <div style={{ display: 'grid', placeItems: 'center', padding: s(24) }}>
+          {Widgets.loader()}
+        </div>
+      ) : history.list.length === 0 ? (
         <div
-          className="zr-scroll"
-          data-testid="share-and-earn-scroll"
-          onScroll={(event) => {
-            const node = event.currentTarget;
-            // Moving away from the end re-arms the pull-up after a failed page.
-            if (node.scrollHeight - node.scrollTop - node.clientHeight > s(120)) {
-              setRetryAfterScroll(false);
-            }
-          }}
+          role="status"
           style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `${s(15)}px ${s(16)}px`,
+            ...card,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: s(16),
           }}
         >
-          <section
-            style={{
-              ...card,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: s(12),
-              textAlign: 'center',
-            }}
-          >
-            <h1
-              style={textStyle(sizes, 'dialogTitleTextStyle', {
-                color: '#fff',
-                lineHeight: 1.3,
-                margin: 0,
-              })}
-            >
-              {translate(Translation.referAndEarnTxt)}
-            </h1>
-            <img src="assets/icons/referEarn.png" alt="" style={{ width: s(60), height: s(60) }} />
-            <p style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff', margin: 0 })}>
-              {sentence}
-            </p>
-            <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
-              {`${translate(Translation.yourReferralCode)}:`}
-            </span>
-            <div style={{ display: 'flex', alignItems: 'center', gap: s(12) }}>
-              <span
-                data-testid="referral-code"
-                style={fontStyle(sizes, FontFamily.semiBold, 24, { color: ACCENT })}
-              >
-                {code}
-              </span>
-              <OnClick onTap={() => void copyReferralCode(code)} label="Copy referral code">
-                <SvgIcon path="assets/icons/copy.svg" color={ACCENT} size={24} />
-              </OnClick>
-            </div>
-            <PrimaryButton
-              label={translate(Translation.inviteFriends)}
-              onTap={() => void inviteFriends(code)}
-              color={ACCENT}
-              radius={25}
-              fontSize={16}
-              width={sizes.screenWidth(35)}
-            />
-          </section>
-          <h2
-            style={fontStyle(sizes, FontFamily.semiBold, 16, {
-              color: '#fff',
-              margin: `${s(24)}px 0 ${s(16)}px`,
-            })}
-          >
-            {translate(Translation.yourReferrals)}
-          </h2>
-          {loading ? (
-            <div style={{ display: 'grid', placeItems: 'center', padding: s(24) }}>
-              {Widgets.loader()}
-            </div>
-          ) : history.list.length === 0 ? (
-            <div
-              role="status"
-              style={{
-                ...card,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: s(16),
-              }}
-            >
-              <img
-                src="assets/icons/user_share.png"
-                alt=""
-                style={{ width: s(32), height: s(32) }}
-              />
-              <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
-                {translate(Translation.noReferralsYetInviteNow)}
-              </span>
-            </div>
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: s(12) }}>
-              {history.list.map((bonus, i) => (
-                <ShareAndEarnTile key={bonus._id ?? i} bonus={bonus} />
-              ))}
-              <div ref={endRef} style={{ minHeight: s(24), display: 'grid', placeItems: 'center' }}>
-                {loadingMore ? Widgets.loader() : null}
-              </div>
-            </div>
-          )}
+          <img src="assets/icons/user_share.png" alt="" style={{ width: s(32), height: s(32) }} />
+          <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>
+            {translate(Translation.noReferralsYetInviteNow)}
+          </span>
         </div>
-      </PageBody>
-    </BottomNavBar>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: s(12) }}>
+          {history.list.map((bonus, i) => (
+            <ShareAndEarnTile key={bonus._id ?? i} bonus={bonus} />
+          ))}
+          <div ref={endRef} style={{ minHeight: s(24), display: 'grid', placeItems: 'center' }}>
+            {loadingMore ? Widgets.loader() : null}
+          </div>
+        </div>
+      )}
+    </PageFrame>
   );
 }

@@ -10,7 +10,6 @@ import {
   GetSimpleMarketListLoadingState,
   GetSimpleMarketListSuccessState,
 } from '../../../betting/gameStates';
-import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { BottomSheets } from '../../../ui/feedback/BottomSheets';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
@@ -29,6 +28,7 @@ import { DateSheet } from './DateSheet';
 import { FilterTile } from './FilterTile';
 import { MarketPicker } from './MarketPicker';
 import { GameBloc } from '../../../betting/GameBloc';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 /** Narrows the statement by outcome, one day and markets; hands over at most one filter. */
 export function FilterDataPage({ onApply }: { onApply: (params: StatementParams) => void }) {
@@ -122,8 +122,7 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <HeaderWithBack title="Filters" showWallet={false} />
+    <PageFrame header={{ title: 'Filters' }} fixed>
       <div
         className="zr-scroll"
         style={{
@@ -201,6 +200,6 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
           width={s(343)}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

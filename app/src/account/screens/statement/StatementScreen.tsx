@@ -11,8 +11,6 @@ import { Application } from '../../../core/application/Application';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
-import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
 import { Widgets } from '../../../ui/kit/Widgets';
@@ -20,7 +18,6 @@ import { Navigators } from '../../../ui/navigation/navigator';
 import { argb, whiteAlpha, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { PageBody } from '../PageBody';
 import {
   displayAppliedDate,
   nextPageParams,
@@ -34,6 +31,7 @@ import { StatementDataTile } from './StatementDataTile';
 import { AuthBloc } from '../../../core/account/AuthBloc';
 import { pageKeyOf, type PageKey } from '../../../core/account/pageKey';
 import { LatestRequest } from '../../../core/bloc/latestRequest';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 const ACCENT = argb(0xffc1282e);
 
@@ -106,98 +104,95 @@ export function StatementScreen() {
   const openFilter = () => void Navigators.add(() => <FilterDataPage onApply={onApply} />);
 
   return (
-    <BottomNavBar currentTab="myBids">
-      <PageBody>
-        <HeaderWithLogo innerPage={false} backOnAvatar />
+    <PageFrame header={{ logo: true, innerPage: false, backOnAvatar: true }} tab="myBids" fixed>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${s(10)}px ${s(15)}px`,
+          flex: 'none',
+        }}
+      >
+        <h1
+          style={fontStyle(sizes, FontFamily.semiBold, 18, {
+            color: '#fff',
+            margin: 0,
+            flex: '1 1 auto',
+          })}
+        >
+          {displayAppliedDate(appliedDate)}
+        </h1>
+        <OnClick
+          onTap={openFilter}
+          label="Filter"
+          style={{
+            width: s(40),
+            height: s(40),
+            borderRadius: '50%',
+            background: whiteAlpha(4),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SvgIcon path="assets/icons/filter.svg" color="#fff" size={20} />
+        </OnClick>
+      </div>
+      {filterApplied && list.records.length > 0 && (
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
-            padding: `${s(10)}px ${s(15)}px`,
+            gap: s(6),
+            padding: `0 ${s(15)}px ${s(4)}px`,
             flex: 'none',
           }}
         >
-          <h1
-            style={fontStyle(sizes, FontFamily.semiBold, 18, {
-              color: '#fff',
-              margin: 0,
+          <span
+            style={fontStyle(sizes, FontFamily.regular, 14, {
+              color: whiteAt(48),
               flex: '1 1 auto',
             })}
           >
-            {displayAppliedDate(appliedDate)}
-          </h1>
+            Filtered Results
+          </span>
           <OnClick
-            onTap={openFilter}
-            label="Filter"
-            style={{
-              width: s(40),
-              height: s(40),
-              borderRadius: '50%',
-              background: whiteAlpha(4),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            onTap={clearFilters}
+            style={{ display: 'flex', alignItems: 'center', gap: s(4) }}
           >
-            <SvgIcon path="assets/icons/filter.svg" color="#fff" size={20} />
-          </OnClick>
-        </div>
-        {filterApplied && list.records.length > 0 && (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: s(6),
-              padding: `0 ${s(15)}px ${s(4)}px`,
-              flex: 'none',
-            }}
-          >
+            <SvgIcon path="assets/icons/close_red.svg" size={14} />
             <span
-              style={fontStyle(sizes, FontFamily.regular, 14, {
-                color: whiteAt(48),
-                flex: '1 1 auto',
+              style={fontStyle(sizes, FontFamily.medium, 14, {
+                color: ACCENT,
+                textDecoration: 'underline',
               })}
             >
-              Filtered Results
+              Clear Filters
             </span>
-            <OnClick
-              onTap={clearFilters}
-              style={{ display: 'flex', alignItems: 'center', gap: s(4) }}
-            >
-              <SvgIcon path="assets/icons/close_red.svg" size={14} />
-              <span
-                style={fontStyle(sizes, FontFamily.medium, 14, {
-                  color: ACCENT,
-                  textDecoration: 'underline',
-                })}
-              >
-                Clear Filters
-              </span>
-            </OnClick>
-          </div>
-        )}
-        {loading ? (
-          <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
-            {Widgets.loader()}
-          </div>
-        ) : list.records.length === 0 ? (
-          <div style={{ flex: '1 1 auto', padding: `${s(10)}px ${s(16)}px` }}>
-            <EmptyBox
-              icon="assets/icons/no_transection.svg"
-              text={translate(Translation.noStatementsFound)}
-              height={101}
-            />
-          </div>
-        ) : (
-          <StatementList
-            list={list}
-            loadingMore={loadingMore}
-            onEnd={loadMore}
-            onScrolled={() => setRetryAfterScroll(false)}
+          </OnClick>
+        </div>
+      )}
+      {loading ? (
+        <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
+          {Widgets.loader()}
+        </div>
+      ) : list.records.length === 0 ? (
+        <div style={{ flex: '1 1 auto', padding: `${s(10)}px ${s(16)}px` }}>
+          <EmptyBox
+            icon="assets/icons/no_transection.svg"
+            text={translate(Translation.noStatementsFound)}
+            height={101}
           />
-        )}
-      </PageBody>
-    </BottomNavBar>
+        </div>
+      ) : (
+        <StatementList
+          list={list}
+          loadingMore={loadingMore}
+          onEnd={loadMore}
+          onScrolled={() => setRetryAfterScroll(false)}
+        />
+      )}
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
 import { Store } from '../../../core/store/store';
@@ -25,13 +25,13 @@ import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
 import { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { AppColor } from '../../../ui/theme/colors';
 import { warmFont } from '../../../ui/theme/fonts';
-import { FontFamily } from '../../../ui/theme/textStyles';
+import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidCartListView } from './BidCartListView';
 import { BidEntry } from './BidEntry';
 import { clearStakes, type StakeClearers } from './stakeClearing';
 import { showRefusal } from './showRefusal';
-import { BidPageFrame } from './BidPageFrame';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 import { BidPlaceBar, useBidPlacement } from './BidPlaceBar';
 import {
   addToCartEnabled,
@@ -72,6 +72,11 @@ export function EnterBidAmountScreen({
   market: MarketData;
 }) {
   const sizes = useSizes();
+  // The long title: semi-bold 14 without letter spacing; one object, so the header stays memoised.
+  const plainTitle = useMemo(
+    () => fontStyle(sizes, FontFamily.semiBold, 14, { letterSpacing: 0 }),
+    [sizes],
+  );
   const family = gameType.family as BidFamily;
   const form = familyEntryForm[family];
   const gameBloc = Application.appBlocs.of(GameBloc);
@@ -297,10 +302,17 @@ export function EnterBidAmountScreen({
 
   const sangam = isSangamFamily(family);
   return (
-    <BidPageFrame
-      title={bidScreenTitle(market.name, gameType)}
-      subtitle={yesterdayLine(market.previous_result)}
-      plainTitle
+    <PageFrame
+      header={{
+        title: bidScreenTitle(market.name, gameType),
+        subtitle: yesterdayLine(market.previous_result),
+        titleStyle: plainTitle,
+        wallet: true,
+      }}
+      tab="home"
+      fixed
+      fields
+      className="zr-bid-page"
     >
       <div className="zr-bid-body" data-family={family}>
         <div
@@ -349,6 +361,6 @@ export function EnterBidAmountScreen({
           )}
         </div>
       </div>
-    </BidPageFrame>
+    </PageFrame>
   );
 }

@@ -16,7 +16,7 @@ import { useCloseRoute } from '../../../ui/navigation/routeContext';
 import { AppColor, whiteAt } from '../../../ui/theme/colors';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { BidPageFrame } from './BidPageFrame';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 import {
   drawButtonsStacked,
   GRID_FAMILY_COUNT,
@@ -68,7 +68,17 @@ export function SelectGameTypeScreen({ market }: { market: MarketData }) {
   ));
 
   return (
-    <BidPageFrame title={market.name ?? ''} subtitle={yesterdayLine(market.previous_result)}>
+    <PageFrame
+      header={{
+        title: market.name ?? '',
+        subtitle: yesterdayLine(market.previous_result),
+        wallet: true,
+      }}
+      tab="home"
+      fixed
+      fields
+      className="zr-bid-page"
+    >
       <div className="zr-bid-scroll" style={{ padding: `0 ${sizes.size(16)}px` }}>
         <GameInfoCard market={market} />
         <div className="zr-game-grid" style={{ gap: sizes.size(12) }}>
@@ -81,7 +91,7 @@ export function SelectGameTypeScreen({ market }: { market: MarketData }) {
           {tiles.slice(GRID_FAMILY_COUNT)}
         </div>
       </div>
-    </BidPageFrame>
+    </PageFrame>
   );
 }
 

@@ -7,22 +7,19 @@ import { NoFoundTile } from '../../../ui/kit/NoFoundTile';
 import { TapCard } from '../../../ui/kit/TapCard';
 import { Widgets } from '../../../ui/kit/Widgets';
 import { Navigators } from '../../../ui/navigation/navigator';
-import { AppColor } from '../../../ui/theme/colors';
 import { useSizes } from '../../../ui/theme/useSizes';
 import {
   GetGuessGamesEvent,
   GetGuessGamesFailState,
   GetGuessGamesSuccessState,
 } from '../../gameStates';
-import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
-import { HeaderWithLogo } from '../../../ui/frame/HeaderWithLogo';
-import { RefreshIndicator, usePullToRefresh } from '../../../ui/frame/PullToRefresh';
 import { enterStyle } from './enterAnimation';
 import { GuessBidScreen } from './GuessBidScreen';
 import { GuessTile } from './GuessTile';
 import { canOpenGuessMarket, nextGuessList, INITIAL_GUESS_LIST } from './guessRules';
 import './guess.css';
 import { GameBloc } from '../../GameBloc';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 /** The guess markets of today, opened from the bottom bar's guess tab. */
 export function GuessScreen() {
@@ -30,7 +27,6 @@ export function GuessScreen() {
   const gameBloc = Application.appBlocs.of(GameBloc);
   const [model, setModel] = useState(() => nextGuessList(INITIAL_GUESS_LIST, gameBloc.state));
   const refreshDone = useRef<(() => void) | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     gameBloc.add(new GetGuessGamesEvent(true));
@@ -51,8 +47,6 @@ export function GuessScreen() {
       refreshDone.current = resolve;
       gameBloc.add(new GetGuessGamesEvent(false));
     });
-
-  const pull = usePullToRefresh(scroller, refresh);
 
   const open = (index: number) => {
     const market = model.markets[index];
@@ -101,28 +95,13 @@ export function GuessScreen() {
   }
 
   return (
-    <BottomNavBar currentTab="guess">
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: AppColor.appBlack,
-        }}
-      >
-        <HeaderWithLogo innerPage={false} backOnAvatar />
-        <div aria-hidden="true" style={{ height: sizes.gap(16), flex: 'none' }} />
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
-          <RefreshIndicator state={pull} />
-          <div
-            ref={scroller}
-            className="zr-scroll"
-            style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-          >
-            {body}
-          </div>
-        </div>
-      </div>
-    </BottomNavBar>
+    <PageFrame
+      header={{ logo: true, innerPage: false, backOnAvatar: true }}
+      tab="guess"
+      body={{ style: { paddingTop: sizes.gap(16) } }}
+      onRefresh={refresh}
+    >
+      {body}
+    </PageFrame>
   );
 }

@@ -7,11 +7,10 @@ import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import type { GameRatioSection } from '../../gameRecords';
 import { GetGameRatioEvent } from '../../gameStates';
-import { BottomNavBar } from '../../../ui/frame/BottomNavBar';
-import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
 import { GameRatioTile } from './GameRatioTile';
 import { nextRatesView, rateValueText, type RatesView } from './rateRules';
 import { GameBloc } from '../../GameBloc';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 /** The payout rates the operator publishes, section by section, in server order. Read only. */
 export function GameRatioScreen() {
@@ -80,20 +79,10 @@ export function GameRatioScreen() {
   }
 
   return (
-    <BottomNavBar currentTab="home">
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: AppColor.appBlack,
-        }}
-      >
-        <HeaderWithBack title="Game Rates" showWallet={false} />
-        <div aria-hidden="true" style={{ height: sizes.gap(10), flex: 'none' }} />
-        {area}
-      </div>
-    </BottomNavBar>
+    <PageFrame header={{ title: 'Game Rates' }} tab="home" fixed>
+      <div aria-hidden="true" style={{ height: sizes.gap(10), flex: 'none' }} />
+      {area}
+    </PageFrame>
   );
 }
 

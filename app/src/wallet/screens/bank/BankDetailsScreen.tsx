@@ -35,7 +35,8 @@ import {
 } from './bankDialogs';
 import { useIfscLookup } from './useIfscLookup';
 import { PaymentBloc } from '../../PaymentBloc';
-import { FormPageFrame } from './bankPageFrame';
+import { PageFrame } from '../../../ui/frame/PageFrame';
+import { useSizes } from '../../../ui/theme/useSizes';
 
 /** After a save the player starts again from the account menu (or home, until the menu lands). */
 function openMenuAlone(): void {
@@ -45,6 +46,7 @@ function openMenuAlone(): void {
 
 /** Registers the player's bank account, or changes it against the update fee. */
 export function BankDetailsScreen() {
+  const sizes = useSizes();
   const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [fields] = useState(() => ({
     holderName: new TextFieldController(),
@@ -139,9 +141,13 @@ export function BankDetailsScreen() {
   };
 
   return (
-    <FormPageFrame
-      title={translate(updateMode ? Translation.changeBankDetails : Translation.addBank)}
-      bottomGap={30}
+    <PageFrame
+      header={{
+        title: translate(updateMode ? Translation.changeBankDetails : Translation.addBank),
+      }}
+      body={{ style: { padding: `${sizes.gap(24)}px ${sizes.size(16)}px` } }}
+      fields
+      actionGap={30}
       action={
         <AnimatedButton
           id="bank-submit"
@@ -157,6 +163,6 @@ export function BankDetailsScreen() {
       }
     >
       <BankFormFields fields={fields} form={form} lookup={lookup} />
-    </FormPageFrame>
+    </PageFrame>
   );
 }

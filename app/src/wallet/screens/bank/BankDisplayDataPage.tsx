@@ -5,7 +5,8 @@ import { whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import type { BankDetailsResponse } from '../../paymentRecords';
-import { AccountCard, ProfilePageFrame } from './bankPageFrame';
+import { PageFrame } from '../../../ui/frame/PageFrame';
+import { AccountCard, ProfileHeading, profileBody } from './AccountCard';
 
 /** The registered account, read only. Absent parts show as "-". */
 export function BankDisplayDataPage({ bankDetails }: { bankDetails: BankDetailsResponse }) {
@@ -17,7 +18,8 @@ export function BankDisplayDataPage({ bankDetails }: { bankDetails: BankDetailsR
   const or = (text: string | undefined) => (text && text.trim() !== '' ? text : '-');
   const place = [bankDetails.branch, bankDetails.city].filter((p) => p && p.trim() !== '');
   return (
-    <ProfilePageFrame>
+    <PageFrame header={{ logo: true, innerPage: true }} tab="home" body={profileBody(sizes)} fields>
+      <ProfileHeading />
       <AccountCard trailing={<SvgIcon path="assets/icons/right_detail.svg" size={20} />}>
         <p style={line}>{`${translate(Translation.nameLabel)}: ${or(bankDetails.user_name)}`}</p>
         <p style={line}>{`${translate(Translation.accountNumber)}: ${or(bankDetails.acc_no)}`}</p>
@@ -25,6 +27,6 @@ export function BankDisplayDataPage({ bankDetails }: { bankDetails: BankDetailsR
         <p style={line}>{or(bankDetails.bank_name)}</p>
         <p style={line}>{place.length > 0 ? place.join(', ') : '-'}</p>
       </AccountCard>
-    </ProfilePageFrame>
+    </PageFrame>
   );
 }

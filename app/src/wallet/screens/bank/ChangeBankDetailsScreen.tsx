@@ -27,7 +27,8 @@ import {
   HolderNameField,
   IfscField,
 } from './BankFormFields';
-import { AccountCard, ProfilePageFrame } from './bankPageFrame';
+import { PageFrame } from '../../../ui/frame/PageFrame';
+import { AccountCard, ProfileHeading, profileBody } from './AccountCard';
 import { useIfscLookup } from './useIfscLookup';
 import { PaymentBloc } from '../../PaymentBloc';
 
@@ -119,7 +120,8 @@ export function ChangeBankDetailsScreen({ bankDetails }: { bankDetails: BankDeta
   };
 
   return (
-    <ProfilePageFrame>
+    <PageFrame header={{ logo: true, innerPage: true }} tab="home" body={profileBody(sizes)} fields>
+      <ProfileHeading />
       <AccountCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: sizes.gap(16) }}>
           <HolderNameField
@@ -153,6 +155,6 @@ export function ChangeBankDetailsScreen({ bankDetails }: { bankDetails: BankDeta
           onTap={update}
         />
       </div>
-    </ProfilePageFrame>
+    </PageFrame>
   );
 }

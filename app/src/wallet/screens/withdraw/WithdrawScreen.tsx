@@ -26,7 +26,7 @@ import { rupees } from './withdrawAlerts';
 import { useWithdrawal } from './useWithdrawal';
 import { VerificationNote } from './VerificationNote';
 import { AuthBloc } from '../../../core/account/AuthBloc';
-import { FormPageFrame } from '../bank/bankPageFrame';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 
 export const amountFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(9)];
 
@@ -57,9 +57,11 @@ export function WithdrawScreen() {
   const warn = insufficient ? AppColor.orange : undefined;
 
   return (
-    <FormPageFrame
-      title="Withdraw"
-      bottomGap={24}
+    <PageFrame
+      header={{ title: 'Withdraw' }}
+      body={{ style: { padding: `${sizes.gap(24)}px ${sizes.size(16)}px` } }}
+      fields
+      actionGap={24}
       action={
         <>
           {isVerifiedAccount(account) ? (
@@ -154,7 +156,7 @@ export function WithdrawScreen() {
           </p>
         ))}
       </section>
-    </FormPageFrame>
+    </PageFrame>
   );
 }
 
