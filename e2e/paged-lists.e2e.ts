@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bodyOf, openAppAs, openMenu } from './support/account';
 import { admin, createPlayer, snap } from './support/sandbox';
+import { scrollAwayFromEnd } from './support/lists';
 
 // A page that fails on every try must end the footer's loading each time, and the pull after it
 // must ask again: the lists of bonuses and of wallet transactions, alongside the bid statement.
@@ -78,13 +79,7 @@ for (const list of lists) {
       await expect(scroller.getByRole('progressbar')).toHaveCount(0);
       if (failure === 2) await snap(page, `${list.scroller}-failed-twice`);
       // Away from the end and back again: the pull-up a player makes.
-      await scroller.evaluate(
-        (node) =>
-          new Promise((scrolled) => {
-            node.addEventListener('scroll', scrolled, { once: true });
-            node.scrollBy({ top: -400 });
-          }),
-      );
+      await scrollAwayFromEnd(scroller);
     }
     await expect
       .poll(async () => {

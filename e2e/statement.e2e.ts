@@ -10,6 +10,7 @@ import {
   type TestMarket,
 } from './support/account';
 import { admin, consoleErrors, createPlayer, snap } from './support/sandbox';
+import { scrollAwayFromEnd } from './support/lists';
 
 test.use({ screenshot: 'only-on-failure' });
 
@@ -239,13 +240,7 @@ test.describe('bid statement', () => {
     await expect(list.locator('[data-index="21"]')).toHaveCount(0);
     await expect(list.getByRole('progressbar')).toHaveCount(0);
     // Pulling again asks once more and appends the last five.
-    await list.evaluate(
-      (node) =>
-        new Promise((scrolled) => {
-          node.addEventListener('scroll', scrolled, { once: true });
-          node.scrollBy({ top: -400 });
-        }),
-    );
+    await scrollAwayFromEnd(list);
     await expect
       .poll(async () => {
         await toEnd();
@@ -282,13 +277,7 @@ test.describe('bid statement', () => {
     const list = page.getByTestId('statement-list');
     const pull = async () => {
       // Away from the end and back again: the pull-up a player makes.
-      await list.evaluate(
-        (node) =>
-          new Promise((scrolled) => {
-            node.addEventListener('scroll', scrolled, { once: true });
-            node.scrollBy({ top: -400 });
-          }),
-      );
+      await scrollAwayFromEnd(list);
       await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
     };
     await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
