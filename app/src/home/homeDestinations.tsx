@@ -11,9 +11,10 @@ declare module '../ui/navigation/destinations' {
   }
 }
 
-export function registerHomeDestinations(): void {
+/** `sessionSeen` tells the reality check that a signed-in session has shown its home. */
+export function registerHomeDestinations({ sessionSeen }: { sessionSeen: () => void }): void {
   Destinations.register('home', async () => {
     const { HomeScreen } = await import('./screens/HomeScreen');
-    return () => <HomeScreen />;
+    return () => <HomeScreen sessionSeen={sessionSeen} />;
   });
 }

@@ -8,8 +8,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { FullNameDialog } from '../../account/screens/FullNameDialog';
-import { UpdateAppDialog } from '../../account/screens/UpdateAppDialog';
+import { UpdateAppDialog } from './UpdateAppDialog';
 import { Application } from '../../core/application/Application';
 import { whatsAppURL } from '../../core/format/contactAddresses';
 import { translate } from '../../core/localization/localizations';
@@ -23,16 +22,14 @@ import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import type { MarketData, SliderModel } from '../../betting/gameRecords';
+import type { MarketData, SliderModel } from '../../core/markets/gameRecords';
 import { BottomNavBar } from '../../ui/frame/BottomNavBar';
 import { HeaderWithLogo } from '../../ui/frame/HeaderWithLogo';
 import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { HomeTile } from './HomeTile';
-import { ChartControl } from './ChartControl';
-import { resultsChartOffered } from '../../results/resultsDestinations';
-import { realityChecks } from '../../play/realityChecks';
+import { ChartControl, resultsChartOffered } from './ChartControl';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from '../../ui/frame/PullToRefresh';
@@ -41,7 +38,7 @@ import { OfflineMarketsNotice } from './OfflineMarketsNotice';
 import { LastMarketList } from '../lastMarketList';
 import { platform } from '../../platform/platform';
 import './home.css';
-import { GameBloc } from '../../betting/GameBloc';
+import { MarketBloc } from '../../core/markets/MarketBloc';
 
 /** Tiles of a new list come in one after another, this far apart. */
 const ENTRY_STAGGER_MS = 60;
@@ -51,13 +48,13 @@ const TILE_GAP = 12;
 
 function createController(): HomeController {
   return new HomeController({
-    gameBloc: Application.appBlocs.of(GameBloc),
+    marketBloc: Application.appBlocs.of(MarketBloc),
     openSelectGameType: (market) => void Destinations.open('selectGameType', { market }),
     openUpdateDialog: (version) =>
       void Navigators.openDialog(() => (
         <UpdateAppDialog link={version.link} sha256={version.sha256} />
       )),
-    openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
+    openNameDialog: () => void Destinations.open('fullName', { canClose: false }, 'openDialog'),
     lastMarkets: new LastMarketList(platform().preferences),
     isOffline: async () => (await platform().connectivity.current()) === 'none',
     watchConnection: (onChange) =>
@@ -67,7 +64,7 @@ function createController(): HomeController {
 }
 
 /** The signed-in player's first screen: banners, contact row and today's markets. */
-export function HomeScreen() {
+export function HomeScreen({ sessionSeen }: { sessionSeen: () => void }) {
   const [controller, setController] = useState<HomeController>();
   useEffect(() => {
     const created = createController();
@@ -76,7 +73,7 @@ export function HomeScreen() {
     return () => created.dispose();
   }, []);
   // The reality check counts a session's minutes from the first signed-in home it shows.
-  useEffect(() => realityChecks.sessionSeen(), []);
+  useEffect(() => sessionSeen(), [sessionSeen]);
 
   return (
     <DoubleTapToBack>
