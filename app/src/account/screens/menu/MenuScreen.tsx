@@ -13,7 +13,7 @@ import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { PageBody } from '../PageBody';
 import { isOffered, openByName } from '../../openByName';
-import { EditProfileDialogue } from './EditProfileDialogue';
+import { EditProfileDialog } from './EditProfileDialog';
 import { MenuOption } from './MenuOption';
 import { MenuTile } from './MenuTile';
 
@@ -59,7 +59,7 @@ export function MenuScreen() {
         >
           <OnClick
             onTap={() =>
-              void Navigators.openDialog(() => <EditProfileDialogue name={user?.fullName ?? ''} />)
+              void Navigators.openDialog(() => <EditProfileDialog name={user?.fullName ?? ''} />)
             }
             label={translate(Translation.editProfile)}
             style={{
