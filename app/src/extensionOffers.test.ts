@@ -5,8 +5,7 @@ import { Settings } from './core/settings/Settings';
 import { isOffered } from './account/openByName';
 import { registerPlayDestinations } from './play/playDestinations';
 import { Destinations } from './ui/navigation/destinations';
-import { resultsChartOffered } from './home/screens/ChartControl';
-import { registerResultsDestinations } from './results/resultsDestinations';
+import { registerResultsDestinations, resultsChartOffered } from './results/resultsDestinations';
 
 function operatorAnswered(data: Record<string, unknown> | undefined) {
   Authorization.appSettings = (

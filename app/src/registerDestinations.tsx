@@ -4,7 +4,7 @@ import { registerHomeDestinations } from './home/homeDestinations';
 import { registerBankDestinations } from './wallet/bankDestinations';
 import { registerWalletDestinations } from './wallet/walletDestinations';
 import { registerPlayDestinations } from './play/playDestinations';
-import { registerResultsDestinations } from './results/resultsDestinations';
+import { registerResultsDestinations, resultsChartOffered } from './results/resultsDestinations';
 import { realityChecks } from './play/realityChecks';
 
 /**
@@ -12,7 +12,10 @@ import { realityChecks } from './play/realityChecks';
  * registered (an area not in the app yet) hides the controls that lead to it.
  */
 export function registerDestinations(): void {
-  registerHomeDestinations({ sessionSeen: () => realityChecks.sessionSeen() });
+  registerHomeDestinations({
+    sessionSeen: () => realityChecks.sessionSeen(),
+    chartOffered: resultsChartOffered,
+  });
   registerBettingDestinations();
   registerAccountDestinations();
   registerWalletDestinations();

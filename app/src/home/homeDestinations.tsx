@@ -1,4 +1,5 @@
 import { Destinations } from '../ui/navigation/destinations';
+import type { HomeLinks } from './screens/HomeScreen';
 
 declare module '../ui/navigation/destinations' {
   interface DestinationParams {
@@ -11,10 +12,9 @@ declare module '../ui/navigation/destinations' {
   }
 }
 
-/** `sessionSeen` tells the reality check that a signed-in session has shown its home. */
-export function registerHomeDestinations({ sessionSeen }: { sessionSeen: () => void }): void {
+export function registerHomeDestinations(links: HomeLinks): void {
   Destinations.register('home', async () => {
     const { HomeScreen } = await import('./screens/HomeScreen');
-    return () => <HomeScreen sessionSeen={sessionSeen} />;
+    return () => <HomeScreen links={links} />;
   });
 }

@@ -1,12 +1,7 @@
 import { memo } from 'react';
 import { marketStatus } from '../../core/markets/marketTiming';
 import type { MarketData } from '../../core/markets/gameRecords';
-import { operatorOffers } from '../../core/settings/operatorExtensions';
 import { Destinations } from '../../ui/navigation/destinations';
-
-/** The chart control shows only for an operator that answers results by day. */
-export const resultsChartOffered = () =>
-  operatorOffers('ext_results_chart') && Destinations.has('resultsChart');
 
 /**
  * The small chart control over a market tile's status strip; a sibling of the tile, not inside

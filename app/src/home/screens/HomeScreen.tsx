@@ -29,7 +29,7 @@ import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { HomeTile } from './HomeTile';
-import { ChartControl, resultsChartOffered } from './ChartControl';
+import { ChartControl } from './ChartControl';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from '../../ui/frame/PullToRefresh';
@@ -63,8 +63,16 @@ function createController(): HomeController {
   });
 }
 
+/** What home learns from other features, passed in where the features are registered. */
+export interface HomeLinks {
+  /** Tells the reality check that a signed-in session has shown its home. */
+  readonly sessionSeen: () => void;
+  /** Whether the market tiles offer the results chart. */
+  readonly chartOffered: () => boolean;
+}
+
 /** The signed-in player's first screen: banners, contact row and today's markets. */
-export function HomeScreen({ sessionSeen }: { sessionSeen: () => void }) {
+export function HomeScreen({ links }: { links: HomeLinks }) {
   const [controller, setController] = useState<HomeController>();
   useEffect(() => {
     const created = createController();
@@ -73,7 +81,7 @@ export function HomeScreen({ sessionSeen }: { sessionSeen: () => void }) {
     return () => created.dispose();
   }, []);
   // The reality check counts a session's minutes from the first signed-in home it shows.
-  useEffect(() => sessionSeen(), [sessionSeen]);
+  useEffect(() => links.sessionSeen(), [links]);
 
   return (
     <DoubleTapToBack>
@@ -82,7 +90,11 @@ export function HomeScreen({ sessionSeen }: { sessionSeen: () => void }) {
       >
         <BottomNavBar currentTab="home">
           <HeaderWithLogo innerPage={false} backOnAvatar />
-          {controller ? <HomeBody controller={controller} /> : <div style={{ flex: '1 1 auto' }} />}
+          {controller ? (
+            <HomeBody controller={controller} links={links} />
+          ) : (
+            <div style={{ flex: '1 1 auto' }} />
+          )}
         </BottomNavBar>
         {controller ? <LoadingOverlay controller={controller} /> : null}
       </div>
@@ -108,7 +120,7 @@ function LoadingOverlay({ controller }: { controller: HomeController }) {
   );
 }
 
-function HomeBody({ controller }: { controller: HomeController }) {
+function HomeBody({ controller, links }: { controller: HomeController; links: HomeLinks }) {
   const sizes = useSizes();
   const snapshot = useSnapshot(controller);
   const asleep = useRouteAsleep();
@@ -150,6 +162,7 @@ function HomeBody({ controller }: { controller: HomeController }) {
         ) : markets.length > 0 ? (
           <MarketList
             controller={controller}
+            chartOffered={links.chartOffered}
             markets={markets}
             generation={snapshot.listGeneration}
             scrollRef={scrollRef}
@@ -270,12 +283,14 @@ function ContactRow() {
 
 function MarketList({
   controller,
+  chartOffered: offersChart,
   markets,
   generation,
   scrollRef,
   scrollMargin,
 }: {
   controller: HomeController;
+  chartOffered: () => boolean;
   markets: readonly MarketData[];
   generation: number;
   scrollRef: RefObject<HTMLDivElement | null>;
@@ -331,7 +346,7 @@ function MarketList({
     entry.current = { generation, arrivedAt: performance.now(), delays: new Map() };
   }
   const onPlay = useCallback((index: number) => controller.playGame(index), [controller]);
-  const chartOffered = resultsChartOffered();
+  const chartOffered = offersChart();
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const now = performance.now();
