@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { featureFence } from './eslint/featureFence.js';
 
 const capacitorOnlyInPlatform = {
   group: ['@capacitor/*'],
@@ -69,6 +70,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, reactOnlyInViews] }],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { zandrel: { rules: { 'feature-fence': featureFence } } },
+    rules: { 'zandrel/feature-fence': 'error' },
   },
   {
     // Screens, the shell, the kit and the React hooks over blocs may use React.

@@ -62,7 +62,11 @@ check('typecheck', npx('tsc'), ['-p', 'app', '--noEmit']);
 check('typecheck server', npx('tsc'), ['-p', 'server', '--noEmit']);
 check('typecheck e2e', npx('tsc'), ['-p', 'e2e', '--noEmit']);
 check('import cycles', process.execPath, ['scripts/importCycles.mjs', 'app/src', 'server/src']);
-check('tooling tests', process.execPath, ['--test', 'scripts/importCycles.test.mjs']);
+check('tooling tests', process.execPath, [
+  '--test',
+  'scripts/importCycles.test.mjs',
+  'eslint/featureFence.test.mjs',
+]);
 check('build client', npx('vite'), ['build', '--logLevel', 'warn'], {
   cwd: path.join(root, 'app'),
 });

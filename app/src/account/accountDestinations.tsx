@@ -1,4 +1,5 @@
 import { setNotificationListOpener } from '../core/push/inAppMessages';
+import type { User } from '../core/session/User';
 import { Destinations } from '../ui/navigation/destinations';
 
 declare module '../ui/navigation/destinations' {
@@ -9,6 +10,8 @@ declare module '../ui/navigation/destinations' {
     shareAndEarn: Record<string, never>;
     support: Record<string, never>;
     myApplication: Record<string, never>;
+    /** Opened as a dialog: the name prompt of the home screen and the profile's name edit. */
+    fullName: { canClose: boolean; onSaved?: (user: User) => void };
   }
 }
 
@@ -37,6 +40,10 @@ export function registerAccountDestinations(): void {
   Destinations.register('myApplication', async () => {
     const { MyApplicationScreen } = await import('./screens/support/MyApplicationScreen');
     return () => <MyApplicationScreen />;
+  });
+  Destinations.register('fullName', async ({ canClose, onSaved }) => {
+    const { FullNameDialog } = await import('./screens/FullNameDialog');
+    return () => <FullNameDialog canClose={canClose} onSaved={onSaved} />;
   });
   // A tapped push message opens the list over whatever screen is shown.
   setNotificationListOpener(() => void Destinations.open('notifications', {}));

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePackageInfo } from '../platform/packageInfo/fakePackageInfo';
 import { startApplicationAgainst, startScriptedServer } from '../core/testing/scriptedServer';
 import { Authorization } from '../core/session/Authorization';
 import { GameBloc } from './GameBloc';
 import { bidItem } from './placeRequest';
-import { MarketData, GameRateItem, GuessStats, CheckAppVersionCodeResponse } from './gameRecords';
+import {
+  MarketData,
+  GameRateItem,
+  GuessStats,
+  CheckAppVersionCodeResponse,
+} from '../core/markets/gameRecords';
 import * as s from './gameStates';
 import {
   FinishTimerState,
@@ -14,14 +18,13 @@ import {
 } from '../core/bloc/TimerBloc';
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
-let packageInfo: FakePackageInfo;
 beforeAll(async () => {
   server = await startScriptedServer();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  packageInfo = (await startApplicationAgainst(server.baseUrl)).packageInfo;
+  await startApplicationAgainst(server.baseUrl);
   vi.clearAllTimers();
   vi.useRealTimers();
   server.seen.length = 0;
@@ -131,20 +134,6 @@ describe('other events', () => {
       date: '2026-12-19',
       guess_game: true,
     });
-  });
-
-  it('the version check sends the build number and emits only on an answer', async () => {
-    packageInfo.info = { identifier: 'com.zandrel', buildNumber: '41', version: '1.4.0' };
-    server.answer('user/check-app-version', ok({ is_update: 1, link: 'https://x/app.apk' }));
-    const bloc = new GameBloc();
-    const seen = record(bloc);
-    bloc.add(new s.CheckAppVersionCodeEvent());
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(server.lastBody('user/check-app-version')).toEqual({ version: '41' });
-    server.answer('user/check-app-version', { status: 0, message: 'down' }, 500);
-    bloc.add(new s.CheckAppVersionCodeEvent());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toHaveLength(1);
   });
 
   it('tile lists come back at once and an equal list is not delivered twice', async () => {

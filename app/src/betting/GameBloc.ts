@@ -2,26 +2,16 @@ import { Bloc } from '../core/bloc/Bloc';
 import { formatDate } from '../core/format/datePattern';
 import { failureOf } from '../core/bloc/failure';
 import { ResponseError } from '../core/network/ResponseError';
-import { platform } from '../platform/platform';
 import { GameRepository } from './GameRepository';
 import * as s from './gameStates';
 
-/** Markets, banners, version check, placement and rates, plus the bid screen's tile lists. */
+/** Guess markets, placement and rates, plus the bid screen's tile lists. */
 export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
   constructor(
     private readonly repository: typeof GameRepository = GameRepository,
     private readonly today: () => Date = () => new Date(),
   ) {
     super(new s.GameInitial());
-    this.on(s.GetMarketListEvent, async (event, emit) => {
-      emit(new s.GetMarketListLoadingState(event.showLoader));
-      const response = await this.repository.getMarketList(event.date, false);
-      emit(
-        response.data
-          ? new s.GetMarketListSuccessState(response.data)
-          : new s.GetMarketListFailState(failureOf(response)),
-      );
-    });
     this.on(s.GetGuessGamesEvent, async (event, emit) => {
       emit(new s.GetGuessGamesLoadingState(event.showLoader));
       const response = await this.repository.getMarketList(
@@ -34,24 +24,6 @@ export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
           : new s.GetGuessGamesFailState(failureOf(response)),
       );
     });
-    this.on(s.GetSimpleMarketListEvent, async (_event, emit) => {
-      emit(new s.GetSimpleMarketListLoadingState());
-      const response = await this.repository.getSimpleMarketList();
-      emit(
-        response.data
-          ? new s.GetSimpleMarketListSuccessState(response.data)
-          : new s.GetSimpleMarketListFailState(failureOf(response)),
-      );
-    });
-    this.on(s.GetSliderEvent, async (_event, emit) => {
-      emit(new s.GetSliderLoadingState());
-      const response = await this.repository.getSliderList();
-      emit(
-        response.data
-          ? new s.GetSliderSuccessState(response.data)
-          : new s.GetSliderFailState(failureOf(response)),
-      );
-    });
     this.on(s.GetGameRatioEvent, async (_event, emit) => {
       emit(new s.GetGameRatioLoadingState());
       const response = await this.repository.getGameRatio();
@@ -60,11 +32,6 @@ export class GameBloc extends Bloc<s.GameEvent, s.GameState> {
           ? new s.GetGameRatioSuccessState(response.data)
           : new s.GetGameRatioFailState(failureOf(response)),
       );
-    });
-    this.on(s.CheckAppVersionCodeEvent, async (_event, emit) => {
-      const { buildNumber } = await platform().packageInfo.read();
-      const response = await this.repository.checkAppVersion(buildNumber);
-      if (response.data) emit(new s.UpdateAppVersionState(response.data));
     });
     this.on(s.PlaceBidEvent, async (event, emit) => {
       const { requestId } = event;

@@ -1,17 +1,12 @@
 import { Application } from '../core/application/Application';
 import type { Envelope } from '../core/network/APIResponse';
-import { dataOf } from '../core/network/NetworkController';
 import { MethodType } from '../core/network/MethodType';
 import { Cast } from '../core/records/Cast';
 import { RecordParseError } from '../core/records/RecordParseError';
 import { operatorOffers } from '../core/settings/operatorExtensions';
 import { placeBetBody, type MultiGuessPlaceBetParam, type PlaceBetParam } from './bidTypes';
-import {
-  CheckAppVersionCodeResponse,
-  GameRatioSection,
-  MarketData,
-  SliderModel,
-} from './gameRecords';
+import { GameRatioSection } from '../core/markets/gameRecords';
+import { MarketRepository } from '../core/markets/MarketRepository';
 
 const network = () => Application.networkController;
 const listOf =
@@ -36,28 +31,7 @@ const idempotencyHeader = (key: string | undefined) =>
   key && operatorOffers('ext_idempotency') ? { 'Idempotency-Key': key } : undefined;
 
 export const GameRepository = {
-  getMarketList: (date: string, guessGame: boolean) =>
-    network().call('user/get-market-list', MethodType.POST, listOf(MarketData.fromJson), {
-      body: { date, guess_game: guessGame },
-    }),
-
-  getSimpleMarketList: () =>
-    network().call('user/get-simple-market-list', MethodType.POST, listOf(MarketData.fromJson), {
-      body: { date: '' },
-    }),
-
-  getSliderList: () =>
-    network().call('user/get-slider', MethodType.GET, listOf(SliderModel.fromJson)),
-
-  checkAppVersion: (version: string) =>
-    network().call(
-      'user/check-app-version',
-      MethodType.POST,
-      dataOf(CheckAppVersionCodeResponse.fromJson),
-      {
-        body: { version },
-      },
-    ),
+  getMarketList: MarketRepository.getMarketList,
 
   placeBid: (param: PlaceBetParam, idempotencyKey?: string) =>
     network().call('user/place-bid', MethodType.POST, postBalanceOf, {

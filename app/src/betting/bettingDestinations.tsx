@@ -1,5 +1,5 @@
 import { Destinations } from '../ui/navigation/destinations';
-import type { MarketData } from './gameRecords';
+import type { MarketData } from '../core/markets/gameRecords';
 
 declare module '../ui/navigation/destinations' {
   interface DestinationParams {

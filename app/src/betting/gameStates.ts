@@ -2,25 +2,11 @@ import type { RequestTagged } from '../core/bloc/requestOutcome';
 import type { ResponseError } from '../core/network/ResponseError';
 import type { BidAmountModel } from './BidAmountModel';
 import type { BidItem } from './bidTypes';
-import type {
-  CheckAppVersionCodeResponse,
-  GameRatioSection,
-  MarketData,
-  SliderModel,
-} from './gameRecords';
+import type { GameRatioSection, MarketData } from '../core/markets/gameRecords';
 
-export class GetMarketListEvent {
-  constructor(
-    readonly date: string,
-    readonly showLoader: boolean,
-  ) {}
-}
 export class GetGuessGamesEvent {
   constructor(readonly showLoader: boolean) {}
 }
-export class GetSimpleMarketListEvent {}
-export class GetSliderEvent {}
-export class CheckAppVersionCodeEvent {}
 export class PlaceBidEvent {
   constructor(
     readonly marketId: string,
@@ -45,11 +31,7 @@ export class GetBidHorizontalListEvent {
 export class ResetGameStateEvent {}
 
 export type GameEvent =
-  | GetMarketListEvent
   | GetGuessGamesEvent
-  | GetSimpleMarketListEvent
-  | GetSliderEvent
-  | CheckAppVersionCodeEvent
   | PlaceBidEvent
   | GetGameRatioEvent
   | GetEnterBidAmountListEvent
@@ -64,29 +46,11 @@ abstract class LoaderState {
 }
 
 export class GameInitial {}
-export class GetMarketListLoadingState extends LoaderState {}
-export class GetMarketListSuccessState {
-  constructor(readonly list: MarketData[]) {}
-}
-export class GetMarketListFailState extends FailState {}
 export class GetGuessGamesLoadingState extends LoaderState {}
 export class GetGuessGamesSuccessState {
   constructor(readonly list: MarketData[]) {}
 }
 export class GetGuessGamesFailState extends FailState {}
-export class GetSimpleMarketListLoadingState {}
-export class GetSimpleMarketListSuccessState {
-  constructor(readonly list: MarketData[]) {}
-}
-export class GetSimpleMarketListFailState extends FailState {}
-export class GetSliderLoadingState {}
-export class GetSliderSuccessState {
-  constructor(readonly list: SliderModel[]) {}
-}
-export class GetSliderFailState extends FailState {}
-export class UpdateAppVersionState {
-  constructor(readonly response: CheckAppVersionCodeResponse) {}
-}
 export class PlaceBetLoadingState implements RequestTagged {
   constructor(readonly requestId = '') {}
 }

@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SUB_GAME_TYPES } from './gameCatalogue';
 import {
-  DOUBLE_PANNA_ROWS,
-  PANNA_TABLE,
-  SINGLE_PANNA_ROWS,
-  TRIPLE_PANNAS,
+  doublePannaRows,
+  allPannas,
+  singlePannaRows,
+  triplePannas,
   doublePannaRow,
   getPredefinedPannaList,
   isValidPanna,
@@ -50,12 +50,12 @@ const followsRankRule = (text: string) =>
 describe('panna rows', () => {
   it.each(printedSingleRows)('single row of %s is shown exactly as printed', (digit, row) => {
     expect(singlePannaRow(digit)).toEqual(row.split(','));
-    expect(SINGLE_PANNA_ROWS[Number(digit)]).toBe(row);
+    expect(singlePannaRows[Number(digit)]).toBe(row);
   });
 
   it.each(printedDoubleRows)('double row of %s is shown exactly as printed', (digit, row) => {
     expect(doublePannaRow(digit)).toEqual(row.split(','));
-    expect(DOUBLE_PANNA_ROWS[Number(digit)]).toBe(row);
+    expect(doublePannaRows[Number(digit)]).toBe(row);
   });
 
   it.each(Array.from({ length: 10 }, (_, d) => String(d)))(
@@ -73,7 +73,7 @@ describe('panna rows', () => {
         expect(digitOf(panna)).toBe(Number(digit));
         expect(distinctDigits(panna)).toBe(2);
       }
-      const triple = TRIPLE_PANNAS.split(',')[Number(digit)];
+      const triple = triplePannas.split(',')[Number(digit)];
       expect(digitOf(triple)).toBe(Number(digit));
       expect(distinctDigits(triple)).toBe(1);
     },
@@ -86,12 +86,12 @@ describe('panna rows', () => {
   });
 
   it('the table is the single rows, the double rows and the triples in that order, 220 unique entries', () => {
-    expect(PANNA_TABLE).toHaveLength(220);
-    expect(new Set(PANNA_TABLE).size).toBe(220);
-    expect(PANNA_TABLE).not.toContain('');
-    expect(PANNA_TABLE.slice(0, 12)).toEqual(printedSingleRows[0][1].split(','));
-    expect(PANNA_TABLE.slice(120, 129)).toEqual(printedDoubleRows[0][1].split(','));
-    expect(PANNA_TABLE.slice(210)).toEqual([
+    expect(allPannas).toHaveLength(220);
+    expect(new Set(allPannas).size).toBe(220);
+    expect(allPannas).not.toContain('');
+    expect(allPannas.slice(0, 12)).toEqual(printedSingleRows[0][1].split(','));
+    expect(allPannas.slice(120, 129)).toEqual(printedDoubleRows[0][1].split(','));
+    expect(allPannas.slice(210)).toEqual([
       '000',
       '777',
       '444',
@@ -109,7 +109,7 @@ describe('panna rows', () => {
     const all = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0')).filter(
       followsRankRule,
     );
-    expect([...PANNA_TABLE].sort()).toEqual(all.sort());
+    expect([...allPannas].sort()).toEqual(all.sort());
   });
 });
 
@@ -135,7 +135,7 @@ describe('isValidPanna', () => {
     const table = new Set(
       [...printedSingleRows, ...printedDoubleRows].flatMap(([, row]) => row.split(',')),
     );
-    TRIPLE_PANNAS.split(',').forEach((p) => table.add(p));
+    triplePannas.split(',').forEach((p) => table.add(p));
     const candidates = fc.oneof(
       fc.string({ maxLength: 5 }),
       fc.stringMatching(/^\d{1,4}$/),

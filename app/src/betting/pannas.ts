@@ -4,7 +4,7 @@ import type { GameTypeName, SubGameType } from './gameCatalogue';
  * Single pannas of each digit 0 to 9, in the order the screens show them. The rows are not sorted
  * on purpose (row 1 has 137 before 128): players know the grids in this order.
  */
-export const SINGLE_PANNA_ROWS: readonly string[] = [
+export const singlePannaRows: readonly string[] = [
   '127,136,145,190,235,280,370,389,460,479,569,578',
   '137,128,146,236,245,290,380,470,489,560,678,579',
   '129,138,147,156,237,246,345,390,480,570,589,679',
@@ -18,7 +18,7 @@ export const SINGLE_PANNA_ROWS: readonly string[] = [
 ];
 
 /** Double pannas of each digit 0 to 9, in display order. */
-export const DOUBLE_PANNA_ROWS: readonly string[] = [
+export const doublePannaRows: readonly string[] = [
   '118,226,244,299,334,488,668,677,550',
   '119,155,227,335,344,399,588,669,100',
   '110,228,255,336,499,660,688,778,200',
@@ -32,21 +32,21 @@ export const DOUBLE_PANNA_ROWS: readonly string[] = [
 ];
 
 /** Triple pannas ordered by their digit: 000 is digit 0, 777 digit 1, … */
-export const TRIPLE_PANNAS = '000,777,444,111,888,555,222,999,666,333';
+export const triplePannas = '000,777,444,111,888,555,222,999,666,333';
 
 const split = (row: string): readonly string[] => row.split(',').filter((entry) => entry !== '');
 
-const singleRows = SINGLE_PANNA_ROWS.map(split);
-const doubleRows = DOUBLE_PANNA_ROWS.map(split);
+const singleRows = singlePannaRows.map(split);
+const doubleRows = doublePannaRows.map(split);
 
 /** Every valid panna: the ten single rows, the ten double rows, then the triples. */
-export const PANNA_TABLE: readonly string[] = [
+export const allPannas: readonly string[] = [
   ...singleRows.flat(),
   ...doubleRows.flat(),
-  ...split(TRIPLE_PANNAS),
+  ...split(triplePannas),
 ];
 
-const pannaSet: ReadonlySet<string> = new Set(PANNA_TABLE);
+const pannaSet: ReadonlySet<string> = new Set(allPannas);
 
 export function isValidPanna(text: string): boolean {
   return pannaSet.has(text);

@@ -100,7 +100,7 @@ function SmallButton({ label, onTap }: { label: string; onTap: () => void }) {
       width="auto"
       height={sizes.size(38)}
       fontSize={13}
-      color={AppColor.dialogueBackgroundColor}
+      color={AppColor.dialogBackgroundColor}
       borderColor={AppColor.accent}
       shadow={false}
     />
@@ -159,7 +159,7 @@ function DialogsSection({ onConfirmed }: { onConfirmed: () => void }) {
                 message={translate(Translation.logoutDes)}
                 buttons={{
                   leftLabel: translate(Translation.cancel),
-                  leftColor: AppColor.dialogueBackgroundColor,
+                  leftColor: AppColor.dialogBackgroundColor,
                   leftBorderColor: AppColor.accent,
                   rightLabel: translate(Translation.logout),
                   rightColor: AppColor.accent,
@@ -335,7 +335,7 @@ function ButtonsSection() {
           onTap={() => {}}
           width={sizes.screenWidth(40)}
           height={sizes.size(45)}
-          color={AppColor.dialogueBackgroundColor}
+          color={AppColor.dialogBackgroundColor}
           borderColor={AppColor.accent}
           shadow={false}
         />
@@ -550,7 +550,7 @@ const SWATCHES: ReadonlyArray<readonly [string, string]> = [
   ['accent', AppColor.accent],
   ['appBlack', AppColor.appBlack],
   ['box', AppColor.appBoxBackground],
-  ['dialog', AppColor.dialogueBackgroundColor],
+  ['dialog', AppColor.dialogBackgroundColor],
   ['payton', AppColor.payton],
   ['green', AppColor.greenNumber],
   ['emerald', AppColor.emeraldGreen],

@@ -7,14 +7,8 @@ const screens: Record<string, () => Promise<ViewBuilder>> = {
     const { KitGalleryScreen } = await import('./KitGalleryScreen');
     return () => <KitGalleryScreen />;
   },
-  '#guess': async () => {
-    const { GuessScreen } = await import('../betting/screens/guess/GuessScreen');
-    return () => <GuessScreen />;
-  },
-  '#rates': async () => {
-    const { GameRatioScreen } = await import('../betting/screens/rates/GameRatioScreen');
-    return () => <GameRatioScreen />;
-  },
+  '#guess': () => named(Destinations.view('guess', {})),
+  '#rates': () => named(Destinations.view('gameRates', {})),
   '#bank': () => named(Destinations.view('bankDetails', {})),
   '#withdraw': () => named(Destinations.view('withdraw', {})),
   '#profile': () => named(Destinations.view('userProfile', { hasBankDetails: true })),

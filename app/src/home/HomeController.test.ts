@@ -6,23 +6,27 @@ import { PrefKeys, SharedPref } from '../core/session/SharedPref';
 import { User } from '../core/session/User';
 import { fakePlatform } from '../platform/fakePlatform';
 import { installPlatform } from '../platform/platform';
-import { CheckAppVersionCodeResponse, MarketData, type SliderModel } from '../betting/gameRecords';
-import * as s from '../betting/gameStates';
+import {
+  CheckAppVersionCodeResponse,
+  MarketData,
+  type SliderModel,
+} from '../core/markets/gameRecords';
+import * as s from '../core/markets/marketStates';
 import type { Ticker } from './BannerPager';
 import { LastMarketList } from './lastMarketList';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { HomeController, needsNamePrompt, type HomeDependencies } from './HomeController';
 
-/** A game bloc whose states the test emits by hand; it records the events it is sent. */
-class ScriptedGameBloc extends Bloc<s.GameEvent, s.GameState> {
-  readonly events: s.GameEvent[] = [];
+/** A market bloc whose states the test emits by hand; it records the events it is sent. */
+class ScriptedMarketBloc extends Bloc<s.MarketEvent, s.MarketState> {
+  readonly events: s.MarketEvent[] = [];
   constructor() {
-    super(new s.GameInitial());
+    super(new s.MarketInitial());
   }
-  override add(event: s.GameEvent): void {
+  override add(event: s.MarketEvent): void {
     this.events.push(event);
   }
-  push(state: s.GameState): void {
+  push(state: s.MarketState): void {
     this.emit(state);
   }
 }
@@ -75,7 +79,7 @@ const slider = (id: string): SliderModel => ({
 const version = (json: Record<string, unknown>) => CheckAppVersionCodeResponse.fromJson(json);
 
 function setUp(overrides: Partial<HomeDependencies> = {}) {
-  const bloc = new ScriptedGameBloc();
+  const bloc = new ScriptedMarketBloc();
   const ticker = new ManualTicker();
   const opened: string[] = [];
   const frames: (() => void)[] = [];
@@ -84,7 +88,7 @@ function setUp(overrides: Partial<HomeDependencies> = {}) {
   const location = { runs: 0, resumes: 0 };
   let onResume: () => Promise<void> = async () => {};
   const controller = new HomeController({
-    gameBloc: bloc,
+    marketBloc: bloc,
     now: () => NOW,
     random: () => 0.6,
     ticker,

@@ -7,9 +7,13 @@ import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
 import { Authorization } from '../core/session/Authorization';
 import { imageList, type User } from '../core/session/User';
 import { Store } from '../core/store/store';
-import type { CheckAppVersionCodeResponse, MarketData, SliderModel } from '../betting/gameRecords';
-import * as s from '../betting/gameStates';
-import { isPlayable } from '../betting/marketTiming';
+import type {
+  CheckAppVersionCodeResponse,
+  MarketData,
+  SliderModel,
+} from '../core/markets/gameRecords';
+import * as s from '../core/markets/marketStates';
+import { isPlayable } from '../core/markets/marketTiming';
 import { BannerPager, realTicker, type Ticker } from './BannerPager';
 import type { SavedMarkets } from './lastMarketList';
 
@@ -30,7 +34,7 @@ export interface HomeSnapshot {
 }
 
 export interface HomeDependencies {
-  readonly gameBloc: Bloc<s.GameEvent, s.GameState>;
+  readonly marketBloc: Bloc<s.MarketEvent, s.MarketState>;
   readonly now?: () => Date;
   readonly random?: () => number;
   readonly ticker?: Ticker;
@@ -124,7 +128,7 @@ export class HomeController {
     const register =
       deps.registerLifecycle ?? ((onResume) => new LifecycleEventHandler(onResume).register());
     this.disposers.push(register(() => this.location.onResume()));
-    this.disposers.push(deps.gameBloc.subscribe((state) => this.onGameState(state)));
+    this.disposers.push(deps.marketBloc.subscribe((state) => this.onMarketState(state)));
     if (deps.watchConnection)
       this.disposers.push(deps.watchConnection((online) => this.onConnection(online)));
     void deps
@@ -147,9 +151,9 @@ export class HomeController {
       if (!this.disposed) void this.location.run();
     });
 
-    deps.gameBloc.add(new s.GetMarketListEvent(this.today(), true));
-    deps.gameBloc.add(new s.GetSliderEvent());
-    deps.gameBloc.add(new s.CheckAppVersionCodeEvent());
+    deps.marketBloc.add(new s.GetMarketListEvent(this.today(), true));
+    deps.marketBloc.add(new s.GetSliderEvent());
+    deps.marketBloc.add(new s.CheckAppVersionCodeEvent());
 
     const enabled = deps.notificationEnabled ?? (() => Authorization.notificationEnable());
     const subscribe = deps.subscribeTopic ?? ((on: boolean) => PushService.subscribeFcmTopic(on));
@@ -182,7 +186,7 @@ export class HomeController {
   refresh(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const done = new Promise<void>((resolve) => this.refreshWaiters.push(resolve));
-    this.deps.gameBloc.add(new s.GetMarketListEvent(this.today(), false));
+    this.deps.marketBloc.add(new s.GetMarketListEvent(this.today(), false));
     return done;
   }
 
@@ -205,15 +209,15 @@ export class HomeController {
     }
     if (!wasOffline && area.kind !== 'offline') return;
     if (area.kind === 'offline' || area.kind === 'empty')
-      this.deps.gameBloc.add(new s.GetMarketListEvent(this.today(), false));
-    if (this.current.sliders === null) this.deps.gameBloc.add(new s.GetSliderEvent());
+      this.deps.marketBloc.add(new s.GetMarketListEvent(this.today(), false));
+    if (this.current.sliders === null) this.deps.marketBloc.add(new s.GetSliderEvent());
   }
 
   private today(): string {
     return formatDate(this.now(), 'yyyy-MM-dd');
   }
 
-  private onGameState(state: s.GameState): void {
+  private onMarketState(state: s.MarketState): void {
     if (this.disposed) return;
     if (state instanceof s.GetMarketListLoadingState) {
       this.set({ marketArea: { kind: 'loading' } });

@@ -1,4 +1,5 @@
 import { Destinations } from '../ui/navigation/destinations';
+import type { HomeLinks } from './screens/HomeScreen';
 
 declare module '../ui/navigation/destinations' {
   interface DestinationParams {
@@ -11,9 +12,9 @@ declare module '../ui/navigation/destinations' {
   }
 }
 
-export function registerHomeDestinations(): void {
+export function registerHomeDestinations(links: HomeLinks): void {
   Destinations.register('home', async () => {
     const { HomeScreen } = await import('./screens/HomeScreen');
-    return () => <HomeScreen />;
+    return () => <HomeScreen links={links} />;
   });
 }

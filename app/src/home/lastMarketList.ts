@@ -1,4 +1,4 @@
-import { MarketData } from '../betting/gameRecords';
+import { MarketData } from '../core/markets/gameRecords';
 import type { PreferenceStore } from '../platform/preferences/definitions';
 
 const KEY = 'lastMarketList';

@@ -25,7 +25,7 @@ export function registerBankDestinations(): void {
     return () => <ChangeBankDetailsScreen bankDetails={bankDetails} />;
   });
   Destinations.register('userProfile', async ({ hasBankDetails }) => {
-    const { UserProfileScreen } = await import('../account/screens/profile/UserProfileScreen');
+    const { UserProfileScreen } = await import('./screens/profile/UserProfileScreen');
     return () => <UserProfileScreen hasBankDetails={hasBankDetails} />;
   });
 }

@@ -14,10 +14,10 @@ import {
 
 describe('panna tables', () => {
   it('are the client’s tables, row by row and in row order', () => {
-    expect(singlePannaRows).toEqual(client.SINGLE_PANNA_ROWS);
-    expect(doublePannaRows).toEqual(client.DOUBLE_PANNA_ROWS);
-    expect(triplePannas).toBe(client.TRIPLE_PANNAS);
-    expect([...allPannas].sort()).toEqual([...client.PANNA_TABLE].sort());
+    expect(singlePannaRows).toEqual(client.singlePannaRows);
+    expect(doublePannaRows).toEqual(client.doublePannaRows);
+    expect(triplePannas).toBe(client.triplePannas);
+    expect([...allPannas].sort()).toEqual([...client.allPannas].sort());
   });
 
   it('hold 120 single, 90 double and 10 triple pannas, each in its digit’s row', () => {

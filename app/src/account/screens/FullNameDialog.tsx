@@ -48,7 +48,7 @@ export function FullNameDialog({
       label={translate(Translation.enterYourFullName)}
       boxStyle={{
         width: sizes.dialogWidth + 20,
-        background: AppColor.dialogueBackgroundColor,
+        background: AppColor.dialogBackgroundColor,
         borderRadius: sizes.radius(12),
         padding: `${sizes.size(canClose ? 16 : 28)}px ${sizes.size(18)}px ${sizes.size(24)}px`,
         boxShadow: '0 18px 48px rgba(0, 0, 0, 0.6)',
@@ -84,7 +84,7 @@ export function FullNameDialog({
         )}
         isLast
         autoFocus
-        surface={AppColor.dialogueBackgroundColor}
+        surface={AppColor.dialogBackgroundColor}
         onSubmit={submit}
       />
       <div style={{ height: sizes.gap(22) }} />

@@ -1,4 +1,4 @@
-import { AppGlobal } from '../../core/format/AppGlobal';
+import { shareInvitation } from '../../core/format/invitation';
 import { toastPresenter } from '../../core/toast/toastPresenter';
 import { platform } from '../../platform/platform';
 
@@ -8,7 +8,7 @@ export const cannotShareMessage = 'Sharing is not available on this device.';
 
 /** Opens the share sheet with the invitation; where there is none the text is copied instead. */
 export function inviteFriends(code: string): Promise<void> {
-  return AppGlobal.invite(code, async (content) => {
+  return shareInvitation(code, async (content) => {
     const outcome = await platform().share.share(content);
     if (outcome === 'copied') toastPresenter.show(invitationCopiedMessage);
     else if (outcome === 'cannot') toastPresenter.show(cannotShareMessage);

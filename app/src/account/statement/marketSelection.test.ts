@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MarketData } from '../../betting/gameRecords';
+import type { MarketData } from '../../core/markets/gameRecords';
 import {
   emptySelection,
   filterParams,

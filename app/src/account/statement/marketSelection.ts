@@ -1,4 +1,4 @@
-import type { MarketData } from '../../betting/gameRecords';
+import type { MarketData } from '../../core/markets/gameRecords';
 import type { StatementParams } from '../../core/account/accountRecords';
 
 /**

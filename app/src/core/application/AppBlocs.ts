@@ -3,7 +3,7 @@ interface Closable {
 }
 
 /**
- * The long-lived state machines (account, notifications, game list, payments), one of each per
+ * The long-lived state machines (account, notifications, markets, betting, payments), one of each per
  * start-up run. Each is made on first use through `of`, so its code loads with the screens that
  * use it rather than on the way to the sign-in screen.
  */

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { date, full, localDayMonthYearFromUTC, parseDateTime, timeIn12Format } from './dateFormat';
+import {
+  date,
+  full,
+  localDayMonthYearFromUTC,
+  onDifferentDays,
+  parseDateTime,
+  timeIn12Format,
+} from './dateFormat';
 
 describe('date, timeIn12Format, full', () => {
   it.each([
@@ -53,5 +60,16 @@ describe('localDayMonthYearFromUTC', () => {
         '2024-06-14T20:00:00.000Z',
       );
     });
+  });
+});
+
+describe('onDifferentDays', () => {
+  it.each([
+    ['two times of one day', '2024-06-15 00:00:01', '2024-06-15 23:59:59', false],
+    ['either side of midnight', '2024-06-14 23:59:59', '2024-06-15 00:00:00', true],
+    ['the same day and month of two years', '2023-06-15', '2024-06-15', true],
+    ['an unreadable text', 'soon', '2024-06-15', false],
+  ])('%s', (_label, first, second, differ) => {
+    expect(onDifferentDays(first, second)).toBe(differ);
   });
 });

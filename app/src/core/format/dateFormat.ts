@@ -1,4 +1,13 @@
 import { format, isSameDay, isValid, parseISO } from 'date-fns';
+import { formatDate } from './datePattern';
+
+/** The date patterns of the wire and of the screens. */
+export const dateFormats = {
+  full: 'yyyy-MM-dd HH:mm:ss',
+  viewTime: 'HH:mm:ss',
+  api: 'yyyy-MM-dd',
+  view: 'dd MMM yyyy',
+} as const;
 
 // An invalid date formats as "" rather than throwing inside a screen.
 function formatted(value: Date, pattern: string): string {
@@ -38,4 +47,12 @@ export function localDayMonthYearFromUTC(text: string, now: Date = new Date()): 
   const parsed = parseDateTime(text);
   if (parsed === undefined) return '';
   return isSameDay(parsed, now) ? format(parsed, 'hh:mm a') : format(parsed, 'dd MMMM yyyy');
+}
+
+/** True when the two date texts fall on different days as shown; false if either is unreadable. */
+export function onDifferentDays(first: string, second: string): boolean {
+  const a = parseDateTime(first);
+  const b = parseDateTime(second);
+  if (a === undefined || b === undefined) return false;
+  return formatDate(a, dateFormats.view) !== formatDate(b, dateFormats.view);
 }

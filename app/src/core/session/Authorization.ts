@@ -11,7 +11,7 @@ let stopFollowing: () => void = () => {};
 
 /** The session as another tab left it in the shared store; an unreadable record counts as none. */
 async function storedSession(): Promise<{ user: User | undefined; token: string | undefined }> {
-  const token = (await Authorization.autToken()) || undefined;
+  const token = (await Authorization.authToken()) || undefined;
   try {
     const stored = await SharedPref.get(PrefKeys.user, ValueType.object);
     return { user: stored === undefined ? undefined : User.fromJson(stored), token };
@@ -57,7 +57,7 @@ export const Authorization = {
     await SharedPref.initialize();
     const stored = await SharedPref.get(PrefKeys.user, ValueType.object);
     Authorization.user = stored === undefined ? undefined : User.fromJson(stored);
-    connectionToken.set((await Authorization.autToken()) ?? '');
+    connectionToken.set((await Authorization.authToken()) ?? '');
     stopFollowing();
     stopFollowing = platform().preferences.onChangedElsewhere((key) => void followOtherTab(key));
     const settings = new AppSettings(loadSettings);
@@ -70,7 +70,7 @@ export const Authorization = {
   },
 
   /** The stored bearer token (its own secret slot), or nothing. */
-  async autToken(): Promise<string | undefined> {
+  async authToken(): Promise<string | undefined> {
     return (await platform().tokenStore.read()) ?? undefined;
   },
 

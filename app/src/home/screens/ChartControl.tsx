@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { marketStatus } from '../../betting/marketTiming';
-import type { MarketData } from '../../betting/gameRecords';
+import { marketStatus } from '../../core/markets/marketTiming';
+import type { MarketData } from '../../core/markets/gameRecords';
 import { Destinations } from '../../ui/navigation/destinations';
 
 /**

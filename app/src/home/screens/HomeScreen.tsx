@@ -8,8 +8,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { FullNameDialog } from '../../account/screens/FullNameDialog';
-import { UpdateAppDialog } from '../../account/screens/UpdateAppDialog';
+import { UpdateAppDialog } from './UpdateAppDialog';
 import { Application } from '../../core/application/Application';
 import { useStore } from '../../core/store/useStore';
 import { whatsAppURL } from '../../core/format/contactAddresses';
@@ -24,14 +23,12 @@ import { Navigators } from '../../ui/navigation/navigator';
 import { AppColor, whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import type { MarketData, SliderModel } from '../../betting/gameRecords';
+import type { MarketData, SliderModel } from '../../core/markets/gameRecords';
 import { HomeController, type HomeSnapshot } from '../HomeController';
 import { Destinations } from '../../ui/navigation/destinations';
 import { useRouteAsleep } from '../../ui/navigation/routeContext';
 import { HomeTile } from './HomeTile';
 import { ChartControl } from './ChartControl';
-import { resultsChartOffered } from '../../results/resultsDestinations';
-import { realityChecks } from '../../play/realityChecks';
 import { launchExternalApplication } from '../../core/format/launch';
 import { Alert } from '../../ui/feedback/Alert';
 import { RefreshIndicator, usePullToRefresh } from '../../ui/frame/PullToRefresh';
@@ -40,7 +37,7 @@ import { OfflineMarketsNotice } from './OfflineMarketsNotice';
 import { LastMarketList } from '../lastMarketList';
 import { platform } from '../../platform/platform';
 import './home.css';
-import { GameBloc } from '../../betting/GameBloc';
+import { MarketBloc } from '../../core/markets/MarketBloc';
 import { PageFrame } from '../../ui/frame/PageFrame';
 
 /** Tiles of a new list come in one after another, this far apart. */
@@ -51,13 +48,13 @@ const TILE_GAP = 12;
 
 function createController(): HomeController {
   return new HomeController({
-    gameBloc: Application.appBlocs.of(GameBloc),
+    marketBloc: Application.appBlocs.of(MarketBloc),
     openSelectGameType: (market) => void Destinations.open('selectGameType', { market }),
     openUpdateDialog: (version) =>
       void Navigators.openDialog(() => (
         <UpdateAppDialog link={version.link} sha256={version.sha256} />
       )),
-    openNameDialog: () => void Navigators.openDialog(() => <FullNameDialog canClose={false} />),
+    openNameDialog: () => void Destinations.open('fullName', { canClose: false }, 'openDialog'),
     lastMarkets: new LastMarketList(platform().preferences),
     isOffline: async () => (await platform().connectivity.current()) === 'none',
     watchConnection: (onChange) =>
@@ -66,8 +63,16 @@ function createController(): HomeController {
   });
 }
 
+/** What home learns from other features, passed in where the features are registered. */
+export interface HomeLinks {
+  /** Tells the reality check that a signed-in session has shown its home. */
+  readonly sessionSeen: () => void;
+  /** Whether the market tiles offer the results chart. */
+  readonly chartOffered: () => boolean;
+}
+
 /** The signed-in player's first screen: banners, contact row and today's markets. */
-export function HomeScreen() {
+export function HomeScreen({ links }: { links: HomeLinks }) {
   const [controller, setController] = useState<HomeController>();
   useEffect(() => {
     const created = createController();
@@ -76,7 +81,7 @@ export function HomeScreen() {
     return () => created.dispose();
   }, []);
   // The reality check counts a session's minutes from the first signed-in home it shows.
-  useEffect(() => realityChecks.sessionSeen(), []);
+  useEffect(() => links.sessionSeen(), [links]);
 
   return (
     <DoubleTapToBack>
@@ -84,7 +89,11 @@ export function HomeScreen() {
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <PageFrame header={{ logo: true, innerPage: false, backOnAvatar: true }} tab="home" fixed>
-          {controller ? <HomeBody controller={controller} /> : <div style={{ flex: '1 1 auto' }} />}
+          {controller ? (
+            <HomeBody controller={controller} links={links} />
+          ) : (
+            <div style={{ flex: '1 1 auto' }} />
+          )}
         </PageFrame>
         {controller ? <LoadingOverlay controller={controller} /> : null}
       </div>
@@ -109,7 +118,7 @@ function LoadingOverlay({ controller }: { controller: HomeController }) {
   );
 }
 
-function HomeBody({ controller }: { controller: HomeController }) {
+function HomeBody({ controller, links }: { controller: HomeController; links: HomeLinks }) {
   const sizes = useSizes();
   const snapshot = useSnapshot(controller);
   const asleep = useRouteAsleep();
@@ -151,6 +160,7 @@ function HomeBody({ controller }: { controller: HomeController }) {
         ) : markets.length > 0 ? (
           <MarketList
             controller={controller}
+            chartOffered={links.chartOffered}
             markets={markets}
             generation={snapshot.listGeneration}
             scrollRef={scrollRef}
@@ -271,12 +281,14 @@ function ContactRow() {
 
 function MarketList({
   controller,
+  chartOffered: offersChart,
   markets,
   generation,
   scrollRef,
   scrollMargin,
 }: {
   controller: HomeController;
+  chartOffered: () => boolean;
   markets: readonly MarketData[];
   generation: number;
   scrollRef: RefObject<HTMLDivElement | null>;
@@ -332,7 +344,7 @@ function MarketList({
     entry.current = { generation, arrivedAt: performance.now(), delays: new Map() };
   }
   const onPlay = useCallback((index: number) => controller.playGame(index), [controller]);
-  const chartOffered = resultsChartOffered();
+  const chartOffered = offersChart();
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const now = performance.now();

@@ -6,7 +6,7 @@ import { TapCard, TapCardTitle } from '../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
-import type { MarketData } from '../../betting/gameRecords';
+import type { MarketData } from '../../core/markets/gameRecords';
 import {
   bidsButton,
   COUNTDOWN_BADGE_COLOUR,
@@ -16,8 +16,8 @@ import {
   marketStatusLabel,
   marketStatusTextColour,
   marketTimesView,
-} from '../../betting/marketTiming';
-import { TimerTile } from '../../betting/screens/TimerTile';
+} from '../../core/markets/marketTiming';
+import { TimerTile } from '../../ui/kit/TimerTile';
 
 const DIM = whiteAt(48);
 

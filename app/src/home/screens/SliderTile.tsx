@@ -1,5 +1,5 @@
 import { ServerImage } from '../../ui/kit/ServerImage';
-import type { SliderModel } from '../../betting/gameRecords';
+import type { SliderModel } from '../../core/markets/gameRecords';
 
 /** The banners' width to height. */
 export const BANNER_ASPECT_RATIO = 8 / 3;

@@ -106,7 +106,7 @@ export function CommonDialog(props: CommonDialogProps) {
       label={title ? undefined : message}
       boxStyle={{
         width: sizes.dialogWidth + 20,
-        background: AppColor.dialogueBackgroundColor,
+        background: AppColor.dialogBackgroundColor,
         borderRadius: sizes.radius(12),
         padding: `${sizes.size(32)}px ${sizes.size(16)}px`,
         boxShadow: '0 18px 48px rgba(0, 0, 0, 0.55)',

@@ -33,7 +33,7 @@ export const MaterialColors = {
 export const AppColor = {
   appBlack: argb(0xff0c0c0c),
   appBoxBackground: argb(0xff141414),
-  dialogueBackgroundColor: argb(0xff2c2c2c),
+  dialogBackgroundColor: argb(0xff2c2c2c),
   // Link texts: the accent lightened just enough to read at 4.5:1 on the page and the boxes.
   appLink: argb(0xffcf595e),
   changeNumberText: argb(0xff0085ff),

@@ -1,5 +1,5 @@
 import { Application } from '../../core/application/Application';
-import { AppGlobal } from '../../core/format/AppGlobal';
+import { randomString } from '../../core/format/randomString';
 import { launch } from '../../core/format/launch';
 import { connectionToken } from '../../core/network/connectionState';
 import { Authorization } from '../../core/session/Authorization';
@@ -57,7 +57,7 @@ export function depositPorts(): DepositPorts {
       mobile: Authorization.mobileNo ?? '',
       email: Authorization.email,
     }),
-    randomText: () => AppGlobal.getRandomString(),
+    randomText: () => randomString(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     checkSignal: checkPaymentStatusStream,
     openWallet: () => void Destinations.open('wallet', {}, 'replace'),

@@ -10,7 +10,7 @@ import { argb, whiteAt } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { isOffered, openByName } from '../../openByName';
-import { EditProfileDialogue } from './EditProfileDialogue';
+import { EditProfileDialog } from './EditProfileDialog';
 import { MenuOption } from './MenuOption';
 import { MenuTile } from './MenuTile';
 import { PageFrame } from '../../../ui/frame/PageFrame';
@@ -50,7 +50,7 @@ export function MenuScreen() {
     >
       <OnClick
         onTap={() =>
-          void Navigators.openDialog(() => <EditProfileDialogue name={user?.fullName ?? ''} />)
+          void Navigators.openDialog(() => <EditProfileDialog name={user?.fullName ?? ''} />)
         }
         label={translate(Translation.editProfile)}
         style={{

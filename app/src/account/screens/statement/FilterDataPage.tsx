@@ -9,7 +9,7 @@ import {
   GetSimpleMarketListFailState,
   GetSimpleMarketListLoadingState,
   GetSimpleMarketListSuccessState,
-} from '../../../betting/gameStates';
+} from '../../../core/markets/marketStates';
 import { BottomSheets } from '../../../ui/feedback/BottomSheets';
 import { OnClick } from '../../../ui/kit/OnClick';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
@@ -27,14 +27,14 @@ import {
 import { DateSheet } from './DateSheet';
 import { FilterTile } from './FilterTile';
 import { MarketPicker } from './MarketPicker';
-import { GameBloc } from '../../../betting/GameBloc';
+import { MarketBloc } from '../../../core/markets/MarketBloc';
 import { PageFrame } from '../../../ui/frame/PageFrame';
 
 /** Narrows the statement by outcome, one day and markets; hands over at most one filter. */
 export function FilterDataPage({ onApply }: { onApply: (params: StatementParams) => void }) {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const gameBloc = Application.appBlocs.of(GameBloc);
+  const marketBloc = Application.appBlocs.of(MarketBloc);
   const [wins, setWins] = useState(false);
   const [losses, setLosses] = useState(false);
   const [refunds, setRefunds] = useState(false);
@@ -44,9 +44,9 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    Application.appBlocs.of(GameBloc).add(new GetSimpleMarketListEvent());
+    Application.appBlocs.of(MarketBloc).add(new GetSimpleMarketListEvent());
   }, []);
-  useBlocListener(gameBloc, (state) => {
+  useBlocListener(marketBloc, (state) => {
     if (state instanceof GetSimpleMarketListLoadingState) setMarketsLoading(true);
     else if (state instanceof GetSimpleMarketListSuccessState) {
       setMarkets((current) => receiveMarkets(current, state.list));

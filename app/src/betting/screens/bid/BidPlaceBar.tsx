@@ -6,7 +6,7 @@ import { Translation } from '../../../core/localization/Translation';
 import type { Store } from '../../../core/store/store';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { SubGameType } from '../../gameCatalogue';
-import type { MarketData } from '../../gameRecords';
+import type { MarketData } from '../../../core/markets/gameRecords';
 import { CommonDialog } from '../../../ui/kit/CommonDialog';
 import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
 import { Spinner } from '../../../ui/kit/Spinner';

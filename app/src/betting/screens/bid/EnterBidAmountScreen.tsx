@@ -12,7 +12,7 @@ import {
   removeCartLine,
 } from '../../cartRules';
 import { codeOf, familyEntryForm, type GameType, type SubGameType } from '../../gameCatalogue';
-import type { MarketData } from '../../gameRecords';
+import type { MarketData } from '../../../core/markets/gameRecords';
 import {
   GetBidHorizontalListEvent,
   GetBidHorizontalListState,

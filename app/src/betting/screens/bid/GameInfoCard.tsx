@@ -1,7 +1,11 @@
 import { memo } from 'react';
-import type { MarketData } from '../../gameRecords';
-import { marketStatus, marketStatusColour, marketTimesView } from '../../marketTiming';
-import { TimerTile } from '../TimerTile';
+import type { MarketData } from '../../../core/markets/gameRecords';
+import {
+  marketStatus,
+  marketStatusColour,
+  marketTimesView,
+} from '../../../core/markets/marketTiming';
+import { TimerTile } from '../../../ui/kit/TimerTile';
 import { GradientBorderPainter } from '../../../ui/kit/GradientBorderPainter';
 import { argb, whiteAt, withOpacity } from '../../../ui/theme/colors';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';

@@ -8,8 +8,8 @@ import {
   type GameType,
   type SubGameType,
 } from '../../gameCatalogue';
-import type { MarketData } from '../../gameRecords';
-import { HomeGlobal } from '../../marketTiming';
+import type { MarketData } from '../../../core/markets/gameRecords';
+import { HomeGlobal } from '../../../core/markets/marketTiming';
 import { BottomSheets } from '../../../ui/feedback/BottomSheets';
 import { Navigators } from '../../../ui/navigation/navigator';
 import { useCloseRoute } from '../../../ui/navigation/routeContext';

@@ -13,7 +13,7 @@ import { useSizes } from '../../../ui/theme/useSizes';
 import type { BidAmountModel } from '../../BidAmountModel';
 import { addGuessToCart, messageText, removeCartLine } from '../../cartRules';
 import type { GameType } from '../../gameCatalogue';
-import type { MarketData } from '../../gameRecords';
+import type { MarketData } from '../../../core/markets/gameRecords';
 import { guessKindsOfCart } from '../../placeRequest';
 import { BidCartListView } from '../bid/BidCartListView';
 import { atNextFrame } from '../../../ui/kit/atNextFrame';

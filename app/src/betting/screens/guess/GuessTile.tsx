@@ -3,8 +3,12 @@ import { TapCardTitle } from '../../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import type { MarketData } from '../../gameRecords';
-import { guessMarketStatus, marketStatusColour, marketTimesView } from '../../marketTiming';
+import type { MarketData } from '../../../core/markets/gameRecords';
+import {
+  guessMarketStatus,
+  marketStatusColour,
+  marketTimesView,
+} from '../../../core/markets/marketTiming';
 import { GUESS_RED } from './guessRules';
 
 /**

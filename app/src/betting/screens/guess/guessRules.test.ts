@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseError } from '../../../core/network/ResponseError';
-import { MarketData } from '../../gameRecords';
+import { MarketData } from '../../../core/markets/gameRecords';
 import * as s from '../../gameStates';
+import { GetMarketListSuccessState } from '../../../core/markets/marketStates';
 import {
   GUESS_EMPTY_RESULT_COLOUR,
   GUESS_LEFT_COLOUR,
@@ -184,7 +185,7 @@ describe('guess market list', () => {
 
   it('ignores states of other requests', () => {
     const held = run(new s.GetGuessGamesSuccessState([a]));
-    expect(nextGuessList(held, new s.GetMarketListSuccessState([b]))).toBe(held);
+    expect(nextGuessList(held, new GetMarketListSuccessState([b]))).toBe(held);
     expect(nextGuessList(held, new s.PlaceBetLoadingState())).toBe(held);
   });
 

@@ -1,8 +1,8 @@
 import { stakeText, stakeValue } from '../../BidAmountModel';
 import { GUESS_TABS, type GuessTab } from '../../gameCatalogue';
-import type { MarketData } from '../../gameRecords';
+import type { MarketData } from '../../../core/markets/gameRecords';
 import * as s from '../../gameStates';
-import { isPlayable } from '../../marketTiming';
+import { isPlayable } from '../../../core/markets/marketTiming';
 import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
 
 /** Left card (low half) and right card (high half); results take the colour of their half. */

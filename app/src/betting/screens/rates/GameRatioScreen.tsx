@@ -5,7 +5,7 @@ import { Widgets } from '../../../ui/kit/Widgets';
 import { AppColor, whiteAlpha } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import type { GameRatioSection } from '../../gameRecords';
+import type { GameRatioSection } from '../../../core/markets/gameRecords';
 import { GetGameRatioEvent } from '../../gameStates';
 import { GameRatioTile } from './GameRatioTile';
 import { nextRatesView, rateValueText, type RatesView } from './rateRules';

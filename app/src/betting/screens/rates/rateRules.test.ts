@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseError } from '../../../core/network/ResponseError';
-import { GameRatioData, GameRatioSection } from '../../gameRecords';
+import { GameRatioData, GameRatioSection } from '../../../core/markets/gameRecords';
 import * as s from '../../gameStates';
+import { GetMarketListSuccessState } from '../../../core/markets/marketStates';
 import { nextRatesView, rateValueText, type RatesView } from './rateRules';
 
 describe('rate value text', () => {
@@ -33,7 +34,7 @@ describe('rates area', () => {
       new s.GetGameRatioSuccessState([section]),
       { kind: 'sections', sections: [section] },
     ],
-    ['another request’s state', new s.GetMarketListSuccessState([]), nothing],
+    ['another request’s state', new GetMarketListSuccessState([]), nothing],
   ])('%s', (_name, state, view) => {
     expect(nextRatesView(nothing, state)).toEqual(view);
   });

@@ -1,4 +1,4 @@
-import type { GameRatioData, GameRatioSection } from '../../gameRecords';
+import type { GameRatioData, GameRatioSection } from '../../../core/markets/gameRecords';
 import * as s from '../../gameStates';
 
 const rupees = (value: number | undefined) => (value === undefined ? '-' : `₹${value}`);

@@ -21,7 +21,7 @@ export function openUpdateFeeDialog(onConfirm: () => void): void {
       message={translate(Translation.willBeChargedToChangeBankDetails)}
       buttons={{
         leftLabel: translate(Translation.cancel),
-        leftColor: AppColor.dialogueBackgroundColor,
+        leftColor: AppColor.dialogBackgroundColor,
         leftBorderColor: AppColor.accent,
         rightLabel: sentenceCase(translate(Translation.confirm)),
         rightColor: AppColor.accent,

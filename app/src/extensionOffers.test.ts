@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Authorization } from '../core/session/Authorization';
-import type { AppSettings } from '../core/settings/AppSettings';
-import { Settings } from '../core/settings/Settings';
-import { isOffered } from '../account/openByName';
-import { registerPlayDestinations } from '../play/playDestinations';
-import { Destinations } from '../ui/navigation/destinations';
-import { registerResultsDestinations, resultsChartOffered } from './resultsDestinations';
+import { Authorization } from './core/session/Authorization';
+import type { AppSettings } from './core/settings/AppSettings';
+import { Settings } from './core/settings/Settings';
+import { isOffered } from './account/openByName';
+import { registerPlayDestinations } from './play/playDestinations';
+import { Destinations } from './ui/navigation/destinations';
+import { registerResultsDestinations, resultsChartOffered } from './results/resultsDestinations';
 
 function operatorAnswered(data: Record<string, unknown> | undefined) {
   Authorization.appSettings = (

@@ -1,4 +1,4 @@
-import { defineRecord, f, kinds, type RecordOf } from '../core/records/record';
+import { defineRecord, f, kinds, type RecordOf } from '../records/record';
 
 const gameRateItemShape = {
   ratio_per: f.integer(),

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useRouteAsleep } from '../../ui/navigation/routeContext';
-import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
-import { useSizes } from '../../ui/theme/useSizes';
-import { countdownTick, formatCountdown, getTimeLeft } from '../marketTiming';
+import { useRouteAsleep } from '../navigation/routeContext';
+import { FontFamily, fontStyle } from '../theme/textStyles';
+import { useSizes } from '../theme/useSizes';
+import { countdownTick, formatCountdown, getTimeLeft } from '../../core/markets/marketTiming';
 import { TimerBloc, UpdatedTimerState, UpdateTimerEvent } from '../../core/bloc/TimerBloc';
 
 /**

@@ -41,7 +41,7 @@ export function UpdateAppDialog({ link, sha256 }: { link: string; sha256?: strin
 
   const box = {
     width: sizes.dialogWidth + 20,
-    background: AppColor.dialogueBackgroundColor,
+    background: AppColor.dialogBackgroundColor,
     borderRadius: sizes.radius(12),
     boxShadow: '0 18px 48px rgba(0, 0, 0, 0.55)',
   };

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startApplicationAgainst, startScriptedServer } from '../testing/scriptedServer';
-import { APIResponse } from './APIResponse';
-import { RecordParseError } from '../records/RecordParseError';
-import type { RecordShape, RecordType } from '../records/record';
+import { startApplicationAgainst, startScriptedServer } from './core/testing/scriptedServer';
+import { APIResponse } from './core/network/APIResponse';
+import { RecordParseError } from './core/records/RecordParseError';
+import type { RecordShape, RecordType } from './core/records/record';
 import {
   Bonus,
   parseNotes,
@@ -12,12 +12,12 @@ import {
   SuccessResponse,
   Transaction,
   UserWallet,
-} from '../account/accountRecords';
-import { AuthRepository } from '../account/AuthRepository';
-import { Application } from '../application/Application';
-import { Settings, SwitchPayConfiguration } from '../settings/Settings';
-import { SettingRepository } from '../settings/SettingRepository';
-import { User } from '../session/User';
+} from './core/account/accountRecords';
+import { AuthRepository } from './core/account/AuthRepository';
+import { Application } from './core/application/Application';
+import { Settings, SwitchPayConfiguration } from './core/settings/Settings';
+import { SettingRepository } from './core/settings/SettingRepository';
+import { User } from './core/session/User';
 import {
   CheckAppVersionCodeResponse,
   GameRates,
@@ -27,8 +27,9 @@ import {
   GuessStats,
   MarketData,
   SliderModel,
-} from '../../betting/gameRecords';
-import { GameRepository } from '../../betting/GameRepository';
+} from './core/markets/gameRecords';
+import { GameRepository } from './betting/GameRepository';
+import { MarketRepository } from './core/markets/MarketRepository';
 
 // Whatever a server sends where a record is expected, parsing ends as data or as a failure the
 // network layer turns into a result: never as an exception that reaches a screen.
@@ -136,15 +137,15 @@ const endpoints: [string, string, () => Promise<APIResponse<unknown>>][] = [
   [
     'get-market-list',
     'user/get-market-list',
-    () => GameRepository.getMarketList('2026-01-01', false),
+    () => MarketRepository.getMarketList('2026-01-01', false),
   ],
   [
     'get-simple-market-list',
     'user/get-simple-market-list',
-    () => GameRepository.getSimpleMarketList(),
+    () => MarketRepository.getSimpleMarketList(),
   ],
-  ['get-slider', 'user/get-slider', () => GameRepository.getSliderList()],
-  ['check-app-version', 'user/check-app-version', () => GameRepository.checkAppVersion('1')],
+  ['get-slider', 'user/get-slider', () => MarketRepository.getSliderList()],
+  ['check-app-version', 'user/check-app-version', () => MarketRepository.checkAppVersion('1')],
   [
     'place-bid',
     'user/place-bid',

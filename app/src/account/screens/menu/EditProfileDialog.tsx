@@ -25,7 +25,7 @@ const ACCENT = argb(0xffc1282e);
 const WARNING = argb(0xffee6e15);
 
 /** Changes the display name and the built-in picture; a tap outside closes it. */
-export function EditProfileDialogue({ name }: { name: string }) {
+export function EditProfileDialog({ name }: { name: string }) {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
   const close = useCloseRoute();
@@ -60,7 +60,7 @@ export function EditProfileDialogue({ name }: { name: string }) {
       label={translate(Translation.editProfile)}
       boxStyle={{
         width: sizes.dialogWidth + 20,
-        background: AppColor.dialogueBackgroundColor,
+        background: AppColor.dialogBackgroundColor,
         borderRadius: sizes.radius(12),
         padding: s(20),
         boxSizing: 'border-box',
@@ -140,7 +140,7 @@ export function EditProfileDialogue({ name }: { name: string }) {
             if (button.latest === AnimatedButtonStatus.normal) void onUpdate();
           }}
           isLast
-          surface={AppColor.dialogueBackgroundColor}
+          surface={AppColor.dialogBackgroundColor}
           ariaLabel={translate(Translation.enterFullName)}
           suffix={
             failed ? (

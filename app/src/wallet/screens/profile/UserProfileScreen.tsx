@@ -15,17 +15,16 @@ import { Navigators } from '../../../ui/navigation/navigator';
 import { whiteAt } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
-import { canPayBankUpdateFee } from '../../../wallet/bankFormRules';
-import { isVerifiedAccount, type BankDetailsResponse } from '../../../wallet/paymentRecords';
-import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../../wallet/paymentStates';
-import { openFeeMinimumDialog } from '../../../wallet/screens/bank/bankDialogs';
-import { FullNameDialog } from '../FullNameDialog';
-import { PaymentBloc } from '../../../wallet/PaymentBloc';
+import { canPayBankUpdateFee } from '../../bankFormRules';
+import { isVerifiedAccount, type BankDetailsResponse } from '../../paymentRecords';
+import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../paymentStates';
+import { openFeeMinimumDialog } from '../bank/bankDialogs';
+import { PaymentBloc } from '../../PaymentBloc';
 import { AuthBloc } from '../../../core/account/AuthBloc';
 import { PageFrame } from '../../../ui/frame/PageFrame';
 
 async function openBankDisplay(bankDetails: BankDetailsResponse): Promise<void> {
-  const { BankDisplayDataPage } = await import('../../../wallet/screens/bank/BankDisplayDataPage');
+  const { BankDisplayDataPage } = await import('../bank/BankDisplayDataPage');
   await Navigators.add(() => <BankDisplayDataPage bankDetails={bankDetails} />);
 }
 
@@ -123,9 +122,11 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
             <OnClick
               label={translate(Translation.editProfile)}
               onTap={() =>
-                void Navigators.openDialog(() => (
-                  <FullNameDialog canClose onSaved={(user) => setName(user.fullName ?? '')} />
-                ))
+                void Destinations.open(
+                  'fullName',
+                  { canClose: true, onSaved: (user) => setName(user.fullName ?? '') },
+                  'openDialog',
+                )
               }
             >
               <img src="assets/icons/edit.png" alt="" style={{ width: sizes.size(17) }} />
