@@ -5,7 +5,7 @@ import { buildApp } from './app';
 import type { TokenLifetimes } from './db/tokens';
 import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
-import { publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { clockFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
 import { recordPlacementsVariable } from './betting/receivedBodies';
 import { selfDrawVariable } from './draws/selfDraw';
 
@@ -23,7 +23,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 let publicUrl: string;
 let tokenLifetimes: TokenLifetimes;
+let now: () => number;
 try {
+  now = clockFrom(process.env);
   publicUrl = publicUrlFrom(process.env, host, port);
   tokenLifetimes = tokenLifetimesFrom(process.env);
 } catch (error) {
@@ -53,6 +55,7 @@ const app = await buildApp({
   otpKey: Buffer.from(keptSecret(path.join(dataDir, 'otp-key')), 'base64url'),
   publicUrl,
   tokenLifetimes,
+  now,
   // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
   recordPlacements: process.env[recordPlacementsVariable] === '1',
