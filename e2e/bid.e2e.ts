@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
+import { textFit } from './support/layout';
 
 // ---- the sandbox side ------------------------------------------------------------------------
 
@@ -654,4 +655,28 @@ test.describe('placing when the server misbehaves', () => {
     await expect(dialog(page)).toHaveCount(0);
     await snap(page, 'bid-signed-out-mid-placement');
   });
+});
+
+test('the bid screen keeps its whole title, Open or Close included, wherever two lines hold it', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead', 'Aurora Morning Express');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  const card = page.locator('.zr-route').last().locator('.zr-game-info-name');
+  expect(await textFit(card)).toMatchObject({ text: market.name, cut: false });
+
+  for (const draw of ['Open Digit', 'Close Digit']) {
+    await pickFamily(page, 'SINGLE', draw);
+    const shown = await textFit(title(page));
+    expect(shown).toEqual({
+      text: `${market.name.toUpperCase()} • SINGLE ${draw.toUpperCase()}`,
+      lines: 2,
+      cut: false,
+    });
+    await look(page, `bid-title-${draw === 'Open Digit' ? 'open' : 'close'}`);
+    await page.goBack();
+    await expect(stack(page)).toHaveAttribute('data-route-count', '2');
+  }
 });

@@ -10,6 +10,7 @@ import {
   storeSession,
   type SignedInPlayer,
 } from './support/sandbox';
+import { textFit } from './support/layout';
 
 // The guess game as a new player plays it: the guess market list, one market's bid screen, a cart
 // of one or several guess kinds, and the request body the sandbox received for it.
@@ -121,6 +122,25 @@ async function placeAndConfirm(page: Page) {
 test.describe('guess game', () => {
   // Short windows, so only the last minutes before midnight cannot run these journeys.
   test.skip(!sameDay(0, 20), 'the draws of the journey would fall on another day');
+
+  test('a market name that two lines hold is shown whole on its tile and in its header', async ({
+    page,
+    request,
+  }) => {
+    const player = await fundedPlayer(request, 100);
+    const market = await guessMarket(request, 10, 20);
+    await openGuessList(page, player);
+    const name = page.locator('.zr-guess-tile', { hasText: market.name }).locator('h2');
+    await expect(name).toHaveText(market.name);
+    const shown = await textFit(name);
+    expect(shown.lines).toBeLessThanOrEqual(2);
+    expect(shown.cut).toBe(false);
+    await shot(page, 'guess-list-long-name');
+    await tile(page, market.name).click();
+    const header = page.locator('.zr-route').last().locator('header h1');
+    await expect(header).toHaveText(market.name);
+    expect(await textFit(header)).toMatchObject({ cut: false });
+  });
 
   test('one kind: Open Digit stakes merge per range and go as one "12" placement', async ({
     page,

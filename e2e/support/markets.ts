@@ -21,12 +21,14 @@ let made = 0;
 export async function createMarket(
   request: APIRequestContext,
   when: 'ahead' | 'passed',
+  /** Put before the journey's own unique part (a long name, for texts that must wrap). */
+  prefix?: string,
 ): Promise<TestMarket> {
   made += 1;
   const now = secondOfDay();
   const open = when === 'ahead' ? Math.min(now + 3600, 86_000) : Math.max(now - 600, 1);
   const close = Math.min(Math.max(open, now) + 3600, 86_399);
-  const name = `${when === 'ahead' ? 'Dawn' : 'Dusk'} ${test.info().workerIndex}-${made}-${Date.now() % 10_000}`;
+  const name = `${prefix ?? (when === 'ahead' ? 'Dawn' : 'Dusk')} ${test.info().workerIndex}-${made}-${Date.now() % 10_000}`;
   const answer = await admin.post(request, 'markets', {
     name,
     open_time: clock(open),
