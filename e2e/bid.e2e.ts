@@ -680,3 +680,39 @@ test('the bid screen keeps its whole title, Open or Close included, wherever two
     await expect(stack(page)).toHaveAttribute('data-route-count', '2');
   }
 });
+
+test('a digit change on a Panna screen asks before it clears the stakes typed for the digit shown', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  await pickFamily(page, 'SINGLE_PANNA', 'Open');
+  const firstTile = page.locator('.zr-route').last().locator('.zr-bid-tile').first();
+
+  await tileInput(page, '127').fill('50');
+  await chip(page, '5').click();
+  await expect(dialog(page)).toContainText(
+    'The stakes typed for digit 0 will be cleared when you switch to digit 5.',
+  );
+  await look(page, 'bid-digit-change-asks');
+  // Cancel keeps the digit and what was typed.
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(chip(page, '0')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tileInput(page, '127')).toHaveValue('₹ 50');
+
+  // Switch goes to the new digit, and its pannas start empty.
+  await chip(page, '5').click();
+  await dialog(page).getByRole('button', { name: 'Switch' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(chip(page, '5')).toHaveAttribute('aria-pressed', 'true');
+  await expect(firstTile).toHaveAttribute('data-number', '140');
+  await expect(tileInput(page, '140')).toHaveValue('');
+
+  // With nothing typed there is nothing to lose: the digit changes at once.
+  await chip(page, '3').click();
+  await expect(chip(page, '3')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog(page)).toHaveCount(0);
+});
