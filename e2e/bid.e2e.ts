@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { settled } from './support/account';
+import { liveRoute } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { textFit } from './support/layout';
@@ -324,13 +326,14 @@ for (const c of CASES) {
 }
 
 /** A screenshot once transitions and tile entrances are over. */
+/** A screenshot once the page's transitions and entrances have finished. */
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(900);
+  await settled(page);
   await snap(page, name);
 }
 
 const toast = (page: Page) => page.locator('.zr-toast');
-const title = (page: Page) => page.locator('.zr-route').last().locator('header h1');
+const title = (page: Page) => liveRoute(page).locator('header h1');
 
 test('game types before the open time: every family plays, the sheet offers both draws', async ({
   page,
@@ -664,7 +667,7 @@ test('the bid screen keeps its whole title, Open or Close included, wherever two
   const market = await createMarket(request, 'ahead', 'Aurora Morning Express');
   await openHomeAs(page, request, 0);
   await openMarket(page, market);
-  const card = page.locator('.zr-route').last().locator('.zr-game-info-name');
+  const card = liveRoute(page).locator('.zr-game-info-name');
   expect(await textFit(card)).toMatchObject({ text: market.name, cut: false });
 
   for (const draw of ['Open Digit', 'Close Digit']) {
@@ -689,7 +692,7 @@ test('a digit change on a Panna screen asks before it clears the stakes typed fo
   await openHomeAs(page, request, 0);
   await openMarket(page, market);
   await pickFamily(page, 'SINGLE_PANNA', 'Open');
-  const firstTile = page.locator('.zr-route').last().locator('.zr-bid-tile').first();
+  const firstTile = liveRoute(page).locator('.zr-bid-tile').first();
 
   await tileInput(page, '127').fill('50');
   await chip(page, '5').click();

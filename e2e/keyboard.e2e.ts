@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { liveRoute } from './support/routes';
 import { createMarket } from './support/markets';
 import { admin, freshMobile, placeDevice } from './support/sandbox';
 import { homeWithGateway } from './support/wallet';
@@ -108,7 +109,7 @@ test('the bottom bar is one stop for Tab; the arrows move along it and Enter ope
   request,
 }) => {
   await homeWithGateway(page, request, { active_gateway: 'SWITCHPAY' });
-  const barTab = (name: string) => page.locator(`[data-tab="${name}"]`).last();
+  const barTab = (name: string) => liveRoute(page).locator(`[data-tab="${name}"]`);
   // On home no tab is selected: the first one takes the Tab key, the others wait for the arrows.
   await expect(barTab('myBids')).toHaveAttribute('tabindex', '-1');
   await tabTo(page, barTab('guess'));

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { nextFrame } from './routes';
 import { admin, createPlayer, placeDevice, storeSession } from './sandbox';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -57,7 +58,7 @@ export async function openMarket(page: Page, market: TestMarket) {
   const scroller = page.getByTestId('home-scroll');
   for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
     await scroller.evaluate((node) => node.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await tile.click();
   await expect(page.locator('.zr-game-tile')).toHaveCount(11);
