@@ -47,7 +47,7 @@ const tileInput = (page: Page, number: string) =>
 const chip = (page: Page, number: string) => page.locator(`.zr-bid-chip[data-number="${number}"]`);
 const addToCart = (page: Page) => page.locator('.zr-add-to-cart');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place Bid' });
-const wallet = (page: Page) => page.getByTestId('wallet-amount').last();
+const wallet = (page: Page) => liveRoute(page).getByTestId('wallet-amount');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function stakeTiles(page: Page, stakes: Record<string, number>) {
@@ -476,7 +476,7 @@ test('swap pressed while typing keeps the keyboard up and the form still under t
   await panna.fill('550');
   await expect(page.locator('.zr-route.zr-enter')).toHaveCount(0);
   // Scrolled as far as the keyboard's room allows: closing the keyboard would pull the form down.
-  const scroller = page.getByTestId('bid-scroll').last();
+  const scroller = liveRoute(page).getByTestId('bid-scroll');
   await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
   expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
 

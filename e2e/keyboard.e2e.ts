@@ -79,7 +79,7 @@ test('a keyboard alone signs a new player in and places a Single bid', async ({
   await tabTo(page, dialog.getByRole('button', { name: 'Done' }), 10);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('market-list')).toBeVisible();
-  await expect(page.getByTestId('wallet-amount').last()).toHaveText('₹ 480');
+  await expect(liveRoute(page).getByTestId('wallet-amount')).toHaveText('₹ 480');
   const placed = await admin.get(request, `players/${mobile}/place-bid-requests`);
   expect((placed.data as { status: number }[]).map((r) => r.status)).toEqual([1]);
 });
