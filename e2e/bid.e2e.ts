@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { settled } from './support/account';
-import { liveRoute } from './support/routes';
+import { livePage } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { textFit } from './support/layout';
@@ -47,7 +47,7 @@ const tileInput = (page: Page, number: string) =>
 const chip = (page: Page, number: string) => page.locator(`.zr-bid-chip[data-number="${number}"]`);
 const addToCart = (page: Page) => page.locator('.zr-add-to-cart');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place Bid' });
-const wallet = (page: Page) => liveRoute(page).getByTestId('wallet-amount');
+const wallet = (page: Page) => livePage(page).getByTestId('wallet-amount');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function stakeTiles(page: Page, stakes: Record<string, number>) {
@@ -333,7 +333,7 @@ async function look(page: Page, name: string) {
 }
 
 const toast = (page: Page) => page.locator('.zr-toast');
-const title = (page: Page) => liveRoute(page).locator('header h1');
+const title = (page: Page) => livePage(page).locator('header h1');
 
 test('game types before the open time: every family plays, the sheet offers both draws', async ({
   page,
@@ -476,7 +476,7 @@ test('swap pressed while typing keeps the keyboard up and the form still under t
   await panna.fill('550');
   await expect(page.locator('.zr-route.zr-enter')).toHaveCount(0);
   // Scrolled as far as the keyboard's room allows: closing the keyboard would pull the form down.
-  const scroller = liveRoute(page).getByTestId('bid-scroll');
+  const scroller = livePage(page).getByTestId('bid-scroll');
   await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
   expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
 
@@ -667,7 +667,7 @@ test('the bid screen keeps its whole title, Open or Close included, wherever two
   const market = await createMarket(request, 'ahead', 'Aurora Morning Express');
   await openHomeAs(page, request, 0);
   await openMarket(page, market);
-  const card = liveRoute(page).locator('.zr-game-info-name');
+  const card = livePage(page).locator('.zr-game-info-name');
   expect(await textFit(card)).toMatchObject({ text: market.name, cut: false });
 
   for (const draw of ['Open Digit', 'Close Digit']) {
@@ -692,7 +692,7 @@ test('a digit change on a Panna screen asks before it clears the stakes typed fo
   await openHomeAs(page, request, 0);
   await openMarket(page, market);
   await pickFamily(page, 'SINGLE_PANNA', 'Open');
-  const firstTile = liveRoute(page).locator('.zr-bid-tile').first();
+  const firstTile = livePage(page).locator('.zr-bid-tile').first();
 
   await tileInput(page, '127').fill('50');
   await chip(page, '5').click();

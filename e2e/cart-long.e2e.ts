@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { liveRoute, nextFrame } from './support/routes';
+import { livePage, nextFrame } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 
@@ -12,7 +12,7 @@ const lines = (page: Page) => page.locator('.zr-cart-line');
 /** The drawn line that stands at `position` (1-based) in the cart. */
 const lineAt = (page: Page, position: number) =>
   page.locator(`.zr-cart-line[aria-posinset="${position}"]`);
-const scroller = (page: Page) => liveRoute(page).getByTestId('bid-scroll');
+const scroller = (page: Page) => livePage(page).getByTestId('bid-scroll');
 
 /** Scrolls up a finger's swipe at a time until the line at `position` is drawn and in view. */
 async function scrollUpTo(page: Page, position: number) {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { liveRoute } from './support/routes';
+import { livePage } from './support/routes';
 import {
   admin,
   baseUrl,
@@ -94,7 +94,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** The balance in the header of the page on top. */
-const headerBalance = (page: Page) => liveRoute(page).getByTestId('wallet-amount');
+const headerBalance = (page: Page) => livePage(page).getByTestId('wallet-amount');
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -138,7 +138,7 @@ test.describe('guess game', () => {
     expect(shown.cut).toBe(false);
     await shot(page, 'guess-list-long-name');
     await tile(page, market.name).click();
-    const header = liveRoute(page).locator('header h1');
+    const header = livePage(page).locator('header h1');
     await expect(header).toHaveText(market.name);
     expect(await textFit(header)).toMatchObject({ cut: false });
   });

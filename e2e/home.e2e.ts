@@ -9,11 +9,11 @@ import {
   storeSession,
   type SignedInPlayer,
 } from './support/sandbox';
-import { liveRoute, nextFrame } from './support/routes';
+import { livePage, nextFrame } from './support/routes';
 
 const stack = (page: Page) => page.locator('.zr-stack');
 /** The live home screen (not one leaving the stack, nor one covered by it). */
-const live = liveRoute;
+const live = livePage;
 const tiles = (page: Page) => page.locator('.zr-home-tile');
 const tileNamed = (page: Page, name: string) =>
   page

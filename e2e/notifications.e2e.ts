@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { liveRoute } from './support/routes';
+import { livePage } from './support/routes';
 import {
   bodyOf,
   isPushPoll,
@@ -94,7 +94,7 @@ test('a pushed banner takes room above the screen: the header and a toast stay i
   await linkDevice(page, request, player);
   await openMarket(page, market);
   await pickFamily(page, 'SINGLE', 'Open Digit');
-  const screen = liveRoute(page);
+  const screen = livePage(page);
   const back = screen.getByRole('button', { name: 'Back' });
   const title = screen.locator('header h1');
   await expect(title).toContainText('SINGLE OPEN DIGIT');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { liveRoute } from './support/routes';
+import { livePage } from './support/routes';
 import {
   field,
   knownBranch,
@@ -22,7 +22,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** From the home screen to the wallet screen through the header's balance. */
 async function openWallet(page: Page) {
-  await liveRoute(page).getByTestId('wallet-amount').click();
+  await livePage(page).getByTestId('wallet-amount').click();
   await expect(page.getByRole('region', { name: 'Balances' })).toBeVisible();
 }
 

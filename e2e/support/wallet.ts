@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { admin, createPlayer, placeDevice, storeSession, type SignedInPlayer } from './sandbox';
-import { liveRoute } from './routes';
+import { livePage, liveRoute } from './routes';
 
 /** The gateway settings the sandbox applies to one player only. */
 export interface PlayerGateway {
@@ -37,8 +37,8 @@ export async function homeWithGateway(
   return player;
 }
 
-export const walletTab = (page: Page) => liveRoute(page).locator('[data-tab="wallet"]');
-export const ledgerTab = (page: Page) => liveRoute(page).locator('[data-tab="ledger"]');
+export const walletTab = (page: Page) => livePage(page).locator('[data-tab="wallet"]');
+export const ledgerTab = (page: Page) => livePage(page).locator('[data-tab="ledger"]');
 export const toast = (page: Page) => page.locator('.zr-toast');
 /** The screen on top of the navigator's stack (screens beneath stay in the page). */
 export const onTop = liveRoute;
