@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import { newPlayerOnHome, openAppAs, openMenu, settled } from './support/account';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { field, knownBranch, linkAccount, playerWith } from './support/bank';
@@ -84,7 +85,7 @@ test('bank form, bank details, withdraw and its dialogs', async ({ page, request
   await check(page, 'bank-details');
   await page.goto('/');
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-amount').last().click();
+  await livePage(page).getByTestId('wallet-amount').click();
   const balances = page.getByRole('region', { name: 'Balances' });
   await balances.getByRole('button', { name: 'Withdraw' }).click();
   await expect(page.getByRole('heading', { name: 'Redeem amount' })).toBeVisible();

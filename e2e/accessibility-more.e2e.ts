@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import { settled } from './support/account';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { field, linkAccount, playerWith } from './support/bank';
@@ -19,7 +20,7 @@ test('the profile page and the failure dialog of a withdrawal', async ({ page, r
 
   await page.goto('/');
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-amount').last().click();
+  await livePage(page).getByTestId('wallet-amount').click();
   await page
     .getByRole('region', { name: 'Balances' })
     .getByRole('button', { name: 'Withdraw' })

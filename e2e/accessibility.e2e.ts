@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { admin, createPlayer, freshMobile, placeDevice, storeSession } from './support/sandbox';
 
 const check = expectNoSeriousA11yViolations;
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const back = (page: Page) => livePage(page).getByRole('button', { name: 'Back' });
 
 test('sign-in: number, code and name screens', async ({ page, request }) => {
   await placeDevice(page.context(), 'inside');

@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { settled } from './support/account';
+import { livePage } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
+import { textFit } from './support/layout';
 
 // ---- the sandbox side ------------------------------------------------------------------------
 
@@ -44,7 +47,7 @@ const tileInput = (page: Page, number: string) =>
 const chip = (page: Page, number: string) => page.locator(`.zr-bid-chip[data-number="${number}"]`);
 const addToCart = (page: Page) => page.locator('.zr-add-to-cart');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place Bid' });
-const wallet = (page: Page) => page.getByTestId('wallet-amount').last();
+const wallet = (page: Page) => livePage(page).getByTestId('wallet-amount');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function stakeTiles(page: Page, stakes: Record<string, number>) {
@@ -323,13 +326,14 @@ for (const c of CASES) {
 }
 
 /** A screenshot once transitions and tile entrances are over. */
+/** A screenshot once the page's transitions and entrances have finished. */
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(900);
+  await settled(page);
   await snap(page, name);
 }
 
 const toast = (page: Page) => page.locator('.zr-toast');
-const title = (page: Page) => page.locator('.zr-route').last().locator('header h1');
+const title = (page: Page) => livePage(page).locator('header h1');
 
 test('game types before the open time: every family plays, the sheet offers both draws', async ({
   page,
@@ -472,7 +476,7 @@ test('swap pressed while typing keeps the keyboard up and the form still under t
   await panna.fill('550');
   await expect(page.locator('.zr-route.zr-enter')).toHaveCount(0);
   // Scrolled as far as the keyboard's room allows: closing the keyboard would pull the form down.
-  const scroller = page.getByTestId('bid-scroll').last();
+  const scroller = livePage(page).getByTestId('bid-scroll');
   await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
   expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
 
@@ -654,4 +658,64 @@ test.describe('placing when the server misbehaves', () => {
     await expect(dialog(page)).toHaveCount(0);
     await snap(page, 'bid-signed-out-mid-placement');
   });
+});
+
+test('the bid screen keeps its whole title, Open or Close included, wherever two lines hold it', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead', 'Aurora Morning Express');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  const card = livePage(page).locator('.zr-game-info-name');
+  expect(await textFit(card)).toMatchObject({ text: market.name, cut: false });
+
+  for (const draw of ['Open Digit', 'Close Digit']) {
+    await pickFamily(page, 'SINGLE', draw);
+    const shown = await textFit(title(page));
+    expect(shown).toEqual({
+      text: `${market.name.toUpperCase()} • SINGLE ${draw.toUpperCase()}`,
+      lines: 2,
+      cut: false,
+    });
+    await look(page, `bid-title-${draw === 'Open Digit' ? 'open' : 'close'}`);
+    await page.goBack();
+    await expect(stack(page)).toHaveAttribute('data-route-count', '2');
+  }
+});
+
+test('a digit change on a Panna screen asks before it clears the stakes typed for the digit shown', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  await pickFamily(page, 'SINGLE_PANNA', 'Open');
+  const firstTile = livePage(page).locator('.zr-bid-tile').first();
+
+  await tileInput(page, '127').fill('50');
+  await chip(page, '5').click();
+  await expect(dialog(page)).toContainText(
+    'The stakes typed for digit 0 will be cleared when you switch to digit 5.',
+  );
+  await look(page, 'bid-digit-change-asks');
+  // Cancel keeps the digit and what was typed.
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(chip(page, '0')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tileInput(page, '127')).toHaveValue('₹ 50');
+
+  // Switch goes to the new digit, and its pannas start empty.
+  await chip(page, '5').click();
+  await dialog(page).getByRole('button', { name: 'Switch' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(chip(page, '5')).toHaveAttribute('aria-pressed', 'true');
+  await expect(firstTile).toHaveAttribute('data-number', '140');
+  await expect(tileInput(page, '140')).toHaveValue('');
+
+  // With nothing typed there is nothing to lose: the digit changes at once.
+  await chip(page, '3').click();
+  await expect(chip(page, '3')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog(page)).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { livePage, nextFrame } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 
@@ -11,13 +12,13 @@ const lines = (page: Page) => page.locator('.zr-cart-line');
 /** The drawn line that stands at `position` (1-based) in the cart. */
 const lineAt = (page: Page, position: number) =>
   page.locator(`.zr-cart-line[aria-posinset="${position}"]`);
-const scroller = (page: Page) => page.getByTestId('bid-scroll').last();
+const scroller = (page: Page) => livePage(page).getByTestId('bid-scroll');
 
 /** Scrolls up a finger's swipe at a time until the line at `position` is drawn and in view. */
 async function scrollUpTo(page: Page, position: number) {
   for (let i = 0; i < 40 && (await lineAt(page, position).count()) === 0; i++) {
     await scroller(page).evaluate((node) => node.scrollBy(0, -300));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await lineAt(page, position).scrollIntoViewIfNeeded();
 }

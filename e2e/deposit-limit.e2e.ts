@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { livePage } from './support/routes';
 import { openResponsiblePlay } from './support/responsiblePlay';
 import { field, linkAccount, withdrawalsOf } from './support/bank';
 import { admin } from './support/sandbox';
@@ -87,7 +88,7 @@ test('during a time-out a deposit is refused on the screen while winnings can st
 
   await page.goto('/');
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-amount').last().click();
+  await livePage(page).getByTestId('wallet-amount').click();
   await page
     .getByRole('region', { name: 'Balances' })
     .getByRole('button', { name: 'Withdraw' })

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 // Screenshots of the kit gallery, its dialogs, sheet and pages, for people to look at.
 const GALLERY_PATH = '/#gallery';
 const SHOTS = 'e2e/screenshots';
+/** A first back this soon after a guarded page appears leaves at once. */
+const doubleBackWindowMs = 2_000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -31,6 +33,8 @@ test('the gallery, top to bottom', async ({ page }) => {
 });
 
 test('dialogs, sheet, pages and toasts', async ({ page }) => {
+  // The page's own clock runs on as usual; the double-back window below is moved past on it.
+  await page.clock.install();
   await openGallery(page);
   const shots: [string, () => Promise<void>][] = [
     ['dialog-success', () => button(page, 'Success dialog').click()],
@@ -62,7 +66,8 @@ test('dialogs, sheet, pages and toasts', async ({ page }) => {
 
   await button(page, 'Double back page').click();
   await expect(page.getByTestId('page-Double back')).toBeVisible();
-  await page.waitForTimeout(2100);
+  // The window in which a first back leaves at once passes on the page's clock, not the wall's.
+  await page.clock.fastForward(doubleBackWindowMs + 100);
   await page.goBack({ waitUntil: 'commit' });
   await expect(page.locator('.zr-toast')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/double-back-toast.png` });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import {
   admin,
   baseUrl,
@@ -10,6 +11,7 @@ import {
   storeSession,
   type SignedInPlayer,
 } from './support/sandbox';
+import { textFit } from './support/layout';
 
 // The guess game as a new player plays it: the guess market list, one market's bid screen, a cart
 // of one or several guess kinds, and the request body the sandbox received for it.
@@ -92,7 +94,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** The balance in the header of the page on top. */
-const headerBalance = (page: Page) => page.locator('.zr-route').last().getByTestId('wallet-amount');
+const headerBalance = (page: Page) => livePage(page).getByTestId('wallet-amount');
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -121,6 +123,25 @@ async function placeAndConfirm(page: Page) {
 test.describe('guess game', () => {
   // Short windows, so only the last minutes before midnight cannot run these journeys.
   test.skip(!sameDay(0, 20), 'the draws of the journey would fall on another day');
+
+  test('a market name that two lines hold is shown whole on its tile and in its header', async ({
+    page,
+    request,
+  }) => {
+    const player = await fundedPlayer(request, 100);
+    const market = await guessMarket(request, 10, 20);
+    await openGuessList(page, player);
+    const name = page.locator('.zr-guess-tile', { hasText: market.name }).locator('h2');
+    await expect(name).toHaveText(market.name);
+    const shown = await textFit(name);
+    expect(shown.lines).toBeLessThanOrEqual(2);
+    expect(shown.cut).toBe(false);
+    await shot(page, 'guess-list-long-name');
+    await tile(page, market.name).click();
+    const header = livePage(page).locator('header h1');
+    await expect(header).toHaveText(market.name);
+    expect(await textFit(header)).toMatchObject({ cut: false });
+  });
 
   test('one kind: Open Digit stakes merge per range and go as one "12" placement', async ({
     page,

@@ -9,10 +9,11 @@ import {
   storeSession,
   type SignedInPlayer,
 } from './support/sandbox';
+import { livePage, nextFrame } from './support/routes';
 
 const stack = (page: Page) => page.locator('.zr-stack');
-/** The live home screen (not one leaving the stack). */
-const live = (page: Page) => page.locator('.zr-route:not([data-ghost])');
+/** The live home screen (not one leaving the stack, nor one covered by it). */
+const live = livePage;
 const tiles = (page: Page) => page.locator('.zr-home-tile');
 const tileNamed = (page: Page, name: string) =>
   page
@@ -38,7 +39,7 @@ async function findTile(page: Page, name: string) {
         break;
       }
       await scroll.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.8 }));
-      await page.waitForTimeout(50);
+      await nextFrame(page);
     }
   }
   throw new Error(`no tile for ${name}`);
@@ -65,7 +66,7 @@ async function allStatuses(page: Page): Promise<Map<string, string>> {
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await scroll.evaluate((node) => node.scrollTo({ top: 0 }));
   return seen;
@@ -211,7 +212,7 @@ test('the banners advance every four seconds and a fresh home restarts them at t
   await expect(live(page).getByTestId('banners')).toHaveAttribute('data-page', '0');
   await expect(live(page).getByTestId('market-list')).toBeVisible();
   // My Bids has its screen now: the tab opens it on top of home.
-  await page.locator('[data-tab="myBids"]').click();
+  await live(page).locator('[data-tab="myBids"]').click();
   await expect(stack(page)).toHaveAttribute('data-route-count', '2');
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import { createMarket } from './support/markets';
 import { admin, freshMobile, placeDevice } from './support/sandbox';
 import { homeWithGateway } from './support/wallet';
@@ -78,7 +79,7 @@ test('a keyboard alone signs a new player in and places a Single bid', async ({
   await tabTo(page, dialog.getByRole('button', { name: 'Done' }), 10);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('market-list')).toBeVisible();
-  await expect(page.getByTestId('wallet-amount').last()).toHaveText('₹ 480');
+  await expect(livePage(page).getByTestId('wallet-amount')).toHaveText('₹ 480');
   const placed = await admin.get(request, `players/${mobile}/place-bid-requests`);
   expect((placed.data as { status: number }[]).map((r) => r.status)).toEqual([1]);
 });
@@ -108,7 +109,7 @@ test('the bottom bar is one stop for Tab; the arrows move along it and Enter ope
   request,
 }) => {
   await homeWithGateway(page, request, { active_gateway: 'SWITCHPAY' });
-  const barTab = (name: string) => page.locator(`[data-tab="${name}"]`).last();
+  const barTab = (name: string) => livePage(page).locator(`[data-tab="${name}"]`);
   // On home no tab is selected: the first one takes the Tab key, the others wait for the arrows.
   await expect(barTab('myBids')).toHaveAttribute('tabindex', '-1');
   await tabTo(page, barTab('guess'));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import {
   bodyOf,
   isPushPoll,
@@ -7,6 +8,7 @@ import {
   openAppAs,
   openMenu,
 } from './support/account';
+import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { admin, baseUrl, consoleErrors, createPlayer, snap } from './support/sandbox';
 
 test.use({ screenshot: 'only-on-failure' });
@@ -79,6 +81,51 @@ test('a pushed message shows over the screen as text, and tapping it opens the l
   // On top of the screen it came over: back returns to the market list.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('market-list')).toBeVisible();
+});
+
+test('a pushed banner takes room above the screen: the header and a toast stay in sight beside it', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  const subscribed = page.waitForResponse((r) => r.url().endsWith('/sandbox/push/subscribe'));
+  const player = await openHomeAs(page, request, 0);
+  expect((await subscribed).ok()).toBe(true);
+  await linkDevice(page, request, player);
+  await openMarket(page, market);
+  await pickFamily(page, 'SINGLE', 'Open Digit');
+  const screen = livePage(page);
+  const back = screen.getByRole('button', { name: 'Back' });
+  const title = screen.locator('header h1');
+  await expect(title).toContainText('SINGLE OPEN DIGIT');
+
+  const body = unique('Kalyan close 456');
+  await admin.post(request, 'notifications', { title: 'Result', message: body });
+  const banner = page.getByRole('alert', { name: 'Notification' });
+  await expect(banner).toContainText(body);
+  // A stake below the minimum: its toast comes while the banner still shows.
+  await screen.locator('.zr-bid-tile[data-number="4"] input').fill('5');
+  await screen.locator('.zr-add-to-cart').click();
+  const toast = page.locator('.zr-toast');
+  await expect(toast).toHaveText('Minimum bid of ₹10 is required');
+  await expect(banner).toBeVisible();
+  await expect(title).toBeInViewport();
+
+  // Nothing lies over the way back or the title, and banner, header and toast do not meet.
+  const topmost = (target: typeof back) =>
+    target.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && node.contains(hit);
+    });
+  expect(await topmost(back)).toBe(true);
+  expect(await topmost(title)).toBe(true);
+  const [b, h, t] = await Promise.all(
+    [banner, screen.locator('header'), toast].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(b.y + b.height).toBeLessThanOrEqual(h.y + 1);
+  expect(h.y + h.height).toBeLessThanOrEqual(t.y + 1);
+  await snap(page, 'push-banner-with-toast');
 });
 
 test('switching notifications off stores and sends the choice, and a push then shows nothing', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import { layoutProblems } from './support/layout';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { createPlayer, placeDevice, snap, storeSession } from './support/sandbox';
@@ -90,7 +91,7 @@ test('wallet, add funds, withdraw, bank form and menu at 200 %', async ({ page, 
   await placeDevice(page.context(), 'inside');
   await page.goto('/');
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-amount').last().click();
+  await livePage(page).getByTestId('wallet-amount').click();
   await expect(page.getByRole('region', { name: 'Balances' })).toBeVisible();
   await look(page, 'wallet');
   await page.getByRole('button', { name: '+ Add Cash' }).click();
@@ -98,7 +99,7 @@ test('wallet, add funds, withdraw, bank form and menu at 200 %', async ({ page, 
   await look(page, 'add-funds');
   await page.goto('/');
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-amount').last().click();
+  await livePage(page).getByTestId('wallet-amount').click();
   await page
     .getByRole('region', { name: 'Balances' })
     .getByRole('button', { name: 'Withdraw' })

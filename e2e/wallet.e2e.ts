@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { nextFrame } from './support/routes';
 import { admin, baseUrl, createPlayer, snap } from './support/sandbox';
 import {
   addCashButton,
@@ -272,7 +273,7 @@ test('the wallet shows three latest transactions; the list pages through 45', as
   const last = onTop(page).getByTestId('transaction-amount').getByText('+ ₹1', { exact: true });
   for (let i = 0; i < 40 && (await last.count()) === 0; i += 1) {
     await list.evaluate((node) => node.scrollBy(0, 800));
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   await expect(last).toHaveCount(1);
   // Drawn rows stay few however long the list is.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { livePage } from './support/routes';
 import {
   field,
   knownBranch,
@@ -21,7 +22,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** From the home screen to the wallet screen through the header's balance. */
 async function openWallet(page: Page) {
-  await page.getByTestId('wallet-amount').last().click();
+  await livePage(page).getByTestId('wallet-amount').click();
   await expect(page.getByRole('region', { name: 'Balances' })).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * What a player would see broken: text clipped by its own box, or controls that overlap or run
@@ -28,7 +28,10 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     // Cut short on purpose, with an ellipsis: the product's rule for one-line titles.
     const ellipsis = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-    /** The part of the node that shows, inside every scrolling or clipping box around it. */
+    /**
+     * The part of the node that shows, inside every scrolling or clipping box around it and above
+     * the opaque bar that floats over the bottom of a bid screen's scrolling area.
+     */
     const shownRect = (node: Element) => {
       let { left, top, right, bottom } = node.getBoundingClientRect();
       for (let up = node.parentElement; up; up = up.parentElement) {
@@ -40,6 +43,9 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         right = Math.min(right, box.right);
         bottom = Math.min(bottom, box.bottom);
       }
+      const scroller = node.closest('.zr-bid-scroll');
+      const bar = scroller?.parentElement?.querySelector(':scope > .zr-bid-bottom--float');
+      if (bar) bottom = Math.min(bottom, bar.getBoundingClientRect().top);
       return { left, top, right, bottom };
     };
     const scrolled = (node: Element) => {
@@ -91,5 +97,25 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
     }
     return problems;
+  });
+}
+
+/**
+ * How a text box shows its text: in how many lines, and whether it or a box inside it cuts any
+ * of it (an ellipsis, a clamp, a clipping box).
+ */
+export async function textFit(
+  locator: Locator,
+): Promise<{ text: string; lines: number; cut: boolean }> {
+  return locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return {
+      text: (node.textContent ?? '').trim(),
+      lines: Math.round(node.getBoundingClientRect().height / lineHeight),
+      cut: [node, ...node.querySelectorAll('*')].some(
+        (box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
+      ),
+    };
   });
 }

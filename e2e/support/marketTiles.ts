@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { nextFrame } from './routes';
 
 /**
  * The list item of the named market, scrolled into view (the list draws only tiles on screen). A
@@ -23,7 +24,7 @@ export async function tileOf(page: Page, name: string): Promise<Locator> {
         break;
       }
       await scroll.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.7 }));
-      await page.waitForTimeout(50);
+      await nextFrame(page);
     }
   }
   throw new Error(`no tile for ${name}`);

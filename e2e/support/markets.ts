@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { nextFrame } from './routes';
 import { admin, createPlayer, placeDevice, storeSession } from './sandbox';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -21,12 +22,14 @@ let made = 0;
 export async function createMarket(
   request: APIRequestContext,
   when: 'ahead' | 'passed',
+  /** Put before the journey's own unique part (a long name, for texts that must wrap). */
+  prefix?: string,
 ): Promise<TestMarket> {
   made += 1;
   const now = secondOfDay();
   const open = when === 'ahead' ? Math.min(now + 3600, 86_000) : Math.max(now - 600, 1);
   const close = Math.min(Math.max(open, now) + 3600, 86_399);
-  const name = `${when === 'ahead' ? 'Dawn' : 'Dusk'} ${test.info().workerIndex}-${made}-${Date.now() % 10_000}`;
+  const name = `${prefix ?? (when === 'ahead' ? 'Dawn' : 'Dusk')} ${test.info().workerIndex}-${made}-${Date.now() % 10_000}`;
   const answer = await admin.post(request, 'markets', {
     name,
     open_time: clock(open),
@@ -55,7 +58,7 @@ export async function openMarket(page: Page, market: TestMarket) {
   const scroller = page.getByTestId('home-scroll');
   for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
     await scroller.evaluate((node) => node.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await tile.click();
   await expect(page.locator('.zr-game-tile')).toHaveCount(11);

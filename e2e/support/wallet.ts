@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { admin, createPlayer, placeDevice, storeSession, type SignedInPlayer } from './sandbox';
+import { livePage, liveRoute } from './routes';
 
 /** The gateway settings the sandbox applies to one player only. */
 export interface PlayerGateway {
@@ -36,11 +37,11 @@ export async function homeWithGateway(
   return player;
 }
 
-export const walletTab = (page: Page) => page.locator('[data-tab="wallet"]').last();
-export const ledgerTab = (page: Page) => page.locator('[data-tab="ledger"]').last();
+export const walletTab = (page: Page) => livePage(page).locator('[data-tab="wallet"]');
+export const ledgerTab = (page: Page) => livePage(page).locator('[data-tab="ledger"]');
 export const toast = (page: Page) => page.locator('.zr-toast');
 /** The screen on top of the navigator's stack (screens beneath stay in the page). */
-export const onTop = (page: Page) => page.locator('.zr-stack > :last-child');
+export const onTop = liveRoute;
 export const addCashButton = (page: Page) =>
   onTop(page).getByRole('button', { name: 'Add Cash', exact: true });
 

@@ -5,7 +5,7 @@ import { buildApp } from './app';
 import type { TokenLifetimes } from './db/tokens';
 import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
-import { otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { clockFrom, otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
 import { recordPlacementsVariable } from './betting/receivedBodies';
 import { selfDrawVariable } from './draws/selfDraw';
 
@@ -25,7 +25,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 let publicUrl: string;
 let tokenLifetimes: TokenLifetimes;
+let now: () => number;
 try {
+  now = clockFrom(process.env);
   publicUrl = publicUrlFrom(process.env, host, port);
   tokenLifetimes = tokenLifetimesFrom(process.env);
 } catch (error) {
@@ -56,6 +58,7 @@ const app = await buildApp({
   publicUrl,
   otherOrigins: otherOriginsFrom(host, port, publicUrl),
   tokenLifetimes,
+  now,
   // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
   recordPlacements: process.env[recordPlacementsVariable] === '1',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import { clockFrom, otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -56,4 +56,27 @@ describe('token lifetimes', () => {
       /ZANDREL_TOKEN_IDLE_DAYS must be a positive number of days/,
     );
   });
+});
+
+describe('the sandbox clock', () => {
+  it('is the real clock unless a start is named', () => {
+    const real = () => 1_700_000_000_000;
+    expect(clockFrom({}, real)).toBe(real);
+    expect(clockFrom({ ZANDREL_CLOCK_START: ' ' }, real)).toBe(real);
+  });
+
+  it('starts at the named instant and runs at the real pace', () => {
+    let real = 1_700_000_000_000;
+    const now = clockFrom({ ZANDREL_CLOCK_START: '2028-02-29T23:59:30+05:30' }, () => real);
+    expect(new Date(now()).toISOString()).toBe('2028-02-29T18:29:30.000Z');
+    real += 45_000;
+    expect(new Date(now()).toISOString()).toBe('2028-02-29T18:30:15.000Z');
+  });
+
+  it.each(['tomorrow', '2028-02-29T23:59:30', '2027-02-29T10:00:00Z'])(
+    'refuses ZANDREL_CLOCK_START=%s',
+    (value) => {
+      expect(() => clockFrom({ ZANDREL_CLOCK_START: value })).toThrow(/ZANDREL_CLOCK_START/);
+    },
+  );
 });

@@ -61,3 +61,27 @@ export function tokenLifetimesFrom(env: Env): TokenLifetimes {
     idleMs: days(env, 'ZANDREL_TOKEN_IDLE_DAYS', defaultTokenLifetimes.idleMs),
   };
 }
+
+/**
+ * The sandbox's clock: real time, or, with ZANDREL_CLOCK_START (an ISO instant), a clock that
+ * starts there and runs at the real pace, so a demo or a test can stand on any day and hour.
+ */
+export function clockFrom(env: Env, realNow: () => number = Date.now): () => number {
+  const text = env.ZANDREL_CLOCK_START?.trim();
+  if (!text) return realNow;
+  // A zone is required: an instant without one would mean different moments on different hosts.
+  const written = /^(\d{4})-(\d{2})-(\d{2})T.*(Z|[+-]\d{2}:\d{2})$/.exec(text);
+  const start = written ? Date.parse(text) : NaN;
+  // Date.parse rolls 29 February of a common year over to 1 March; such a day is refused.
+  const [, y, m, d] = written ?? [];
+  const realDay =
+    written !== null &&
+    new Date(Date.UTC(Number(y), Number(m) - 1, Number(d))).getUTCDate() === Number(d);
+  if (!Number.isFinite(start) || !realDay) {
+    throw new Error(
+      `ZANDREL_CLOCK_START must be an instant with its zone, such as 2028-02-29T23:59:30+05:30, got ${text}`,
+    );
+  }
+  const offset = start - realNow();
+  return () => realNow() + offset;
+}

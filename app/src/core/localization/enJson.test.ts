@@ -33,6 +33,7 @@ describe('lang/en.json', () => {
     [Translation.appliedReferralCode]: ['CODE'],
     [Translation.breakActiveTimeOut]: ['UNTIL'],
     [Translation.breakActiveSelfExclusion]: ['UNTIL'],
+    [Translation.changeDigitClearsStakes]: ['FROM', 'TO'],
     [Translation.timeOutFor]: ['PERIOD'],
     [Translation.selfExclusionFor]: ['PERIOD'],
     [Translation.breakCannotBeUndone]: ['PERIOD'],

@@ -82,9 +82,18 @@ export function ChartTable({
                       ))}
                     </button>
                   ) : (
-                    <span className="zr-chart-cell" aria-label={label}>
+                    // A plain cell is named by its text (a label on a span is not read out); the
+                    // date and, for a day still to come, what is missing are there for readers.
+                    <span className="zr-chart-cell">
+                      <span className="zr-visually-hidden">
+                        {cell.future
+                          ? `${cell.day}: ${translate(Translation.notDrawnYet)}`
+                          : `${cell.day}: `}
+                      </span>
                       {lines.map((l, i) => (
-                        <span key={i}>{l}</span>
+                        <span key={i} aria-hidden={cell.future || undefined}>
+                          {l}
+                        </span>
                       ))}
                     </span>
                   )}

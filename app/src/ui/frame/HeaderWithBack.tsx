@@ -30,13 +30,11 @@ export function HeaderWithBack({
       <CircleIconButton onTap={() => Navigators.leavePage()} />
       <div style={{ flex: '1 1 100px', minWidth: 0 }}>
         <h1
+          className="zr-two-lines"
           style={{
             ...fontStyle(sizes, FontFamily.bold, 14, { color: '#ffffff' }),
             margin: 0,
             lineHeight: 1.3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             ...titleStyle,
           }}
         >

@@ -54,9 +54,12 @@ export function App({ home }: { home: () => ReactElement }) {
   return (
     <NetworkProvider>
       <div className="zr-app">
-        <StackView />
-        <ToastHost />
+        {/* A push banner takes its own room above the screens, so it covers no header. */}
         <PushBannerHost />
+        <div className="zr-app-body">
+          <StackView />
+          <ToastHost />
+        </div>
       </div>
     </NetworkProvider>
   );

@@ -11,12 +11,11 @@ export function PushBanner({ message, onTap }: { message: ShownMessage; onTap: (
     <div
       role="alert"
       aria-label="Notification"
+      className="zr-push-banner"
+      // In the shell's flow above the screens: the screens make room rather than lie under it.
       style={{
-        position: 'fixed',
-        top: `calc(env(safe-area-inset-top) + ${s(8)}px)`,
-        left: s(10),
-        right: s(10),
-        zIndex: 1000,
+        flex: 'none',
+        padding: `calc(env(safe-area-inset-top) + ${s(8)}px) ${s(10)}px ${s(8)}px`,
       }}
     >
       <button

@@ -1,13 +1,41 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { toastStore } from '../feedback/toastStore';
 
 const read = () => toastStore.current;
 
-/** Shows the current toast at the bottom of the screen. */
+/** Space between the header and a toast under it. */
+const GAP = 8;
+
+/** Where a toast goes: just under the header of the top screen that has one (a dialog has none). */
+function topUnderHeader(host: HTMLElement): number | undefined {
+  const room = host.offsetParent ?? host.parentElement;
+  if (!room) return undefined;
+  const routes = [...room.querySelectorAll('.zr-stack > .zr-route')].reverse();
+  for (const route of routes) {
+    const header = route.querySelector('.zr-header');
+    if (header) {
+      return header.getBoundingClientRect().bottom - room.getBoundingClientRect().top + GAP;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Shows the current toast high on the screen, clear of the main buttons and fields at the
+ * bottom, and under the header, so the way back and the screen's title stay in sight.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(toastStore.subscribe, read);
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = host.current;
+    if (!node || !toast) return;
+    const top = topUnderHeader(node);
+    if (top === undefined) node.style.removeProperty('--zr-toast-top');
+    else node.style.setProperty('--zr-toast-top', `${top}px`);
+  }, [toast]);
   return (
-    <div className="zr-toast-host" role="status" aria-live="polite">
+    <div ref={host} className="zr-toast-host" role="status" aria-live="polite">
       {toast ? (
         <div
           key={toast.seq}

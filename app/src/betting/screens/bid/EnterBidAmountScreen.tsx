@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { confirmDigitChange } from './confirmDigitChange';
 import { Application } from '../../../core/application/Application';
 import { GetWalletEvent } from '../../../core/account/authStates';
 import { Store } from '../../../core/store/store';
@@ -41,6 +42,7 @@ import {
   preparedPannaRow,
   startList,
   tapChip,
+  chipTapDropsStakes,
   yesterdayLine,
 } from './bidScreenRules';
 import { AddToCartButton, StakedAddButton } from './AddToCartButton';
@@ -180,9 +182,15 @@ export function EnterBidAmountScreen({
   const onChipTap = useCallback(
     (index: number) => {
       hideKeyboard();
-      const next = tapChip(family, itemsNow.current, index);
-      setItems(next);
-      gameBloc.add(new GetBidHorizontalListEvent(next, index));
+      const choose = () => {
+        const next = tapChip(family, itemsNow.current, index);
+        setItems(next);
+        gameBloc.add(new GetBidHorizontalListEvent(next, index));
+      };
+      // The new digit's pannas replace the grid: typed stakes go only once the player agrees.
+      if (chipTapDropsStakes(family, itemsNow.current, tilesNow.current, index)) {
+        confirmDigitChange(itemsNow.current, index, choose);
+      } else choose();
     },
     [family, gameBloc, setItems],
   );

@@ -31,7 +31,7 @@ export const GameInfoCard = memo(function GameInfoCard({ market }: { market: Mar
     >
       <div className="zr-game-info-head">
         <span
-          className="zr-game-info-name"
+          className="zr-game-info-name zr-two-lines"
           style={fontStyle(sizes, FontFamily.semiBold, 20, { color: '#fff' })}
         >
           {market.name ?? ''}

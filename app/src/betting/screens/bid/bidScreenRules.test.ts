@@ -9,6 +9,7 @@ import {
   cartChipFontSize,
   cartChipTitle,
   cartLineNumber,
+  chipTapDropsStakes,
   drawButtonsStacked,
   gridCells,
   lineCountText,
@@ -91,6 +92,49 @@ describe('chip taps', () => {
   it('moves the one selection on the digit selectors', () => {
     expect(selected(tapChip('SINGLE_PANNA', items, 2))).toEqual(['2']);
     expect(selected(tapChip('SINGLE_PANNA', items, 0))).toEqual(['0']);
+  });
+});
+
+describe('a digit change that would drop typed stakes', () => {
+  const digits = [...'0123456789'].map((number, index) =>
+    createBidAmountModel({ index, number, isSelected: index === 0 }),
+  );
+  const pannas = (typed: { amountInput?: string; bidAmount?: number }) =>
+    ['118', '127', '136'].map((number, i) =>
+      createBidAmountModel({ index: Number(number), number, ...(i === 1 ? typed : {}) }),
+    );
+  it.each([
+    [
+      'another digit, a stake typed',
+      'SINGLE_PANNA',
+      pannas({ amountInput: '50', bidAmount: 50 }),
+      5,
+      true,
+    ],
+    [
+      'another digit, a stake below the minimum',
+      'DOUBLE_PANNA',
+      pannas({ amountInput: '5', bidAmount: 5 }),
+      3,
+      true,
+    ],
+    ['another digit, nothing typed', 'SINGLE_PANNA', pannas({}), 5, false],
+    [
+      'the digit already chosen',
+      'SINGLE_PANNA',
+      pannas({ amountInput: '50', bidAmount: 50 }),
+      0,
+      false,
+    ],
+    [
+      'a bulk family, whose chips keep no grid',
+      'SINGLE_PANNA_BULK',
+      pannas({ amountInput: '50', bidAmount: 50 }),
+      5,
+      false,
+    ],
+  ] as const)('%s: %s', (_case, family, tiles, index, drops) => {
+    expect(chipTapDropsStakes(family, digits, tiles, index)).toBe(drops);
   });
 });
 

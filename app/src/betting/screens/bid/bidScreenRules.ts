@@ -77,6 +77,21 @@ export function tapChip(
 }
 
 /**
+ * Whether tapping chip `index` would drop stakes the player typed: on the digit selectors the grid
+ * is replaced by the new digit's pannas, so stakes on the shown tiles go unless the digit stays.
+ */
+export function chipTapDropsStakes(
+  family: BidFamily,
+  items: readonly BidAmountModel[],
+  tiles: readonly BidAmountModel[],
+  index: number,
+): boolean {
+  if (familyEntryForm[family] !== 'selectorGrid') return false;
+  if (items[index] === undefined || items[index].isSelected) return false;
+  return tiles.some((tile) => tile.amountInput !== '' || tile.bidAmount > 0);
+}
+
+/**
  * The panna row a selector state prepares, for the number at the selected index; null when that
  * number is not a single digit (a jodi chip prepares nothing).
  */

@@ -44,13 +44,10 @@ export function GuessTile({ market }: { market: MarketData }) {
             margin: 0,
             flex: '1 1 80px',
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
-          <TapCardTitle style={{ width: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {market.name ?? ''}
+          <TapCardTitle style={{ width: '100%' }}>
+            <span className="zr-two-lines">{market.name ?? ''}</span>
           </TapCardTitle>
         </h2>
         <GradientBorderPainter
