@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Bonus, StatementDetails } from '../account/accountRecords';
+import { Bonus, StatementDetails } from '../../account/statement/statementRecords';
 import { RecordParseError } from '../records/RecordParseError';
 import { NotificationData } from './NotificationData';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
-import { GetWalletEvent } from '../../../core/account/authStates';
+import { playerWallet } from '../../../core/account/playerWallet';
 import { SimpleStream } from '../../../core/streams/SimpleStream';
 import { withTypedStake, type BidAmountModel } from '../../BidAmountModel';
 import {
@@ -50,7 +50,6 @@ import { scrollIntoTop } from './scrollIntoTop';
 import { useKeyboard } from '../../../ui/kit/useKeyboard';
 import './bid.css';
 import { GameBloc } from '../../GameBloc';
-import { AuthBloc } from '../../../core/account/AuthBloc';
 
 type BidFamily = Exclude<GameType['family'], 'GUESS'>;
 
@@ -140,7 +139,7 @@ export function EnterBidAmountScreen({
         if (state.tiles !== tilesNow.current) setTiles(state.tiles);
       }
     });
-    Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
+    playerWallet().refresh();
     // The cart's amounts are the screen's first bold rupee signs.
     warmFont(FontFamily.bold, '₹0123456789');
     gameBloc.add(new ResetGameStateEvent());
