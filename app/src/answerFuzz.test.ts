@@ -4,15 +4,7 @@ import { startApplicationAgainst, startScriptedServer } from './core/testing/scr
 import { APIResponse } from './core/network/APIResponse';
 import { RecordParseError } from './core/records/RecordParseError';
 import type { RecordShape, RecordType } from './core/records/record';
-import {
-  Bonus,
-  parseNotes,
-  StatementDetails,
-  StatementParams,
-  SuccessResponse,
-  Transaction,
-  UserWallet,
-} from './core/account/accountRecords';
+import { SuccessResponse } from './core/account/accountRecords';
 import { AuthRepository } from './core/account/AuthRepository';
 import { Application } from './core/application/Application';
 import { Settings, SwitchPayConfiguration } from './core/settings/Settings';
@@ -30,6 +22,10 @@ import {
 } from './core/markets/gameRecords';
 import { GameRepository } from './betting/GameRepository';
 import { MarketRepository } from './core/markets/MarketRepository';
+import { Bonus, StatementDetails, StatementParams } from './account/statement/statementRecords';
+import { StatementRepository } from './account/statement/StatementRepository';
+import { parseNotes, Transaction, UserWallet } from './wallet/walletRecords';
+import { WalletRepository } from './wallet/WalletRepository';
 
 // Whatever a server sends where a record is expected, parsing ends as data or as a failure the
 // network layer turns into a result: never as an exception that reaches a screen.
@@ -104,25 +100,25 @@ const endpoints: [string, string, () => Promise<APIResponse<unknown>>][] = [
   ['verify-otp', 'user/verify-otp', () => AuthRepository.verifyOTP('9876543210', '123456', 0)],
   ['update-full-name', 'user/update-full-name', () => AuthRepository.saveFullName('Asha')],
   ['check-referral', 'user/check-referral', () => AuthRepository.checkReferral('AB12')],
-  ['get-wallet-amount', 'user/get-wallet-amount', () => AuthRepository.getWalletAmount()],
+  ['get-wallet-amount', 'user/get-wallet-amount', () => WalletRepository.getWalletAmount()],
   [
     'add-wallet-amount',
     'user/add-wallet-amount',
-    () => AuthRepository.addWalletAmount('100', 't', 1, undefined),
+    () => WalletRepository.addWalletAmount('100', 't', 1, undefined),
   ],
-  ['get-wallet-history', 'user/get-wallet-history', () => AuthRepository.getWalletHistory(1)],
+  ['get-wallet-history', 'user/get-wallet-history', () => WalletRepository.getWalletHistory(1)],
   [
     'get-bonus-wallet-history',
     'user/get-bonus-wallet-history',
-    () => AuthRepository.getBonusHistory(1),
+    () => StatementRepository.getBonusHistory(1),
   ],
   [
     'get-bids-v4-new',
     'user/get-bids-v4-new',
-    () => AuthRepository.getStatements(StatementParams.create({})),
+    () => StatementRepository.getStatements(StatementParams.create({})),
   ],
-  ['get-add-money-notes', 'user/get-add-money-notes', () => AuthRepository.getAddMoneyNotes()],
-  ['get-withdraw-notes', 'user/get-withdraw-notes', () => AuthRepository.getWithdrawMoneyNotes()],
+  ['get-add-money-notes', 'user/get-add-money-notes', () => WalletRepository.getAddMoneyNotes()],
+  ['get-withdraw-notes', 'user/get-withdraw-notes', () => WalletRepository.getWithdrawMoneyNotes()],
   ['logout', 'user/logout', () => AuthRepository.logout(2000)],
   [
     'get-game-setting',

@@ -3,6 +3,9 @@ import { EnvironmentError, Environment } from './core/environment/Environment';
 import { registerSettingsSource } from './core/format/contactAddresses';
 import { loadLocalizations } from './core/localization/localizations';
 import { registerPushTokenSource } from './core/account/AuthRepository';
+import { registerPlayerWallet } from './core/account/playerWallet';
+import { Application } from './core/application/Application';
+import { WalletBloc } from './wallet/WalletBloc';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { installPlatform } from './platform/platform';
@@ -50,6 +53,7 @@ async function main(): Promise<void> {
   }
   registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => platform().push.getToken());
+  registerPlayerWallet(() => Application.appBlocs.of(WalletBloc));
   await strings;
   installRegionDialogs();
   // Several requests may be refused at once: a signed-in player is sent to sign-in by the first,

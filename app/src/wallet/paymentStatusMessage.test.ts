@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Transaction } from '../core/account/accountRecords';
+import { Transaction } from './walletRecords';
 import { paymentStatusMessage } from './paymentStatusMessage';
 
 const list = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Transaction } from '../core/account/accountRecords';
+import { Transaction } from './walletRecords';
 import { firstPages, statusLooks, transactionStatusOf, withPage } from './transactionStatus';
 
 const rows = (count: number, from = 0) =>

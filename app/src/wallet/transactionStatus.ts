@@ -1,4 +1,4 @@
-import type { Transaction } from '../core/account/accountRecords';
+import type { Transaction } from './walletRecords';
 import { Translation } from '../core/localization/Translation';
 import { argb } from '../ui/theme/colors';
 

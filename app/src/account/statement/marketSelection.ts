@@ -1,5 +1,5 @@
 import type { MarketData } from '../../core/markets/gameRecords';
-import type { StatementParams } from '../../core/account/accountRecords';
+import type { StatementParams } from './statementRecords';
 
 /**
  * The filter page's market choice. Entry 0 of the list stands for every market: it is the

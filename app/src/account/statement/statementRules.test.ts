@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StatementDetails } from '../../core/account/accountRecords';
+import type { StatementDetails } from './statementRecords';
 import { displayAppliedDate, nextPageParams, statementParams, withPage } from './statementRules';
 
 const records = (count: number, from = 0) =>

@@ -1,5 +1,5 @@
 import { format, isSameDay, isValid, parse } from 'date-fns';
-import type { StatementDetails, StatementParams } from '../../core/account/accountRecords';
+import type { StatementDetails, StatementParams } from './statementRecords';
 import { appendNew } from '../../core/account/pageKey';
 
 /** A page this full may have another behind it. */

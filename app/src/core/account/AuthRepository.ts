@@ -2,20 +2,10 @@ import { Application } from '../application/Application';
 import type { Envelope } from '../network/APIResponse';
 import { dataOf } from '../network/NetworkController';
 import { MethodType } from '../network/MethodType';
-import { Cast } from '../records/Cast';
 import { kinds } from '../records/record';
 import { RecordParseError } from '../records/RecordParseError';
 import { User } from '../session/User';
-import { afterBody, type PageKey } from './pageKey';
-import {
-  Bonus,
-  parseNotes,
-  StatementDetails,
-  StatementParams,
-  SuccessResponse,
-  Transaction,
-  UserWallet,
-} from './accountRecords';
+import { SuccessResponse } from './accountRecords';
 
 const countryCode = '91';
 
@@ -26,10 +16,6 @@ export function registerPushTokenSource(source: () => Promise<string>): void {
 }
 
 const network = () => Application.networkController;
-const listOf =
-  <T>(parse: (json: unknown) => T) =>
-  (envelope: Envelope) =>
-    Cast.toList(envelope.data, parse);
 
 function isNewOf(envelope: Envelope): number | undefined {
   const data = envelope.data;
@@ -72,46 +58,9 @@ export const AuthRepository = {
       body: { referral_code: code },
     }),
 
-  getWalletAmount: () =>
-    network().call('user/get-wallet-amount', MethodType.POST, dataOf(UserWallet.fromJson)),
-
-  addWalletAmount: (
-    amount: string,
-    txnId: string,
-    status: number,
-    orderId: string | undefined,
-    idempotencyKey?: string,
-  ) =>
-    network().call('user/add-wallet-amount', MethodType.POST, SuccessResponse.fromJson, {
-      body: { amount, txnId, status, order_id: orderId ?? null },
-      headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
-    }),
-
-  // Wallet rows carry no id of their own on the wire, so this list still pages by number.
-  getWalletHistory: (page: number) =>
-    network().call('user/get-wallet-history', MethodType.POST, listOf(Transaction.fromJson), {
-      body: { date: '', page },
-    }),
-
-  getBonusHistory: (page: number, after?: PageKey) =>
-    network().call('user/get-bonus-wallet-history', MethodType.POST, listOf(Bonus.fromJson), {
-      body: { date: '', page, ...afterBody(after) },
-    }),
-
-  getStatements: (params: StatementParams, after?: PageKey) =>
-    network().call('user/get-bids-v4-new', MethodType.POST, listOf(StatementDetails.fromJson), {
-      body: { ...StatementParams.toJson(params), ...afterBody(after) },
-    }),
-
-  getAddMoneyNotes: () =>
-    network().call('user/get-add-money-notes', MethodType.GET, dataOf(parseNotes)),
-
   /** Revokes the presented token (an operator extension); the envelope's status is all it says. */
   logout: (timeoutMs: number) =>
     network().call('user/logout', MethodType.POST, (envelope) => envelope.status === 1, {
       timeoutMs,
     }),
-
-  getWithdrawMoneyNotes: () =>
-    network().call('user/get-withdraw-notes', MethodType.GET, dataOf(parseNotes)),
 };

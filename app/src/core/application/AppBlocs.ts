@@ -3,9 +3,9 @@ interface Closable {
 }
 
 /**
- * The long-lived state machines (account, notifications, markets, betting, payments), one of each per
- * start-up run. Each is made on first use through `of`, so its code loads with the screens that
- * use it rather than on the way to the sign-in screen.
+ * The long-lived state machines (wallet, statements, notifications, markets, betting, payments),
+ * one of each per start-up run. Each is made on first use through `of`, so its code loads with the
+ * screens that use it rather than on the way to the sign-in screen.
  */
 export class AppBlocs {
   private readonly made = new Map<new () => Closable, Closable>();

@@ -1,6 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { Application } from '../../core/application/Application';
-import { GetWalletEvent } from '../../core/account/authStates';
+import { playerWallet } from '../../core/account/playerWallet';
 import { CircleIconButton } from '../kit/CircleIconButton';
 import { Navigators } from '../navigation/navigator';
 import { whiteAt } from '../theme/colors';
@@ -8,7 +7,6 @@ import { FontFamily, fontStyle } from '../theme/textStyles';
 import { useSizes } from '../theme/useSizes';
 import { headerFrameStyle } from './headerFrame';
 import { WalletPill } from './WalletPill';
-import { AuthBloc } from '../../core/account/AuthBloc';
 
 /** The inner pages' header: back arrow, title (and subtitle), and the wallet balance if asked. */
 export function HeaderWithBack({
@@ -23,7 +21,7 @@ export function HeaderWithBack({
   showWallet?: boolean;
 }) {
   const sizes = useSizes();
-  useEffect(() => Application.appBlocs.of(AuthBloc).add(new GetWalletEvent()), []);
+  useEffect(() => playerWallet().refresh(), []);
   return (
     // A row too narrow for title and balance (a tiny screen, enlarged text) puts the balance under.
     <header className="zr-header" style={{ ...headerFrameStyle(sizes, 12), flexWrap: 'wrap' }}>

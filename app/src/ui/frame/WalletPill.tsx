@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { Application } from '../../core/application/Application';
-import { GetWalletEvent } from '../../core/account/authStates';
+import { playerWallet } from '../../core/account/playerWallet';
 import { useWalletRetry } from '../kit/useWalletRetry';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
@@ -11,7 +10,6 @@ import { AppColor, whiteAt } from '../theme/colors';
 import { FontFamily, fontStyle } from '../theme/textStyles';
 import { useSizes } from '../theme/useSizes';
 import { walletAmountText } from './walletPill';
-import { AuthBloc } from '../../core/account/AuthBloc';
 
 /**
  * The headers' wallet balance: the last total the server sent, asked for when the pill appears.
@@ -20,17 +18,17 @@ import { AuthBloc } from '../../core/account/AuthBloc';
  */
 export function WalletPill({ request = true }: { request?: boolean }) {
   const sizes = useSizes();
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const wallet = playerWallet();
   const seen = useSyncExternalStore(
-    useCallback((onChange) => authBloc.seenBalance.subscribe(onChange), [authBloc]),
-    () => authBloc.seenBalance.value,
+    useCallback((onChange) => wallet.seenBalance.subscribe(onChange), [wallet]),
+    () => wallet.seenBalance.value,
   );
   const amount = seen?.amount ?? 0;
   const freshness = seen?.freshness ?? 'checking';
   useEffect(() => {
-    if (request) authBloc.add(new GetWalletEvent());
-  }, [authBloc, request]);
-  useWalletRetry(authBloc, () => authBloc.seenBalance.value?.freshness !== 'live');
+    if (request) wallet.refresh();
+  }, [wallet, request]);
+  useWalletRetry(wallet, () => wallet.seenBalance.value?.freshness !== 'live');
 
   const open = () => {
     if (Destinations.has('wallet')) void Destinations.open('wallet', {}, 'addWithAnimation');

@@ -1,4 +1,4 @@
-import * as auth from '../../core/account/authStates';
+import * as walletStates from '../walletStates';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { followRequest, newRequestId } from '../../core/bloc/requestOutcome';
@@ -185,26 +185,26 @@ export class DepositController implements DepositFlowHost {
     const key = this.reportKey.forRequest(request, this.offersIdempotency);
     const requestId = newRequestId();
     this.stopFollowing();
-    this.stopFollowing = followRequest(this.ports.authBloc, requestId, {
+    this.stopFollowing = followRequest(this.ports.walletBloc, requestId, {
       onState: (state) => this.onOutcome(state),
     });
     this.update({ crediting: true });
-    this.ports.authBloc.add(
-      new auth.AddWalletAmountEvent(amount, transactionId, status, orderId, key, requestId),
+    this.ports.walletBloc.add(
+      new walletStates.AddWalletAmountEvent(amount, transactionId, status, orderId, key, requestId),
     );
   }
 
   /** The outcome of this form's own report; true when it ended the report. */
   private onOutcome(state: object): boolean {
-    if (state instanceof auth.AddWalletAmountSuccessState) {
+    if (state instanceof walletStates.AddWalletAmountSuccessState) {
       this.update({ crediting: false });
       this.reportKey.settle(undefined);
       this.ports.alert(state.response.message ?? '');
-      this.ports.authBloc.add(new auth.GetWalletEvent());
+      this.ports.walletBloc.add(new walletStates.GetWalletEvent());
       this.ports.openWallet();
       return true;
     }
-    if (state instanceof auth.AddWalletAmountFailState) {
+    if (state instanceof walletStates.AddWalletAmountFailState) {
       this.update({ crediting: false });
       this.reportKey.settle(state.error);
       return true;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import * as auth from '../../core/account/authStates';
+import * as walletStates from '../walletStates';
 import { APIResponse } from '../../core/network/APIResponse';
 import { unknownErrorMessage } from '../../core/network/NetworkController';
 import { translate } from '../../core/localization/localizations';
@@ -75,7 +75,7 @@ class Harness {
         getPaymentURLForAMEZWORLD: call('multi'),
         getPaymentGatewayURL: call('generic'),
       },
-      authBloc: {
+      walletBloc: {
         add: (event) => void this.events.push(event),
         subscribe: (listener) => {
           this.listeners.add(listener);
@@ -122,7 +122,9 @@ async function tap(c: DepositController, amount = '500') {
   await c.addCash();
 }
 const reports = (h: Harness) =>
-  h.events.filter((e) => e instanceof auth.AddWalletAmountEvent) as auth.AddWalletAmountEvent[];
+  h.events.filter(
+    (e) => e instanceof walletStates.AddWalletAmountEvent,
+  ) as walletStates.AddWalletAmountEvent[];
 
 describe('routing by gateway', () => {
   const settings = (is_intent: boolean, is_collect: boolean) =>
@@ -472,14 +474,14 @@ describe('the form and its outcomes', () => {
     await tap(c);
     c.onResume();
     const response = { message: '₹500.00 added to your wallet', status: 1 };
-    h.emit(new auth.AddWalletAmountSuccessState(response, 'another screen'));
+    h.emit(new walletStates.AddWalletAmountSuccessState(response, 'another screen'));
     expect(h.walletOpened).toBe(0);
-    h.emit(new auth.AddWalletAmountSuccessState(response, reports(h)[0].requestId));
-    h.emit(new auth.AddWalletAmountSuccessState(response, reports(h)[0].requestId));
+    h.emit(new walletStates.AddWalletAmountSuccessState(response, reports(h)[0].requestId));
+    h.emit(new walletStates.AddWalletAmountSuccessState(response, reports(h)[0].requestId));
     expect(h.alerts).toEqual(['₹500.00 added to your wallet']);
     // One outcome ends the report: a repeated state does not open the wallet twice.
     expect(h.walletOpened).toBe(1);
-    expect(h.events.some((e) => e instanceof auth.GetWalletEvent)).toBe(true);
+    expect(h.events.some((e) => e instanceof walletStates.GetWalletEvent)).toBe(true);
   });
 });
 

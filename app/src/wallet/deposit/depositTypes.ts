@@ -1,4 +1,4 @@
-import type { AuthBloc } from '../../core/account/AuthBloc';
+import type { WalletBloc } from '../WalletBloc';
 import type { APIResponse } from '../../core/network/APIResponse';
 import type { AppSettings } from '../../core/settings/AppSettings';
 import type { Store } from '../../core/store/store';
@@ -14,7 +14,7 @@ export interface DepositPorts {
     typeof PaymentRepository,
     'getPaymentURL' | 'getPaymentURLForAMEZWORLD' | 'getPaymentGatewayURL'
   >;
-  authBloc: Pick<AuthBloc, 'add' | 'subscribe'>;
+  walletBloc: Pick<WalletBloc, 'add' | 'subscribe'>;
   /** Opens the option dialog; resolves with the choice, or undefined when dismissed. */
   chooseOption(request: OptionRequest): Promise<PaymentOption | undefined>;
   openCheckout(params: CheckoutParams): void;

@@ -1,13 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application/Application';
-import * as auth from '../../core/account/authStates';
+import * as walletStates from '../walletStates';
 import { useBlocListener } from '../../core/bloc/hooks';
 import { Widgets } from '../../ui/kit/Widgets';
 import { firstPages, withPage, type TransactionPages } from '../transactionStatus';
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
-import { AuthBloc } from '../../core/account/AuthBloc';
+import { WalletBloc } from '../WalletBloc';
 import { LatestRequest } from '../../core/bloc/latestRequest';
 
 /** Every tile is this tall (wallet.css fixes it), so rows are placed without measuring them. */
@@ -20,7 +20,7 @@ const loadAhead = 3;
  * time the player scrolls to the end while the last page was full. Only visible rows are drawn.
  */
 export function TransactionList() {
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const walletBloc = Application.appBlocs.of(WalletBloc);
   const [pages, setPages] = useState<TransactionPages>(firstPages);
   // "stalled": the last page request failed; the next one waits for the player to scroll again.
   const [phase, setPhase] = useState<'loading' | 'shown' | 'more' | 'stalled'>('loading');
@@ -31,21 +31,21 @@ export function TransactionList() {
   // withdrawal) names none: its first page replaces the list and outdates any page on its way.
   const [latest] = useState(() => new LatestRequest());
   useEffect(
-    () => authBloc.add(new auth.GetWalletHistoryEvent('', 1, true, latest.next())),
-    [authBloc, latest],
+    () => walletBloc.add(new walletStates.GetWalletHistoryEvent('', 1, true, latest.next())),
+    [walletBloc, latest],
   );
-  useBlocListener(authBloc, (state) => {
+  useBlocListener(walletBloc, (state) => {
     const refresh =
-      state instanceof auth.GetWalletHistorySuccessState &&
+      state instanceof walletStates.GetWalletHistorySuccessState &&
       state.requestId === '' &&
       state.page === 1;
     if (refresh) latest.drop();
     else if (!latest.answers(state)) return;
-    if (state instanceof auth.GetWalletHistoryLoadingState) setPhase('loading');
-    else if (state instanceof auth.GetWalletHistorySuccessState) {
+    if (state instanceof walletStates.GetWalletHistoryLoadingState) setPhase('loading');
+    else if (state instanceof walletStates.GetWalletHistorySuccessState) {
       setPages((shown) => withPage(shown, state.list, state.page));
       setPhase('shown');
-    } else if (state instanceof auth.GetWalletHistoryFailState)
+    } else if (state instanceof walletStates.GetWalletHistoryFailState)
       setPhase((was) => (was === 'more' ? 'stalled' : 'shown'));
   });
 
@@ -66,8 +66,10 @@ export function TransactionList() {
     if (phase !== 'shown' || !pages.hasMore || rows.length === 0) return;
     if (last < rows.length - loadAhead) return;
     setPhase('more');
-    authBloc.add(new auth.GetWalletHistoryEvent('', pages.page + 1, false, latest.next()));
-  }, [authBloc, last, latest, pages, phase, rows.length]);
+    walletBloc.add(
+      new walletStates.GetWalletHistoryEvent('', pages.page + 1, false, latest.next()),
+    );
+  }, [walletBloc, last, latest, pages, phase, rows.length]);
 
   if (phase === 'loading') return <div className="zr-centre">{Widgets.loader()}</div>;
   if (rows.length === 0)

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { Transaction } from '../../core/account/accountRecords';
+import type { Transaction } from '../walletRecords';
 import { full, parseDateTime } from '../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../core/format/numberFormat';
 import { translate } from '../../core/localization/localizations';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application/Application';
-import * as auth from '../../core/account/authStates';
+import * as walletStates from '../walletStates';
 import { useBlocListener } from '../../core/bloc/hooks';
 import { useWalletRetry } from '../../ui/kit/useWalletRetry';
 import { translate } from '../../core/localization/localizations';
@@ -18,7 +18,7 @@ import { usePaymentStatusDialog } from './usePaymentStatusDialog';
 import { WithdrawalPage } from './WithdrawalPage';
 import './wallet.css';
 import { PaymentBloc } from '../PaymentBloc';
-import { AuthBloc } from '../../core/account/AuthBloc';
+import { WalletBloc } from '../WalletBloc';
 import { PageFrame } from '../../ui/frame/PageFrame';
 
 const tabs: [ManageTab, Translation][] = [
@@ -39,7 +39,7 @@ export function WalletManageScreen({
   /** The order the checkout page paid, when known: the dialog then tells its outcome. */
   paymentReference?: string;
 }) {
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const walletBloc = Application.appBlocs.of(WalletBloc);
   const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const controller = useDepositController('manage');
   const [tab, setTab] = useState(initialTab);
@@ -52,17 +52,17 @@ export function WalletManageScreen({
     void Authorization.appSettings?.fetchVersion();
     paymentBloc.add(new GetBankDetailEvent());
   }, [paymentBloc]);
-  usePaymentStatusDialog(authBloc, showPaymentStatus, paymentReference);
+  usePaymentStatusDialog(walletBloc, showPaymentStatus, paymentReference);
 
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof auth.GetWalletInformationSuccessState) {
+  useBlocListener(walletBloc, (state) => {
+    if (state instanceof walletStates.GetWalletInformationSuccessState) {
       walletSeen.current = true;
       setWinning(state.wallet.wallet_wining ?? 0);
     }
   });
   // Until this screen has seen a wallet, a request that broke off is tried again, paced by the
   // one policy (a winning balance of 0 is an answer too, not a reason to keep asking).
-  useWalletRetry(authBloc, () => !walletSeen.current);
+  useWalletRetry(walletBloc, () => !walletSeen.current);
   useBlocListener(paymentBloc, (state) => {
     if (state instanceof GetBankDetailSuccessState)
       setBank({ exists: true, verified: isVerifiedAccount(state.bank) });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Transaction, UserWallet } from '../../core/account/accountRecords';
+import type { Transaction, UserWallet } from '../walletRecords';
 import { Application } from '../../core/application/Application';
-import * as auth from '../../core/account/authStates';
+import * as walletStates from '../walletStates';
 import { useBlocListener } from '../../core/bloc/hooks';
 import { useWalletRetry } from '../../ui/kit/useWalletRetry';
 import { commaFormat } from '../../core/format/numberFormat';
@@ -13,7 +13,7 @@ import { argb } from '../../ui/theme/colors';
 import { EmptyTransactions } from './EmptyTransactions';
 import { TransactionTile } from './TransactionTile';
 import './wallet.css';
-import { AuthBloc } from '../../core/account/AuthBloc';
+import { WalletBloc } from '../WalletBloc';
 import { PageFrame } from '../../ui/frame/PageFrame';
 
 const latestShown = 3;
@@ -22,10 +22,10 @@ const withdrawScreen = 'withdraw' as string as DestinationName;
 
 /** Balances, the ways in and out, and the latest transactions. */
 export function WalletScreen() {
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const walletBloc = Application.appBlocs.of(WalletBloc);
   const [wallet, setWallet] = useState<UserWallet | undefined>(() =>
-    authBloc.state instanceof auth.GetWalletInformationSuccessState
-      ? authBloc.state.wallet
+    walletBloc.state instanceof walletStates.GetWalletInformationSuccessState
+      ? walletBloc.state.wallet
       : undefined,
   );
   // States can arrive faster than redraws; the retry rule reads what is known by now.
@@ -34,25 +34,27 @@ export function WalletScreen() {
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
-    const first = setTimeout(() => authBloc.add(new auth.GetWalletHistoryEvent('', 1, false)));
+    const first = setTimeout(() =>
+      walletBloc.add(new walletStates.GetWalletHistoryEvent('', 1, false)),
+    );
     return () => clearTimeout(first);
-  }, [authBloc]);
+  }, [walletBloc]);
 
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof auth.GetWalletInformationSuccessState) {
+  useBlocListener(walletBloc, (state) => {
+    if (state instanceof walletStates.GetWalletInformationSuccessState) {
       // Money moved since the list was read (a deposit came back, a result paid): read it again.
       const moved = known.current !== undefined && !sameBalances(known.current, state.wallet);
       known.current = state.wallet;
       setWallet(state.wallet);
-      if (moved) authBloc.add(new auth.GetWalletHistoryEvent('', 1, false));
-    } else if (state instanceof auth.GetWalletHistoryLoadingState) setLoading(true);
-    else if (state instanceof auth.GetWalletHistorySuccessState) {
+      if (moved) walletBloc.add(new walletStates.GetWalletHistoryEvent('', 1, false));
+    } else if (state instanceof walletStates.GetWalletHistoryLoadingState) setLoading(true);
+    else if (state instanceof walletStates.GetWalletHistorySuccessState) {
       setLoading(false);
       if (state.page === 1) setTransactions(state.list);
-    } else if (state instanceof auth.GetWalletHistoryFailState) setLoading(false);
+    } else if (state instanceof walletStates.GetWalletHistoryFailState) setLoading(false);
   });
   // Until a wallet is known, a request that broke off is tried again, paced by the one policy.
-  useWalletRetry(authBloc, () => known.current === undefined);
+  useWalletRetry(walletBloc, () => known.current === undefined);
 
   const rows: [Translation, number][] = wallet
     ? [

@@ -12,7 +12,7 @@ import type { PaymentOption } from '../deposit/paymentOptions';
 import { checkPaymentStatusStream } from '../paymentCheckSignal';
 import { PaymentRepository } from '../PaymentRepository';
 import { PaymentOptionDialog } from './PaymentOptionDialog';
-import { AuthBloc } from '../../core/account/AuthBloc';
+import { WalletBloc } from '../WalletBloc';
 
 const options = new Set<unknown>(['phonePe', 'googlePay', 'paytm', 'fromWebQr', 'paymentLink']);
 
@@ -21,7 +21,7 @@ export function depositPorts(): DepositPorts {
   return {
     appSettings: () => Authorization.appSettings,
     repository: PaymentRepository,
-    authBloc: Application.appBlocs.of(AuthBloc),
+    walletBloc: Application.appBlocs.of(WalletBloc),
     async chooseOption(request) {
       const choice = await Navigators.openDialog(() => <PaymentOptionDialog request={request} />);
       return options.has(choice) ? (choice as PaymentOption) : undefined;

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
-import { GetWalletInformationSuccessState } from '../../core/account/authStates';
-import { GetWalletEvent } from '../../core/account/authStates';
+import { GetWalletInformationSuccessState } from '../walletStates';
+import { GetWalletEvent } from '../walletStates';
 import { Application } from '../../core/application/Application';
 import type { BankDetailsResponse } from '../paymentRecords';
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../paymentStates';
 import { PaymentBloc } from '../PaymentBloc';
-import { AuthBloc } from '../../core/account/AuthBloc';
+import { WalletBloc } from '../WalletBloc';
 
 /**
  * The wallet's balances as last seen by this screen, asked for on opening. Other states of the
  * shared bloc leave them as they are.
  */
 export function useWalletBalances(): { deposit: number; winning: number } {
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const walletBloc = Application.appBlocs.of(WalletBloc);
   const [balances, setBalances] = useState({ deposit: 0, winning: 0 });
   useEffect(() => {
-    const stop = authBloc.subscribe((state) => {
+    const stop = walletBloc.subscribe((state) => {
       if (state instanceof GetWalletInformationSuccessState) {
         setBalances({
           deposit: state.wallet.wallet ?? 0,
@@ -23,9 +23,9 @@ export function useWalletBalances(): { deposit: number; winning: number } {
         });
       }
     });
-    authBloc.add(new GetWalletEvent());
+    walletBloc.add(new GetWalletEvent());
     return stop;
-  }, [authBloc]);
+  }, [walletBloc]);
   return balances;
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Bonus } from '../../../core/account/accountRecords';
+import type { Bonus } from '../../statement/statementRecords';
 import {
   GetBonusHistoryEvent,
   GetBonusHistoryFailState,
   GetBonusHistoryLoadingState,
   GetBonusHistorySuccessState,
-} from '../../../core/account/authStates';
+} from '../../statement/statementStates';
 import { Application } from '../../../core/application/Application';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import {
@@ -25,7 +25,7 @@ import { FontFamily, fontStyle, textStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { copyReferralCode, inviteFriends } from '../../share/sharing';
 import { ShareAndEarnTile } from './ShareAndEarnTile';
-import { AuthBloc } from '../../../core/account/AuthBloc';
+import { StatementBloc } from '../../statement/StatementBloc';
 import { appendNew, pageKeyOf } from '../../../core/account/pageKey';
 import { LatestRequest } from '../../../core/bloc/latestRequest';
 import { PageFrame } from '../../../ui/frame/PageFrame';
@@ -44,7 +44,7 @@ interface History {
 export function ShareAndEarnScreen() {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const statementBloc = Application.appBlocs.of(StatementBloc);
   const [code] = useState(() => Authorization.user?.referral_code ?? '');
   const [history, setHistory] = useState<History>({ list: [], page: 1, canLoadMore: true });
   const [loading, setLoading] = useState(true);
@@ -57,9 +57,9 @@ export function ShareAndEarnScreen() {
   // the same page still reaches the list.
   const [latest] = useState(() => new LatestRequest());
   useEffect(() => {
-    authBloc.add(new GetBonusHistoryEvent('', 1, true, latest.next()));
-  }, [authBloc, latest]);
-  useBlocListener(authBloc, (state) => {
+    statementBloc.add(new GetBonusHistoryEvent('', 1, true, latest.next()));
+  }, [statementBloc, latest]);
+  useBlocListener(statementBloc, (state) => {
     if (!latest.answers(state)) return;
     if (state instanceof GetBonusHistoryLoadingState) setLoading(true);
     else if (state instanceof GetBonusHistorySuccessState) {
@@ -88,11 +88,13 @@ export function ShareAndEarnScreen() {
       if (!entries.some((e) => e.isIntersecting)) return;
       setLoadingMore(true);
       const after = pageKeyOf(history.list.at(-1));
-      authBloc.add(new GetBonusHistoryEvent('', history.page + 1, false, latest.next(), after));
+      statementBloc.add(
+        new GetBonusHistoryEvent('', history.page + 1, false, latest.next(), after),
+      );
     });
     observer.observe(end);
     return () => observer.disconnect();
-  }, [authBloc, history, latest, loading, loadingMore, retryAfterScroll]);
+  }, [statementBloc, history, latest, loading, loadingMore, retryAfterScroll]);
 
   const sentence = [
     translate(Translation.youGet),

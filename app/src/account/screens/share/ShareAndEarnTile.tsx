@@ -1,4 +1,4 @@
-import type { Bonus } from '../../../core/account/accountRecords';
+import type { Bonus } from '../../statement/statementRecords';
 import { full, parseDateTime } from '../../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
 import { translate } from '../../../core/localization/localizations';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { StatementDetails } from '../../../core/account/accountRecords';
+import type { StatementDetails } from '../../statement/statementRecords';
 import { full, parseDateTime } from '../../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
 import { translate } from '../../../core/localization/localizations';

@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
-import type { StatementParams } from '../../../core/account/accountRecords';
+import type { StatementParams } from '../../statement/statementRecords';
 import {
   GetStatementsEvent,
   GetStatementsFailState,
   GetStatementsLoadingState,
   GetStatementsSuccessState,
-} from '../../../core/account/authStates';
+} from '../../statement/statementStates';
 import { Application } from '../../../core/application/Application';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import { translate } from '../../../core/localization/localizations';
@@ -28,7 +28,7 @@ import {
 import { EmptyBox } from '../EmptyBox';
 import { FilterDataPage } from './FilterDataPage';
 import { StatementDataTile } from './StatementDataTile';
-import { AuthBloc } from '../../../core/account/AuthBloc';
+import { StatementBloc } from '../../statement/StatementBloc';
 import { pageKeyOf, type PageKey } from '../../../core/account/pageKey';
 import { LatestRequest } from '../../../core/bloc/latestRequest';
 import { PageFrame } from '../../../ui/frame/PageFrame';
@@ -39,7 +39,7 @@ const ACCENT = argb(0xffc1282e);
 export function StatementScreen() {
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const statementBloc = Application.appBlocs.of(StatementBloc);
   const [list, setList] = useState<StatementList>({
     records: [],
     currentPage: 1,
@@ -62,7 +62,7 @@ export function StatementScreen() {
       setLoadingMore(false);
       setRetryAfterScroll(false);
     }
-    authBloc.add(new GetStatementsEvent(params, showLoader, latest.next(), after));
+    statementBloc.add(new GetStatementsEvent(params, showLoader, latest.next(), after));
   };
 
   useEffect(() => {
@@ -70,7 +70,7 @@ export function StatementScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page, once
   }, []);
 
-  useBlocListener(authBloc, (state) => {
+  useBlocListener(statementBloc, (state) => {
     if (!latest.answers(state)) return;
     if (state instanceof GetStatementsLoadingState) setLoading(true);
     else if (state instanceof GetStatementsSuccessState) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
-import { GetWalletEvent } from '../../../core/account/authStates';
+import { playerWallet } from '../../../core/account/playerWallet';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import type { Store } from '../../../core/store/store';
@@ -18,7 +18,6 @@ import { useSizes } from '../../../ui/theme/useSizes';
 import { BidPlacement, type PlaceInput } from './BidPlacement';
 import { pagesToClose, rupees } from './bidScreenRules';
 import { GameBloc } from '../../GameBloc';
-import { AuthBloc } from '../../../core/account/AuthBloc';
 
 /** Pause between the answer and the success dialog, so the header balance can refresh first. */
 export const SUCCESS_DIALOG_DELAY_MS = 500;
@@ -56,7 +55,7 @@ export function useBidPlacement({
       {
         onPlacing: (flag) => latest.current.placing?.set(flag),
         onPlaced: (kind) => {
-          Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
+          playerWallet().refresh();
           timer = setTimeout(() => {
             const done = () => {
               latest.current.onClearCart();

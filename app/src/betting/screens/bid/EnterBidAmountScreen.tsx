@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmDigitChange } from './confirmDigitChange';
 import { Application } from '../../../core/application/Application';
-import { GetWalletEvent } from '../../../core/account/authStates';
+import { playerWallet } from '../../../core/account/playerWallet';
 import { Store } from '../../../core/store/store';
 import { withTypedStake, type BidAmountModel } from '../../BidAmountModel';
 import {
@@ -52,7 +52,6 @@ import { scrollIntoTop } from './scrollIntoTop';
 import { useKeyboard } from '../../../ui/kit/useKeyboard';
 import './bid.css';
 import { GameBloc } from '../../GameBloc';
-import { AuthBloc } from '../../../core/account/AuthBloc';
 
 type BidFamily = Exclude<GameType['family'], 'GUESS'>;
 
@@ -147,7 +146,7 @@ export function EnterBidAmountScreen({
         if (state.tiles !== tilesNow.current) setTiles(state.tiles);
       }
     });
-    Application.appBlocs.of(AuthBloc).add(new GetWalletEvent());
+    playerWallet().refresh();
     // The cart's amounts are the screen's first bold rupee signs.
     warmFont(FontFamily.bold, '₹0123456789');
     gameBloc.add(new ResetGameStateEvent());

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Application } from '../../../core/application/Application';
-import { GetWalletEvent } from '../../../core/account/authStates';
+import { playerWallet } from '../../../core/account/playerWallet';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Store } from '../../../core/store/store';
@@ -38,7 +37,6 @@ import { PreviousResultCard } from './PreviousResultCard';
 // The shared cart view and place bar draw with the bid screens' styles.
 import '../bid/bid.css';
 import './guess.css';
-import { AuthBloc } from '../../../core/account/AuthBloc';
 import { moveAlongTabList, tabStop } from '../../../ui/kit/tabList';
 
 /**
@@ -47,7 +45,6 @@ import { moveAlongTabList, tabStop } from '../../../ui/kit/tabList';
  */
 export function GuessBidScreen({ market }: { market: MarketData }) {
   const sizes = useSizes();
-  const authBloc = Application.appBlocs.of(AuthBloc);
   const [tab, setTab] = useState<GuessTabIndex>(() => initialGuessTab(market));
   const [cart, setCart] = useState<BidAmountModel[]>([]);
   const [leftText, setLeftText] = useState('');
@@ -66,8 +63,8 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
   const gameType: GameType = { family: 'GUESS', icon: '', drawLabel: current.name };
 
   useEffect(() => {
-    authBloc.add(new GetWalletEvent());
-  }, [authBloc]);
+    playerWallet().refresh();
+  }, []);
 
   // The flow sets the placing flag from the request's start to its outcome. After a success the
   // dialog closes this screen; clearing the cart here would only flash an empty screen first.

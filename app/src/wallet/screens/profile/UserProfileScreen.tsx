@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../core/application/Application';
-import { GetWalletEvent, GetWalletInformationSuccessState } from '../../../core/account/authStates';
+import { playerWallet } from '../../../core/account/playerWallet';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import { useWalletRetry } from '../../../ui/kit/useWalletRetry';
 import { translate } from '../../../core/localization/localizations';
@@ -20,7 +20,6 @@ import { isVerifiedAccount, type BankDetailsResponse } from '../../paymentRecord
 import { GetBankDetailEvent, GetBankDetailSuccessState } from '../../paymentStates';
 import { openFeeMinimumDialog } from '../bank/bankDialogs';
 import { PaymentBloc } from '../../PaymentBloc';
-import { AuthBloc } from '../../../core/account/AuthBloc';
 import { PageFrame } from '../../../ui/frame/PageFrame';
 
 async function openBankDisplay(bankDetails: BankDetailsResponse): Promise<void> {
@@ -31,7 +30,7 @@ async function openBankDisplay(bankDetails: BankDetailsResponse): Promise<void> 
 /** The player's name and the state of their bank account, with the way to the bank pages. */
 export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean }) {
   const sizes = useSizes();
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const wallet = playerWallet();
   const paymentBloc = Application.appBlocs.of(PaymentBloc);
   const [name, setName] = useState(() => Authorization.user?.fullName ?? '');
   const [bank, setBank] = useState<BankDetailsResponse | undefined>(undefined);
@@ -41,7 +40,7 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
 
   useEffect(() => {
     paymentBloc.add(new GetBankDetailEvent());
-    authBloc.add(new GetWalletEvent());
+    wallet.refresh();
     // Without an account the player is taken straight to registering one.
     if (!hasBankDetails) void Destinations.open('bankDetails', {});
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,13 +49,15 @@ export function UserProfileScreen({ hasBankDetails }: { hasBankDetails: boolean 
   useBlocListener(paymentBloc, (state) => {
     if (state instanceof GetBankDetailSuccessState) setBank(state.bank);
   });
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof GetWalletInformationSuccessState) {
-      walletSeen.current = true;
-      setBalance(state.wallet.wallet ?? 0);
-    }
-  });
-  useWalletRetry(authBloc, () => !walletSeen.current);
+  useEffect(
+    () =>
+      wallet.onBalances(({ deposit }) => {
+        walletSeen.current = true;
+        setBalance(deposit);
+      }),
+    [wallet],
+  );
+  useWalletRetry(wallet, () => !walletSeen.current);
 
   const changeBank = () => {
     if (!bank) return;

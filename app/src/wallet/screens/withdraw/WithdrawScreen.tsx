@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Application } from '../../../core/application/Application';
-import {
-  GetWithdrawNotesEvent,
-  GetWithdrawNotesSuccessState,
-} from '../../../core/account/authStates';
+import { GetWithdrawNotesEvent, GetWithdrawNotesSuccessState } from '../../walletStates';
 import { useBlocListener } from '../../../core/bloc/hooks';
 import { buildTranslate, translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
@@ -25,7 +22,7 @@ import { useBankAccount, useWalletBalances } from '../walletWatch';
 import { rupees } from './withdrawAlerts';
 import { useWithdrawal } from './useWithdrawal';
 import { VerificationNote } from './VerificationNote';
-import { AuthBloc } from '../../../core/account/AuthBloc';
+import { WalletBloc } from '../../WalletBloc';
 import { PageFrame } from '../../../ui/frame/PageFrame';
 
 export const amountFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(9)];
@@ -33,7 +30,7 @@ export const amountFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(
 /** Withdraws winnings to the verified bank account. */
 export function WithdrawScreen() {
   const sizes = useSizes();
-  const authBloc = Application.appBlocs.of(AuthBloc);
+  const walletBloc = Application.appBlocs.of(WalletBloc);
   const [amountField] = useState(() => new TextFieldController());
   const [amount, setAmount] = useState('');
   const [button] = useState(() => new AnimatedButtonStream());
@@ -43,8 +40,8 @@ export function WithdrawScreen() {
   const { onWithdraw } = useWithdrawal(amountField, winning);
 
   useEffect(() => amountField.listen((value) => setAmount(value.text)), [amountField]);
-  useEffect(() => authBloc.add(new GetWithdrawNotesEvent()), [authBloc]);
-  useBlocListener(authBloc, (state) => {
+  useEffect(() => walletBloc.add(new GetWithdrawNotesEvent()), [walletBloc]);
+  useBlocListener(walletBloc, (state) => {
     if (state instanceof GetWithdrawNotesSuccessState) setNotes(state.notes);
   });
 

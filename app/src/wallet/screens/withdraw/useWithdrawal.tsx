@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GetWalletEvent, GetWalletHistoryEvent } from '../../../core/account/authStates';
+import { GetWalletEvent, GetWalletHistoryEvent } from '../../walletStates';
 import { Application } from '../../../core/application/Application';
 import type { TextFieldController } from '../../../ui/kit/TextFieldController';
 import { Navigators } from '../../../ui/navigation/navigator';
@@ -8,7 +8,7 @@ import { withdrawTap } from '../../withdrawRules';
 import { alertForTap } from './withdrawAlerts';
 import { WithdrawDialog } from './WithdrawDialog';
 import { PaymentBloc } from '../../PaymentBloc';
-import { AuthBloc } from '../../../core/account/AuthBloc';
+import { WalletBloc } from '../../WalletBloc';
 
 /**
  * What both withdrawal views share: the one request of this view (locked while in flight, its
@@ -21,9 +21,9 @@ export function useWithdrawal(amountField: TextFieldController, winningBalance: 
       onSucceeded: () => {
         amountField.clear();
         // The winnings and the history beneath now show the held withdrawal.
-        const authBloc = Application.appBlocs.of(AuthBloc);
-        authBloc.add(new GetWalletEvent());
-        authBloc.add(new GetWalletHistoryEvent('', 1, false));
+        const walletBloc = Application.appBlocs.of(WalletBloc);
+        walletBloc.add(new GetWalletEvent());
+        walletBloc.add(new GetWalletHistoryEvent('', 1, false));
       },
       onFailed: () => {},
     });

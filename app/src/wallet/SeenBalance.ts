@@ -1,17 +1,7 @@
-import { PrefKeys, SharedPref } from '../session/SharedPref';
-import { ValueType } from '../session/ValueType';
-import { Store } from '../store/store';
-
-/**
- * live: the server's answer to the latest request; checking: kept from an earlier run, the answer
- * is still on its way; stale: the latest request failed (offline, broken off, refused).
- */
-export type BalanceFreshness = 'live' | 'checking' | 'stale';
-
-export interface SeenBalance {
-  readonly amount: number;
-  readonly freshness: BalanceFreshness;
-}
+import type { BalanceFreshness, SeenBalance } from '../core/account/playerWallet';
+import { PrefKeys, SharedPref } from '../core/session/SharedPref';
+import { ValueType } from '../core/session/ValueType';
+import { Store } from '../core/store/store';
 
 interface Kept {
   readonly owner: string;

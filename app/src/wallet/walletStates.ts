@@ -1,13 +1,6 @@
-import type { ResponseError } from '../network/ResponseError';
-import type { PageKey } from './pageKey';
-import type {
-  Bonus,
-  StatementDetails,
-  StatementParams,
-  SuccessResponse,
-  Transaction,
-  UserWallet,
-} from './accountRecords';
+import type { SuccessResponse } from '../core/account/accountRecords';
+import type { ResponseError } from '../core/network/ResponseError';
+import type { Transaction, UserWallet } from './walletRecords';
 
 export class GetWalletEvent {}
 export class GetWalletHistoryEvent {
@@ -31,33 +24,13 @@ export class AddWalletAmountEvent {
     readonly requestId = '',
   ) {}
 }
-export class GetStatementsEvent {
-  constructor(
-    readonly params: StatementParams,
-    readonly showLoader = true,
-    readonly requestId = '',
-    /** The last row already shown: the next page starts after it. */
-    readonly after?: PageKey,
-  ) {}
-}
-export class GetBonusHistoryEvent {
-  constructor(
-    readonly date: string,
-    readonly page: number,
-    readonly showLoader = true,
-    readonly requestId = '',
-    readonly after?: PageKey,
-  ) {}
-}
 export class GetAddMoneyNotesEvent {}
 export class GetWithdrawNotesEvent {}
 
-export type AuthEvent =
+export type WalletEvent =
   | GetWalletEvent
   | GetWalletHistoryEvent
   | AddWalletAmountEvent
-  | GetStatementsEvent
-  | GetBonusHistoryEvent
   | GetAddMoneyNotesEvent
   | GetWithdrawNotesEvent;
 
@@ -65,7 +38,7 @@ abstract class FailState {
   constructor(readonly error: ResponseError) {}
 }
 
-export class AuthInitial {}
+export class WalletInitial {}
 export class GetWalletInformationLoadingState {}
 export class GetWalletInformationSuccessState {
   constructor(readonly wallet: UserWallet) {}
@@ -106,42 +79,6 @@ export class AddWalletAmountFailState extends FailState {
     super(error);
   }
 }
-export class GetStatementsLoadingState {
-  constructor(readonly requestId = '') {}
-}
-export class GetStatementsSuccessState {
-  constructor(
-    readonly list: StatementDetails[],
-    readonly params: StatementParams,
-    readonly requestId = '',
-  ) {}
-}
-export class GetStatementsFailState extends FailState {
-  constructor(
-    error: ResponseError,
-    readonly requestId = '',
-  ) {
-    super(error);
-  }
-}
-export class GetBonusHistoryLoadingState {
-  constructor(readonly requestId = '') {}
-}
-export class GetBonusHistorySuccessState {
-  constructor(
-    readonly list: Bonus[],
-    readonly page: number,
-    readonly requestId = '',
-  ) {}
-}
-export class GetBonusHistoryFailState extends FailState {
-  constructor(
-    error: ResponseError,
-    readonly requestId = '',
-  ) {
-    super(error);
-  }
-}
 export class GetAddMoneyNotesSuccessState {
   constructor(readonly notes: string[]) {}
 }
@@ -151,4 +88,4 @@ export class GetWithdrawNotesSuccessState {
 }
 export class GetWithdrawNotesFailState extends FailState {}
 
-export type AuthState = object;
+export type WalletState = object;

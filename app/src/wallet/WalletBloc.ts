@@ -1,16 +1,17 @@
-import { Bloc } from '../bloc/Bloc';
-import { failureOf } from '../bloc/failure';
-import { unknownErrorMessage } from '../network/NetworkController';
-import { connectionToken } from '../network/connectionState';
-import { Authorization } from '../session/Authorization';
-import { AuthRepository } from './AuthRepository';
+import type { PlayerWallet, WalletBalances } from '../core/account/playerWallet';
+import { Bloc } from '../core/bloc/Bloc';
+import { failureOf } from '../core/bloc/failure';
+import { unknownErrorMessage } from '../core/network/NetworkController';
+import { connectionToken } from '../core/network/connectionState';
+import { Authorization } from '../core/session/Authorization';
+import { WalletRepository } from './WalletRepository';
 import { SeenBalanceStore } from './SeenBalance';
 import { platformWalletCues, type WalletCues } from './walletCues';
 import { WalletRetry } from './WalletRetry';
-import * as s from './authStates';
+import * as s from './walletStates';
 
-/** Wallet, statement, bonus and notes requests for the screens that observe the player's account. */
-export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
+/** The player's wallet: balance, history, the deposit's credit report and the money notes. */
+export class WalletBloc extends Bloc<s.WalletEvent, s.WalletState> implements PlayerWallet {
   /** Views that show the wallet register here to have a broken-off request tried again. */
   readonly walletRetry: WalletRetry;
   /** The total the headers show, and whether it is live. */
@@ -19,11 +20,11 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
   private readonly stopCues: () => void;
 
   constructor(
-    private readonly repository: typeof AuthRepository = AuthRepository,
+    private readonly repository: typeof WalletRepository = WalletRepository,
     makeRetry: (request: () => void) => WalletRetry = (request) => new WalletRetry(request),
     cues: WalletCues = platformWalletCues,
   ) {
-    super(new s.AuthInitial());
+    super(new s.WalletInitial());
     this.walletRetry = makeRetry(() => this.add(new s.GetWalletEvent()));
     void this.seenBalance.restore();
     // Money may have moved while the app was away, offline or told of a result.
@@ -73,26 +74,6 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
           : new s.AddWalletAmountFailState(failureOf(response), event.requestId),
       );
     });
-    this.on(s.GetStatementsEvent, async (event, emit) => {
-      const { requestId } = event;
-      if (event.showLoader) emit(new s.GetStatementsLoadingState(requestId));
-      const response = await this.repository.getStatements(event.params, event.after);
-      emit(
-        response.data
-          ? new s.GetStatementsSuccessState(response.data, event.params, requestId)
-          : new s.GetStatementsFailState(failureOf(response), requestId),
-      );
-    });
-    this.on(s.GetBonusHistoryEvent, async (event, emit) => {
-      const { requestId } = event;
-      if (event.showLoader) emit(new s.GetBonusHistoryLoadingState(requestId));
-      const response = await this.repository.getBonusHistory(event.page, event.after);
-      emit(
-        response.data
-          ? new s.GetBonusHistorySuccessState(response.data, event.page, requestId)
-          : new s.GetBonusHistoryFailState(failureOf(response), requestId),
-      );
-    });
     this.on(s.GetAddMoneyNotesEvent, async (_event, emit) => {
       const response = await this.repository.getAddMoneyNotes();
       emit(
@@ -108,6 +89,17 @@ export class AuthBloc extends Bloc<s.AuthEvent, s.AuthState> {
           ? new s.GetWithdrawNotesSuccessState(response.data)
           : new s.GetWithdrawNotesFailState(failureOf(response)),
       );
+    });
+  }
+
+  refresh(): void {
+    this.add(new s.GetWalletEvent());
+  }
+
+  onBalances(listener: (balances: WalletBalances) => void): () => void {
+    return this.subscribe((state) => {
+      if (state instanceof s.GetWalletInformationSuccessState)
+        listener({ deposit: state.wallet.wallet ?? 0, winning: state.wallet.wallet_wining ?? 0 });
     });
   }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApplicationAgainst, startScriptedServer } from '../testing/scriptedServer';
-import { AuthBloc } from './AuthBloc';
-import * as s from './authStates';
+import { startApplicationAgainst, startScriptedServer } from '../core/testing/scriptedServer';
+import { WalletBloc } from './WalletBloc';
+import * as s from './walletStates';
 import { WalletRetry } from './WalletRetry';
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
@@ -39,7 +39,7 @@ function manualTimers() {
 }
 
 function blocWith(clock: ReturnType<typeof manualTimers>) {
-  const bloc = new AuthBloc(undefined, (request) => new WalletRetry(request, clock.timers));
+  const bloc = new WalletBloc(undefined, (request) => new WalletRetry(request, clock.timers));
   const outcomes: string[] = [];
   let wake: () => void = () => {};
   bloc.subscribe((state) => {

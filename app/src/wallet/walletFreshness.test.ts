@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeConnectivity } from '../../platform/connectivity/fakeConnectivity';
-import type { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
-import type { FakeInbox } from '../../platform/push/fakeInbox';
-import { connectionToken } from '../network/connectionState';
-import { Authorization } from '../session/Authorization';
-import { User } from '../session/User';
-import { startApplicationAgainst, startScriptedServer } from '../testing/scriptedServer';
-import { AuthBloc } from './AuthBloc';
-import * as s from './authStates';
+import type { FakeConnectivity } from '../platform/connectivity/fakeConnectivity';
+import type { FakeLifecycle } from '../platform/lifecycle/fakeLifecycle';
+import type { FakeInbox } from '../platform/push/fakeInbox';
+import { connectionToken } from '../core/network/connectionState';
+import { Authorization } from '../core/session/Authorization';
+import { User } from '../core/session/User';
+import { startApplicationAgainst, startScriptedServer } from '../core/testing/scriptedServer';
+import { WalletBloc } from './WalletBloc';
+import * as s from './walletStates';
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let services: Awaited<ReturnType<typeof startApplicationAgainst>>;
@@ -34,7 +34,7 @@ function signIn(mobile: string) {
   connectionToken.set(`token-${mobile}`);
 }
 /** Adds a wallet request and waits for its outcome. */
-async function ask(bloc: AuthBloc) {
+async function ask(bloc: WalletBloc) {
   const outcome = new Promise<void>((resolve) => {
     const stop = bloc.subscribe((state) => {
       if (state instanceof s.GetWalletInformationLoadingState) return;
@@ -58,7 +58,7 @@ describe('the wallet is asked for again when money may have moved', () => {
       () => (services.pushInbox as FakeInbox).deliver({ data: { title: 'Kalyan result' } }),
     ],
   ])('%s', async (_name, cue) => {
-    const bloc = new AuthBloc();
+    const bloc = new WalletBloc();
     await ask(bloc);
     server.answer('user/get-wallet-amount', wallet(1700));
     cue();
@@ -70,7 +70,7 @@ describe('the wallet is asked for again when money may have moved', () => {
   });
 
   it('nothing is asked while signed out, nor between two connected kinds, nor after close', async () => {
-    const bloc = new AuthBloc();
+    const bloc = new WalletBloc();
     await ask(bloc);
     connectivity().set('cellular');
     connectionToken.set('');
@@ -85,7 +85,7 @@ describe('the wallet is asked for again when money may have moved', () => {
 
 describe('the balance the headers show', () => {
   it('offline, the last total stays, marked not live, also in the next run of the app', async () => {
-    const bloc = new AuthBloc();
+    const bloc = new WalletBloc();
     await ask(bloc);
     expect(bloc.seenBalance.value).toEqual({ amount: 1200, freshness: 'live' });
     connectivity().set('none');
@@ -94,7 +94,7 @@ describe('the balance the headers show', () => {
     bloc.close();
 
     // The next start, still offline: the kept figure, first waiting for its answer, then not live.
-    const next = new AuthBloc();
+    const next = new WalletBloc();
     await vi.waitFor(() =>
       expect(next.seenBalance.value).toEqual({ amount: 1200, freshness: 'checking' }),
     );
@@ -105,7 +105,7 @@ describe('the balance the headers show', () => {
   });
 
   it("is never another player's: a different player sees nothing, and sign-out forgets it", async () => {
-    const bloc = new AuthBloc();
+    const bloc = new WalletBloc();
     await ask(bloc);
     signIn('9123456780');
     expect(bloc.seenBalance.value).toBeUndefined();
@@ -114,7 +114,7 @@ describe('the balance the headers show', () => {
     signIn('9876543210');
     await Authorization.clearUserData();
     signIn('9876543210');
-    const next = new AuthBloc();
+    const next = new WalletBloc();
     await next.seenBalance.restore();
     expect(next.seenBalance.value).toBeUndefined();
     next.close();

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Bonus, StatementDetails } from '../account/accountRecords';
-import { RecordParseError } from '../records/RecordParseError';
-import { NotificationData } from './NotificationData';
+import { Bonus, StatementDetails } from './statement/statementRecords';
+import { RecordParseError } from '../core/records/RecordParseError';
+import { NotificationData } from '../core/notifications/NotificationData';
 
 // The records the account screens read: any JSON gives the record or a parse error, which the
 // network layer turns into a failure. Nothing else may escape.

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '../platform/platform';
 
 /** Subscribes `refresh` to the moments the balance may have changed; returns the unsubscribe. */
 export type WalletCues = (refresh: () => void) => () => void;
