@@ -34,6 +34,7 @@ const initialForm: DepositForm = {
  */
 export class DepositController implements DepositFlowHost {
   private readonly state = new Store(initialForm);
+  private tappedUpiId = '';
   readonly pending: PendingPayment = { transactionId: '', amount: 0, orderId: '' };
   private ownCheckOnResume = true;
   private stopFollowing: () => void = () => {};
@@ -124,7 +125,10 @@ export class DepositController implements DepositFlowHost {
   /** The add-cash button. */
   async addCash(): Promise<void> {
     if (!this.canTap) return;
-    const amount = readAmount(this.current.amount);
+    // The form as tapped: fields edited while the tap is on its way belong to the next tap.
+    const tapped = this.current;
+    this.tappedUpiId = tapped.upiId;
+    const amount = readAmount(tapped.amount);
     if (amount === undefined) return;
     if (amount < minimumDeposit) {
       this.ports.alert(translate(Translation.amountMessage));
@@ -136,7 +140,7 @@ export class DepositController implements DepositFlowHost {
       await this.ports.appSettings()?.fetchVersion();
       const route = depositRoutes[this.gateway](
         this.ports.appSettings()?.settings,
-        this.current.collectMode,
+        tapped.collectMode,
       );
       await this.flows.run(route, amount);
     } catch (error) {
@@ -146,9 +150,9 @@ export class DepositController implements DepositFlowHost {
     }
   }
 
-  /** Validates the UPI ID of a collect request; the trimmed ID, or undefined after an alert. */
+  /** Validates the tapped UPI ID of a collect request; the trimmed ID, or undefined after an alert. */
   checkedUpiId(): string | undefined {
-    const upiId = this.current.upiId.trim();
+    const upiId = this.tappedUpiId.trim();
     if (upiId === '') this.ports.alert(translate(Translation.upiIdValidation));
     else if (!isValidUpiId(upiId)) this.ports.alert(translate(Translation.upiIdValidValidation));
     else return upiId;

@@ -362,6 +362,24 @@ describe('collect requests', () => {
     expect([c.form.amount, c.form.upiId, c.form.busy]).toEqual(['', '', false]);
   });
 
+  it('the UPI ID and mode checked are those of the tap, not what is typed while it is out', async () => {
+    const h = new Harness('GENNIEPAY', { is_collect: true });
+    h.answer('multi', AMEZPaymentURLResponse.fromJson, { success: true });
+    let settingsBack = () => {};
+    h.settings.fetchVersion = () => new Promise<void>((resolve) => (settingsBack = resolve));
+    const c = h.controller();
+    c.setUpiId('ab@1bcdef');
+    c.setAmount('500');
+    const tapped = c.addCash();
+    c.setUpiId('asha@okaxis');
+    c.setCollectMode(false);
+    settingsBack();
+    await tapped;
+    expect(h.alerts).toEqual([translate(Translation.upiIdValidValidation)]);
+    expect(h.sent).toEqual([]);
+    expect([c.form.amount, c.form.upiId]).toEqual(['500', 'asha@okaxis']);
+  });
+
   it('app mode chosen with collect only still makes a collect request', async () => {
     const h = new Harness('GENNIEPAY', { is_collect: true, is_intent: false });
     const c = h.controller();
