@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { HeaderWithBack } from '../../ui/frame/HeaderWithBack';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { Widgets } from '../../ui/kit/Widgets';
 import type { PlayStatus, PlaySummary } from '../playRecords';
 import { PlayRepository } from '../PlayRepository';
@@ -41,8 +41,14 @@ export function ResponsiblePlayScreen() {
     setLoaded((shown) => (shown.kind === 'ready' ? { ...shown, status } : shown));
 
   return (
-    <main className="zr-play" aria-label={translate(Translation.responsiblePlay)}>
-      <HeaderWithBack title={translate(Translation.responsiblePlay)} showWallet={false} />
+    // The loader and the failure are centred in the page; only the settings scroll.
+    <PageFrame
+      header={{ title: translate(Translation.responsiblePlay) }}
+      className="zr-play"
+      landmark={translate(Translation.responsiblePlay)}
+      fixed={loaded.kind !== 'ready'}
+      body={{ className: 'zr-play-body' }}
+    >
       {loaded.kind === 'loading' ? <div className="zr-play-centre">{Widgets.loader()}</div> : null}
       {loaded.kind === 'failed' ? (
         <div className="zr-play-centre" role="alert">
@@ -50,13 +56,13 @@ export function ResponsiblePlayScreen() {
         </div>
       ) : null}
       {loaded.kind === 'ready' ? (
-        <div className="zr-play-body zr-scroll">
+        <>
           <BreakSection current={loaded.status.break} onChanged={changed} />
           <LimitsSection limits={loaded.status.limits} onChanged={changed} />
           <RealityIntervalSection />
           {loaded.summary ? <SummarySection summary={loaded.summary} /> : null}
-        </div>
+        </>
       ) : null}
-    </main>
+    </PageFrame>
   );
 }

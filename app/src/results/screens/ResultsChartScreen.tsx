@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
 import { operatorOffers } from '../../core/settings/operatorExtensions';
-import { HeaderWithBack } from '../../ui/frame/HeaderWithBack';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { Widgets } from '../../ui/kit/Widgets';
 import { chartWeeks, type ChartWeek } from '../chartGrid';
 import type { ResultDay } from '../resultRecords';
@@ -57,31 +57,32 @@ export function ResultsChartScreen({
   const selectedDay =
     loaded.kind === 'ready' ? loaded.days.find((d) => d.day === selected) : undefined;
   return (
-    <main
+    // The loader and the failure are centred under the tabs; only the chart scrolls.
+    <PageFrame
+      header={{ title: marketName, subtitle: translate(Translation.resultsChart) }}
       className="zr-chart"
-      aria-label={translate(Translation.marketResults, { MARKET: marketName })}
+      landmark={translate(Translation.marketResults, { MARKET: marketName })}
+      top={
+        <div className="zr-chart-tabs" role="tablist" aria-label={translate(Translation.chart)}>
+          {(['jodi', 'panel'] as const).map((kind) => (
+            <button
+              key={kind}
+              type="button"
+              role="tab"
+              aria-selected={chart === kind}
+              tabIndex={tabStop(chart === kind)}
+              onKeyDown={moveAlongTabList}
+              className="zr-chart-tab"
+              onClick={() => setChart(kind)}
+            >
+              {translate(chartNames[kind])}
+            </button>
+          ))}
+        </div>
+      }
+      fixed={loaded.kind !== 'ready'}
+      body={{ className: 'zr-chart-body' }}
     >
-      <HeaderWithBack
-        title={marketName}
-        subtitle={translate(Translation.resultsChart)}
-        showWallet={false}
-      />
-      <div className="zr-chart-tabs" role="tablist" aria-label={translate(Translation.chart)}>
-        {(['jodi', 'panel'] as const).map((kind) => (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={chart === kind}
-            tabIndex={tabStop(chart === kind)}
-            onKeyDown={moveAlongTabList}
-            className="zr-chart-tab"
-            onClick={() => setChart(kind)}
-          >
-            {translate(chartNames[kind])}
-          </button>
-        ))}
-      </div>
       {loaded.kind === 'loading' ? <div className="zr-chart-centre">{Widgets.loader()}</div> : null}
       {loaded.kind === 'failed' ? (
         <div className="zr-chart-centre" role="alert">
@@ -89,7 +90,7 @@ export function ResultsChartScreen({
         </div>
       ) : null}
       {loaded.kind === 'ready' ? (
-        <div className="zr-chart-body zr-scroll">
+        <>
           <ChartTable
             kind={chart}
             weeks={loaded.weeks}
@@ -97,8 +98,8 @@ export function ResultsChartScreen({
             onSelect={proofs ? setSelected : undefined}
           />
           {proofs && selectedDay ? <DrawProofs day={selectedDay} /> : null}
-        </div>
+        </>
       ) : null}
-    </main>
+    </PageFrame>
   );
 }

@@ -37,8 +37,10 @@ export interface ScrollBody {
   readonly className?: string;
   readonly label?: string;
   readonly testId?: string;
-  readonly ref?: RefObject<HTMLDivElement | null>;
-  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The scroll area is the page's main landmark (named by `label`). */
+  readonly main?: boolean;
+  readonly ref?: RefObject<HTMLElement | null>;
+  readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
 }
 
 /**
@@ -51,11 +53,15 @@ export function PageFrame({
   tab,
   body = {},
   fixed = false,
+  top,
   action,
+  actionTop = 12,
   actionGap = 0,
+  overlay,
   onRefresh,
   fields = false,
   className,
+  landmark,
   children,
 }: {
   header: BackHeader | LogoHeader;
@@ -64,20 +70,38 @@ export function PageFrame({
   body?: ScrollBody;
   /** The screen lays out (and scrolls) its content itself. */
   fixed?: boolean;
+  /** Between the header and the content, not scrolled (tabs). */
+  top?: ReactNode;
   /** Held under the content, clear of the phone's gesture bar. */
   action?: ReactNode;
+  /** Room above the action. */
+  actionTop?: number;
   /** Room under the action, above the safe area. */
   actionGap?: number;
+  /**
+   * Laid over the bottom of the page, above the content (the bid cart's place bar). Passing it,
+   * even as null, makes the page the positioned box, so the bar's place does not depend on what
+   * shows.
+   */
+  overlay?: ReactNode;
   onRefresh?: () => Promise<void>;
   /** The page has fields: a tap outside the one in use closes the keyboard. */
   fields?: boolean;
   /** The page's column is laid out by the screen's stylesheet. */
   className?: string;
+  /** The whole page is the main landmark with this name. */
+  landmark?: string;
   children: ReactNode;
 }) {
   const sizes = useSizes();
+  const Column = landmark === undefined ? 'div' : 'main';
+  const layout = className ? undefined : COLUMN;
   const column = (
-    <div className={className} style={className ? undefined : COLUMN}>
+    <Column
+      className={className}
+      aria-label={landmark}
+      style={overlay === undefined ? layout : { ...layout, position: 'relative' }}
+    >
       {'logo' in header ? (
         <HeaderWithLogo innerPage={header.innerPage} backOnAvatar={header.backOnAvatar} />
       ) : (
@@ -88,6 +112,7 @@ export function PageFrame({
           wallet={header.wallet ?? false}
         />
       )}
+      {top}
       {fixed ? (
         children
       ) : onRefresh ? (
@@ -101,14 +126,17 @@ export function PageFrame({
         <div
           style={{
             flex: 'none',
-            padding: `${sizes.gap(12)}px ${sizes.size(16)}px`,
+            padding: `${sizes.gap(actionTop)}px ${sizes.size(16)}px`,
             paddingBottom: `calc(env(safe-area-inset-bottom) + ${sizes.gap(actionGap)}px)`,
           }}
         >
           {action}
         </div>
       ) : null}
-    </div>
+      {overlay ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{overlay}</div>
+      ) : null}
+    </Column>
   );
   const page = fields ? (
     <KeyboardHideView style={{ flex: '1 1 auto', height: '100%', minHeight: 0 }}>
@@ -152,12 +180,13 @@ function ScrollArea({
   children,
 }: {
   body: ScrollBody;
-  scrollRef?: RefObject<HTMLDivElement | null>;
+  scrollRef?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }) {
+  const Area = body.main ? 'main' : 'div';
   return (
-    <div
-      ref={scrollRef ?? body.ref}
+    <Area
+      ref={(scrollRef ?? body.ref) as RefObject<HTMLDivElement | null> | undefined}
       className={body.className ? `zr-scroll ${body.className}` : 'zr-scroll'}
       aria-label={body.label}
       data-testid={body.testId}
@@ -165,7 +194,7 @@ function ScrollArea({
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', ...body.style }}
     >
       {children}
-    </div>
+    </Area>
   );
 }
 
@@ -178,7 +207,7 @@ function RefreshingBody({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
-  const own = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLElement>(null);
   const scrollRef = body.ref ?? own;
   const pull = usePullToRefresh(scrollRef, onRefresh);
   return (

@@ -122,75 +122,19 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
   );
 
   return (
-    <PageFrame header={{ title: 'Filters' }} fixed>
-      <div
-        className="zr-scroll"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
+    <PageFrame
+      header={{ title: 'Filters' }}
+      body={{
+        style: {
           padding: `${s(10)}px ${s(16)}px`,
           display: 'flex',
           flexDirection: 'column',
           gap: s(16),
-        }}
-      >
-        <span
-          style={fontStyle(sizes, FontFamily.semiBold, 14, {
-            color: whiteAt(64),
-            textTransform: 'uppercase',
-          })}
-        >
-          Quick filters
-        </span>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s(12) }}>
-          <FilterTile
-            title={translate(Translation.wins)}
-            isSelected={wins}
-            onTap={() => setWins((v) => !v)}
-          />
-          <FilterTile
-            title={translate(Translation.loss)}
-            isSelected={losses}
-            onTap={() => setLosses((v) => !v)}
-          />
-          <FilterTile
-            title={translate(Translation.refund)}
-            isSelected={refunds}
-            onTap={() => setRefunds((v) => !v)}
-          />
-        </div>
-        {field(
-          translate(Translation.date),
-          date,
-          openDateSheet,
-          <SvgIcon path="assets/icons/calendar.svg" size={20} />,
-          'filter-date',
-        )}
-        <div>
-          {field(
-            'Markets',
-            selectedMarketText(markets),
-            () => setOpen((v) => !v),
-            arrow,
-            'filter-markets',
-          )}
-          <MarketPicker
-            open={open}
-            loading={marketsLoading}
-            selection={markets}
-            onChange={setMarkets}
-          />
-        </div>
-      </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          padding: `${s(10)}px ${s(16)}px calc(${s(15)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
+        },
+      }}
+      actionTop={10}
+      actionGap={15}
+      action={
         <PrimaryButton
           label={translate(Translation.apply)}
           onTap={apply}
@@ -198,6 +142,56 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
           radius={50}
           height={s(45)}
           width={s(343)}
+          // Narrower than the row: centred in it, as a block so no line box adds height.
+          style={{ display: 'flex', margin: '0 auto' }}
+        />
+      }
+    >
+      <span
+        style={fontStyle(sizes, FontFamily.semiBold, 14, {
+          color: whiteAt(64),
+          textTransform: 'uppercase',
+        })}
+      >
+        Quick filters
+      </span>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s(12) }}>
+        <FilterTile
+          title={translate(Translation.wins)}
+          isSelected={wins}
+          onTap={() => setWins((v) => !v)}
+        />
+        <FilterTile
+          title={translate(Translation.loss)}
+          isSelected={losses}
+          onTap={() => setLosses((v) => !v)}
+        />
+        <FilterTile
+          title={translate(Translation.refund)}
+          isSelected={refunds}
+          onTap={() => setRefunds((v) => !v)}
+        />
+      </div>
+      {field(
+        translate(Translation.date),
+        date,
+        openDateSheet,
+        <SvgIcon path="assets/icons/calendar.svg" size={20} />,
+        'filter-date',
+      )}
+      <div>
+        {field(
+          'Markets',
+          selectedMarketText(markets),
+          () => setOpen((v) => !v),
+          arrow,
+          'filter-markets',
+        )}
+        <MarketPicker
+          open={open}
+          loading={marketsLoading}
+          selection={markets}
+          onChange={setMarkets}
         />
       </div>
     </PageFrame>

@@ -4,7 +4,7 @@ import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
 import { Store } from '../../../core/store/store';
 import { Alert } from '../../../ui/feedback/Alert';
-import { hideKeyboard, KeyboardHideView } from '../../../ui/kit/KeyboardHideView';
+import { hideKeyboard } from '../../../ui/kit/KeyboardHideView';
 import { PrimaryButton } from '../../../ui/kit/PrimaryButton';
 import { AppColor, argb } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
@@ -17,7 +17,7 @@ import { guessKindsOfCart } from '../../placeRequest';
 import { BidCartListView } from '../bid/BidCartListView';
 import { atNextFrame } from '../../../ui/kit/atNextFrame';
 import { BidPlaceBar, useBidPlacement } from '../bid/BidPlaceBar';
-import { HeaderWithBack } from '../../../ui/frame/HeaderWithBack';
+import { PageFrame } from '../../../ui/frame/PageFrame';
 import { BidRangeCard, type BidRangeCardHandle } from './BidRangeCard';
 import { GuessTile } from './GuessTile';
 import {
@@ -102,157 +102,72 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
   };
 
   const addEnabled = guessAddEnabled(leftText, rightText);
+  const header = useMemo(
+    () => ({
+      title: market.name ?? '',
+      subtitle: current.name,
+      titleStyle: fontStyle(sizes, FontFamily.bold, 20),
+      wallet: true,
+    }),
+    [market.name, current.name, sizes],
+  );
   const gap = (n: number) => (
     <div aria-hidden="true" style={{ height: sizes.gap(n), flex: 'none' }} />
   );
 
   return (
-    <KeyboardHideView
-      style={{ height: '100%', background: AppColor.appBlack, position: 'relative' }}
-    >
-      <HeaderWithBack
-        title={market.name ?? ''}
-        subtitle={current.name}
-        titleStyle={fontStyle(sizes, FontFamily.bold, 20)}
-        showWallet
-      />
-      {gap(24)}
-      <div
-        role="tablist"
-        aria-label="Guess kinds"
-        style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
-      >
-        {GUESS_TAB_INDEXES.map((index) => {
-          const enabled = isGuessTabEnabled(market, index);
-          const selected = index === tab;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              className="zr-guess-tab"
-              aria-selected={selected}
-              aria-disabled={enabled ? undefined : true}
-              tabIndex={tabStop(selected)}
-              onKeyDown={moveAlongTabList}
-              onClick={() => selectTab(index)}
-              style={{
-                width: sizes.screenWidth() / 3 - 16,
-                height: sizes.size(40),
-                borderRadius: sizes.radius(20),
-                background: selected ? argb(GUESS_RED) : AppColor.appBoxBackground,
-                border: `1px solid ${selected ? argb(GUESS_RED) : AppColor.gameCardBorder}`,
-                opacity: enabled ? 1 : 0.4,
-                cursor: enabled ? 'pointer' : 'default',
-                ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff' }),
-              }}
-            >
-              {guessTab(index).name}
-            </button>
-          );
-        })}
-      </div>
-      {gap(24)}
-      <main
-        ref={scroller}
-        className="zr-scroll"
-        aria-label={market.name ?? ''}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${sizes.size(16)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <GuessTile market={market} />
-        {results.length > 0 ? (
-          <>
-            {gap(24)}
-            <h2
-              style={{
-                ...fontStyle(sizes, FontFamily.semiBold, 16, { color: '#ffffff' }),
-                margin: 0,
-              }}
-            >
-              {translate(Translation.last7DaysResult)}
-            </h2>
-            {gap(16)}
-            <ol
-              key={tab}
-              className="zr-guess-results"
-              aria-label={translate(Translation.last7DaysResult)}
-              style={{
-                display: 'flex',
-                gap: sizes.size(8),
-                height: sizes.size(42),
-                margin: 0,
-                padding: 0,
-                listStyle: 'none',
-                overflowX: 'auto',
-                flex: 'none',
-              }}
-            >
-              {results.map((result, i) => (
-                <PreviousResultCard key={i} index={i} result={result} tab={tab} />
-              ))}
-            </ol>
-          </>
-        ) : null}
-        {gap(24)}
-        <div style={{ display: 'flex', gap: sizes.size(12), flex: 'none' }}>
-          <BidRangeCard
-            ref={left}
-            id="guess-left-stake"
-            label={current.leftLabel}
-            multiplier={multiplier}
-            colour={GUESS_LEFT_COLOUR}
-            cartEmpty={cart.length === 0}
-            onChange={setLeftText}
-          />
-          <BidRangeCard
-            ref={right}
-            id="guess-right-stake"
-            label={current.rightLabel}
-            multiplier={multiplier}
-            colour={GUESS_RIGHT_COLOUR}
-            cartEmpty={cart.length === 0}
-            onChange={setRightText}
-          />
-        </div>
-        {gap(24)}
-        <PrimaryButton
-          label={translate(Translation.addToCart)}
-          onTap={() => {
-            if (addEnabled) addToCart();
-          }}
-          height={sizes.size(44)}
-          width="100%"
-          radius={25}
-          fontSize={14}
-          fontFamily={FontFamily.bold}
-          ariaLabel={translate(Translation.addToCart)}
-          unavailable={!addEnabled}
-          style={{
-            flex: 'none',
-            opacity: addEnabled ? 1 : 0.5,
-            cursor: addEnabled ? 'pointer' : 'default',
-          }}
-        />
-        <BidCartListView
-          cart={cart}
-          gameType={gameType}
-          onRemove={(index) => setCart((lines) => removeCartLine(lines, index))}
-          scroller={scroller}
-          anchor={cartAnchor}
-          locked={placement.busy}
-          spaceAbove={sizes.gap(24)}
-        />
-        {gap(120)}
-      </main>
-      {cart.length > 0 ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+    <PageFrame
+      header={header}
+      fields
+      top={
+        <>
+          {gap(24)}
+          <div
+            role="tablist"
+            aria-label="Guess kinds"
+            style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
+          >
+            {GUESS_TAB_INDEXES.map((index) => {
+              const enabled = isGuessTabEnabled(market, index);
+              const selected = index === tab;
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  role="tab"
+                  className="zr-guess-tab"
+                  aria-selected={selected}
+                  aria-disabled={enabled ? undefined : true}
+                  tabIndex={tabStop(selected)}
+                  onKeyDown={moveAlongTabList}
+                  onClick={() => selectTab(index)}
+                  style={{
+                    width: sizes.screenWidth() / 3 - 16,
+                    height: sizes.size(40),
+                    borderRadius: sizes.radius(20),
+                    background: selected ? argb(GUESS_RED) : AppColor.appBoxBackground,
+                    border: `1px solid ${selected ? argb(GUESS_RED) : AppColor.gameCardBorder}`,
+                    opacity: enabled ? 1 : 0.4,
+                    cursor: enabled ? 'pointer' : 'default',
+                    ...fontStyle(sizes, FontFamily.semiBold, 14, { color: '#ffffff' }),
+                  }}
+                >
+                  {guessTab(index).name}
+                </button>
+              );
+            })}
+          </div>
+          {gap(24)}
+        </>
+      }
+      body={{
+        main: true,
+        label: market.name ?? '',
+        ref: scroller,
+        style: { padding: `0 ${sizes.size(16)}px`, display: 'flex', flexDirection: 'column' },
+      }}
+      overlay={
+        cart.length > 0 ? (
           <BidPlaceBar
             cart={cart}
             market={market}
@@ -261,8 +176,93 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
             placing={placing}
             placement={placement}
           />
-        </div>
+        ) : null
+      }
+    >
+      <GuessTile market={market} />
+      {results.length > 0 ? (
+        <>
+          {gap(24)}
+          <h2
+            style={{
+              ...fontStyle(sizes, FontFamily.semiBold, 16, { color: '#ffffff' }),
+              margin: 0,
+            }}
+          >
+            {translate(Translation.last7DaysResult)}
+          </h2>
+          {gap(16)}
+          <ol
+            key={tab}
+            className="zr-guess-results"
+            aria-label={translate(Translation.last7DaysResult)}
+            style={{
+              display: 'flex',
+              gap: sizes.size(8),
+              height: sizes.size(42),
+              margin: 0,
+              padding: 0,
+              listStyle: 'none',
+              overflowX: 'auto',
+              flex: 'none',
+            }}
+          >
+            {results.map((result, i) => (
+              <PreviousResultCard key={i} index={i} result={result} tab={tab} />
+            ))}
+          </ol>
+        </>
       ) : null}
-    </KeyboardHideView>
+      {gap(24)}
+      <div style={{ display: 'flex', gap: sizes.size(12), flex: 'none' }}>
+        <BidRangeCard
+          ref={left}
+          id="guess-left-stake"
+          label={current.leftLabel}
+          multiplier={multiplier}
+          colour={GUESS_LEFT_COLOUR}
+          cartEmpty={cart.length === 0}
+          onChange={setLeftText}
+        />
+        <BidRangeCard
+          ref={right}
+          id="guess-right-stake"
+          label={current.rightLabel}
+          multiplier={multiplier}
+          colour={GUESS_RIGHT_COLOUR}
+          cartEmpty={cart.length === 0}
+          onChange={setRightText}
+        />
+      </div>
+      {gap(24)}
+      <PrimaryButton
+        label={translate(Translation.addToCart)}
+        onTap={() => {
+          if (addEnabled) addToCart();
+        }}
+        height={sizes.size(44)}
+        width="100%"
+        radius={25}
+        fontSize={14}
+        fontFamily={FontFamily.bold}
+        ariaLabel={translate(Translation.addToCart)}
+        unavailable={!addEnabled}
+        style={{
+          flex: 'none',
+          opacity: addEnabled ? 1 : 0.5,
+          cursor: addEnabled ? 'pointer' : 'default',
+        }}
+      />
+      <BidCartListView
+        cart={cart}
+        gameType={gameType}
+        onRemove={(index) => setCart((lines) => removeCartLine(lines, index))}
+        scroller={scroller}
+        anchor={cartAnchor}
+        locked={placement.busy}
+        spaceAbove={sizes.gap(24)}
+      />
+      {gap(120)}
+    </PageFrame>
   );
 }

@@ -61,26 +61,18 @@ export function GameRatioScreen() {
   } else if (view.kind === 'empty') {
     area = centred('No game ratio available');
   } else if (view.kind === 'sections') {
-    area = (
-      <div
-        className="zr-scroll zr-rates-list"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${sizes.size(14)}px`,
-        }}
-      >
-        {view.sections.map((section, i) => (
-          <RatioSection key={i} section={section} />
-        ))}
-      </div>
-    );
+    area = view.sections.map((section, i) => <RatioSection key={i} section={section} />);
   }
 
   return (
-    <PageFrame header={{ title: 'Game Rates' }} tab="home" fixed>
-      <div aria-hidden="true" style={{ height: sizes.gap(10), flex: 'none' }} />
+    // Only the rates scroll; the loader and the messages are centred in the page.
+    <PageFrame
+      header={{ title: 'Game Rates' }}
+      tab="home"
+      top={<div aria-hidden="true" style={{ height: sizes.gap(10), flex: 'none' }} />}
+      fixed={view.kind !== 'sections'}
+      body={{ className: 'zr-rates-list', style: { padding: `0 ${sizes.size(14)}px` } }}
+    >
       {area}
     </PageFrame>
   );
