@@ -9,6 +9,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone, option, root, signIn, startSandbox } from './support/harness.mjs';
+import {
+  copyRows,
+  longTasksText,
+  openPlainCopy,
+  watchLongTasks,
+  writePlainPage,
+} from './support/scrollList.mjs';
 
 const dist = path.resolve(root, option('dist', path.join('app', 'dist')));
 const marketCount = Number(option('markets', 1000));
@@ -32,6 +39,47 @@ const allFiles = readdirSync(path.join(dist, 'build'))
 const startSize = startFiles.reduce((sum, file) => sum + gz(file), 0);
 const allSize = allFiles.reduce((sum, file) => sum + gz(file), 0);
 
+// Scrolls from top to bottom the way a finger fling would: a steady step every frame, counting
+// the long tasks and the most tiles and timers alive on the way.
+const scrollTopToBottom = () =>
+  new Promise((resolve) => {
+    const area = document.querySelector('[data-testid="home-scroll"]');
+    const before = window.__longTasks.length;
+    const started = performance.now();
+    let frames = 0;
+    let maxTiles = 0;
+    let maxTimers = 0;
+    const step = () => {
+      frames++;
+      maxTiles = Math.max(maxTiles, document.querySelectorAll('.zr-home-tile').length);
+      maxTimers = Math.max(
+        maxTimers,
+        document.querySelectorAll('[data-countdown="running"]').length,
+      );
+      if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1) {
+        // Let the last frame's work land in the observer.
+        setTimeout(() => {
+          const tasks = window.__longTasks.slice(before).map((t) => t.duration);
+          resolve({
+            ms: performance.now() - started,
+            frames,
+            maxTiles,
+            maxTimers,
+            longTasks: tasks.length,
+            longestTask: tasks.length ? Math.max(...tasks) : 0,
+            longTaskTime: tasks.reduce((a, b) => a + b, 0),
+            height: area.scrollHeight,
+          });
+        }, 500);
+        return;
+      }
+      area.scrollBy({ top: 120 });
+      requestAnimationFrame(step);
+    };
+    area.scrollTo({ top: 0 });
+    requestAnimationFrame(step);
+  });
+
 // --- 2. The sandbox on a fresh database, serving a copy of the built client -----------------------
 const sandbox = await startSandbox({ name: 'home', dist });
 const { base, admin } = sandbox;
@@ -43,15 +91,7 @@ try {
   const session = await signIn(sandbox, '9123400001');
 
   // --- 3. The home screen on a slowed-down phone ----------------------------------------------------
-  const phone = await openPhone({
-    session,
-    init: () => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry);
-      }).observe({ type: 'longtask' });
-    },
-  });
+  const phone = await openPhone({ session, init: watchLongTasks });
   browser = phone.browser;
   const { page, throttle } = phone;
   await throttle(rate);
@@ -67,50 +107,18 @@ try {
     }));
   const atRest = await census();
 
-  // Scroll from top to bottom the way a finger fling would: a steady step every frame, counting
-  // the long tasks and the most tiles and timers alive on the way.
-  const scroll = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const area = document.querySelector('[data-testid="home-scroll"]');
-        const before = window.__longTasks.length;
-        const started = performance.now();
-        let frames = 0;
-        let maxTiles = 0;
-        let maxTimers = 0;
-        const step = () => {
-          frames++;
-          maxTiles = Math.max(maxTiles, document.querySelectorAll('.zr-home-tile').length);
-          maxTimers = Math.max(
-            maxTimers,
-            document.querySelectorAll('[data-countdown="running"]').length,
-          );
-          if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1) {
-            // Let the last frame's work land in the observer.
-            setTimeout(() => {
-              const tasks = window.__longTasks.slice(before).map((t) => t.duration);
-              resolve({
-                ms: performance.now() - started,
-                frames,
-                maxTiles,
-                maxTimers,
-                longTasks: tasks.length,
-                longestTask: tasks.length ? Math.max(...tasks) : 0,
-                longTaskTime: tasks.reduce((a, b) => a + b, 0),
-                height: area.scrollHeight,
-              });
-            }, 500);
-            return;
-          }
-          area.scrollBy({ top: 120 });
-          requestAnimationFrame(step);
-        };
-        area.scrollTo({ top: 0 });
-        requestAnimationFrame(step);
-      }),
-  );
+  const scroll = await page.evaluate(scrollTopToBottom);
   await page.waitForTimeout(1500);
   const atBottom = await census();
+
+  // The reference: the same tiles copied into a plain list on the same phone, scrolled the same way.
+  writePlainPage(sandbox.clientDir);
+  await throttle(1);
+  const copy = await copyRows(page, { area: '[data-testid="home-scroll"]', row: '.zr-home-tile' });
+  await openPlainCopy(page, base, copy);
+  await throttle(rate);
+  await page.waitForTimeout(1500);
+  const plain = await page.evaluate(scrollTopToBottom);
 
   console.log('client-home');
   console.log(
@@ -128,9 +136,13 @@ try {
     `  scrolling top to bottom (${scroll.height} px, 120 px a frame, ${scroll.frames} frames, ${(scroll.ms / 1000).toFixed(1)} s):`,
   );
   console.log(`    most tiles alive ${scroll.maxTiles}, most live timers ${scroll.maxTimers}`);
+  console.log(`    ${longTasksText(scroll)}`);
   console.log(
-    `    long tasks (>= 50 ms): ${scroll.longTasks}, longest ${scroll.longestTask.toFixed(0)} ms, total ${scroll.longTaskTime.toFixed(0)} ms; goal: none`,
+    `  reference, a plain list of the same ${copy.rows} tiles (all in the DOM, no script), scrolled the same way (${plain.height} px, ${plain.frames} frames, ${(plain.ms / 1000).toFixed(1)} s):`,
   );
+  console.log(`    most tiles in the DOM ${plain.maxTiles}`);
+  console.log(`    ${longTasksText(plain)}`);
+  console.log('  goal: no long task while scrolling');
 } finally {
   await browser?.close();
   await sandbox.stop();

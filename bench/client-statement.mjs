@@ -57,8 +57,8 @@ try {
   for (let start = 1; start < rows; start += 25)
     await Promise.all(Array.from({ length: Math.min(25, rows - start) }, () => place(10)));
 
-  const { result, atRest } = await scrollTabToEnd({
-    base: sandbox.base,
+  const scrolled = await scrollTabToEnd({
+    sandbox,
     session,
     rate,
     tab: 'myBids',
@@ -69,11 +69,7 @@ try {
   });
   console.log('client-statement');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, bids of today: ${rows} (pages of 20)`);
-  printScroll(
-    result,
-    atRest,
-    '66 and 103 long tasks, longest 132 and 157 ms (two runs, every tile redrawn with the list, busy machine)',
-  );
+  printScroll(scrolled);
 } finally {
   await sandbox.stop();
 }

@@ -24,8 +24,8 @@ try {
       ),
     );
 
-  const { result, atRest } = await scrollTabToEnd({
-    base: sandbox.base,
+  const scrolled = await scrollTabToEnd({
+    sandbox,
     session,
     rate,
     tab: 'ledger',
@@ -36,12 +36,7 @@ try {
   });
   console.log('client-transactions');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, ledger entries: ${rows} (pages of 20)`);
-  printScroll(
-    result,
-    atRest,
-    '30 long tasks, longest 68 ms, 1,593 ms in total (each row measured, redrawn in the scroll event);' +
-      ' 72, longest 118 ms, 4,808 ms (median of three on a busy machine)',
-  );
+  printScroll(scrolled);
 } finally {
   await sandbox.stop();
 }
