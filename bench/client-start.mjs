@@ -6,25 +6,17 @@
 //    link's floor);
 // 2. JavaScript fetched until the sign-in screen takes input: gzipped size of those files (the
 //    goal's measure) and bytes on the wire, against the bare React page's;
-// 3. Lighthouse (mobile, performance) of the sign-in page, against the bare React page.
+// 3. Lighthouse (mobile, performance) of the sign-in page, against the bare React page, with
+//    simulated and with observed (devtools) throttling.
 // Run after `npm run build`: node bench/client-start.mjs [--runs 3] [--rate 4]
-import { execFile } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { option, root, startSandbox } from './support/harness.mjs';
+import { lighthouseLines } from './support/lighthouse.mjs';
 
 const runs = Number(option('runs', 3));
 const rate = Number(option('rate', 4));
@@ -147,40 +139,6 @@ async function visit(url, { untilSignIn }) {
   }
 }
 
-function lighthouse(url) {
-  const out = path.join(mkdtempSync(path.join(tmpdir(), 'zandrel-lh-')), 'report.json');
-  return new Promise((resolve) => {
-    execFile(
-      process.execPath,
-      [
-        path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
-        url,
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${out}`,
-        '--quiet',
-        `--chrome-flags=--headless=new --no-sandbox --disable-background-networking --disable-component-update --no-first-run`,
-      ],
-      { env: { ...process.env, CHROME_PATH: chromiumPath }, timeout: 180_000 },
-      (error) => {
-        try {
-          const report = JSON.parse(readFileSync(out, 'utf8'));
-          const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
-          resolve({
-            score: report.categories.performance.score,
-            lcp: audit('largest-contentful-paint'),
-            tbt: audit('total-blocking-time'),
-          });
-        } catch {
-          resolve({ error: error?.message ?? 'no report' });
-        } finally {
-          rmSync(path.dirname(out), { recursive: true, force: true });
-        }
-      },
-    );
-  });
-}
-
 try {
   const client = [];
   const bare = [];
@@ -201,14 +159,12 @@ try {
   const wire = jsFiles.reduce((sum, f) => sum + f.wire, 0);
   const bareGz = filesOf(bare.at(-1).fetched).reduce((sum, f) => sum + f.gz, 0);
 
-  const lhClient = [];
-  const lhFloor = [];
-  if (existsSync(path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'))) {
-    for (let i = 0; i < runs; i++) {
-      lhClient.push(await lighthouse(`${base}/`));
-      lhFloor.push(await lighthouse(`${base}/bench-react/`));
-    }
-  }
+  const lighthouseReport = await lighthouseLines({
+    page: { name: 'sign-in page', url: `${base}/` },
+    reference: { name: 'bare React page', url: `${base}/bench-react/` },
+    runs,
+    chromiumPath,
+  });
 
   console.log('client-start');
   console.log(
@@ -227,17 +183,7 @@ try {
   );
   for (const f of jsFiles)
     console.log(`    ${f.name}: ${kib(f.gz)} gzipped, ${kib(f.wire)} on the wire`);
-  if (lhClient.length === 0) {
-    console.log('  Lighthouse: not installed (npm install), skipped');
-  } else if (lhClient.some((r) => r.error)) {
-    console.log(`  Lighthouse could not run: ${lhClient.find((r) => r.error).error}`);
-  } else {
-    console.log(
-      `  Lighthouse (mobile) performance, sign-in page: median ${median(lhClient.map((r) => r.score)).toFixed(2)} ` +
-        `(runs ${all(lhClient, (r) => r.score.toFixed(2))}; LCP ${s(median(lhClient.map((r) => r.lcp)))}, ` +
-        `TBT ${median(lhClient.map((r) => r.tbt)).toFixed(0)} ms); bare React page: ${median(lhFloor.map((r) => r.score)).toFixed(2)}; goal ≥ 0.95`,
-    );
-  }
+  for (const line of lighthouseReport) console.log(line);
 } finally {
   await browser.close();
   await sandbox.stop();
