@@ -2,6 +2,7 @@
 // (WAL, synchronous FULL), funded players signed in, and a keep-alive load generator whose
 // connections are spread over worker threads so the generator is not the bottleneck.
 import { fork, spawnSync } from 'node:child_process';
+import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +31,7 @@ export const benchMobile = (i) => String(8_000_000_000 + i);
  * Starts the sandbox (this checkout's, or the one whose server/ folder `serverDir` names).
  * BENCH_PROFILE=<dir> writes a CPU profile of it there.
  */
-export async function startHost({ serverDir } = {}) {
+export async function startHost({ serverDir, commitSync } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-'));
   const databasePath = path.join(dir, 'bench.sqlite');
   const adminKey = randomBytes(24).toString('base64url');
@@ -47,6 +48,7 @@ export async function startHost({ serverDir } = {}) {
       BENCH_DB: databasePath,
       BENCH_ADMIN_KEY: adminKey,
       ...(serverDir ? { BENCH_SERVER_DIR: path.resolve(serverDir) } : {}),
+      ...(commitSync ? { BENCH_COMMIT_SYNC: commitSync } : {}),
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -79,9 +81,9 @@ export async function startHost({ serverDir } = {}) {
    * Signs in `count` players (the i-th has the number `benchMobile(i)`), each with `rupees` in
    * `wallet` and an allowed region check; their tokens.
    */
-  async function players(count, { rupees = 1_000_000, wallet = 'deposit' } = {}) {
+  async function players(count, { rupees = 1_000_000, wallet = 'deposit', parallel = 1 } = {}) {
     const tokens = [];
-    for (let i = 0; i < count; i++) {
+    const signIn = async (i) => {
       const mobile = benchMobile(i);
       await call('POST', '/api/user/get-otp', {
         mobile,
@@ -103,7 +105,12 @@ export async function startHost({ serverDir } = {}) {
         await admin('POST', `players/${mobile}/credit`, { wallet, amount: rupees });
       }
       await api('user/check-region', { latitude: 19.07, longitude: 72.87 }, token);
-      tokens.push(token);
+      tokens[i] = token;
+    };
+    for (let i = 0; i < count; i += parallel) {
+      await Promise.all(
+        Array.from({ length: Math.min(parallel, count - i) }, (_, j) => signIn(i + j)),
+      );
     }
     return tokens;
   }
@@ -122,7 +129,59 @@ export async function startHost({ serverDir } = {}) {
   }
   const remove = () => rmSync(dir, { recursive: true, force: true });
 
-  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove };
+  const fresh = () => freshClient(port, adminKey);
+  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove, fresh };
+}
+
+/**
+ * A device of its own: requests over its own keep-alive connections, none of them open yet, so
+ * its first request pays for a new connection as a player arriving does. Same answers as `call`.
+ */
+export function freshClient(port, adminKey) {
+  const agent = new http.Agent({ keepAlive: true });
+  function call(method, url, body, headers = {}) {
+    const text =
+      body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path: url,
+          agent,
+          headers: {
+            ...(text === undefined
+              ? {}
+              : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) }),
+            ...headers,
+          },
+        },
+        (res) => {
+          const chunks = [];
+          res.on('data', (chunk) => chunks.push(chunk));
+          res.on('end', () => {
+            const answer = Buffer.concat(chunks).toString('utf8');
+            resolve({
+              http: res.statusCode,
+              body: /^\s*[[{]/.test(answer) ? JSON.parse(answer) : answer,
+            });
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+  return {
+    call,
+    api: (url, body, token, headers = {}) =>
+      call('POST', `/api/${url}`, body, { Authorization: `Bearer ${token}`, ...headers }),
+    admin: (method, url, body) =>
+      call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey }),
+    close: () => agent.destroy(),
+  };
 }
 
 /**

@@ -97,6 +97,13 @@ export const defaultConnectionLimits: ConnectionLimits = {
   maxConnections: 1_000,
 };
 
+/**
+ * Connections the kernel holds for the server to accept. While the event loop runs a batch, a crowd
+ * of players connecting at once waits here; past it the kernel drops their opening packets and
+ * each retries only a second later. The kernel caps it at net.core.somaxconn.
+ */
+export const listenBacklog = 4096;
+
 /** How often keys past their replay window are cleared away. */
 const keyPurgeIntervalMs = 10 * 60 * 1000;
 
