@@ -1,6 +1,10 @@
 // Money requests that arrive together commit as one group transaction: each request stands or
 // falls alone inside it, and a key's replay answers what its first request answered.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../app';
 import { startBettingServer, type BettingServer } from '../betting/testBetting';
 import { moveMoney } from '../db/wallet';
 import type { Envelope } from '../testSupport';
@@ -237,4 +241,29 @@ describe('a replay by Idempotency-Key', () => {
       await s.admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
     },
   );
+});
+
+describe('a batch on a file database', () => {
+  // 1 is NORMAL, 2 FULL: the level a batch's COMMIT runs at, and the connection's level after it.
+  it.each([
+    { commitSync: undefined, inBatch: 1 },
+    { commitSync: 'log' as const, inBatch: 1 },
+    { commitSync: 'full' as const, inBatch: 2 },
+  ])('with commitSync $commitSync commits at level $inBatch', async ({ commitSync, inBatch }) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-batch-'));
+    const app = await buildApp({
+      databasePath: path.join(dir, 'z.sqlite'),
+      adminKey: 'test-admin-key-0123456789',
+      logLevel: 'silent',
+      commitSync,
+    });
+    try {
+      const level = () => Number(app.ctx.db.pragma('synchronous', { simple: true }));
+      expect(await app.ctx.commitQueue.run(level)).toBe(inBatch);
+      expect(level()).toBe(2);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
