@@ -1,6 +1,7 @@
-// Deposit completions of the sandbox: 200 players arriving at once, each on connections of its
-// own opened as it goes, creating orders and having them paid, every order completed several
-// times at once (as a gateway retrying its callback would) with the client's report beside them;
+// Deposit completions of the sandbox: 200 players arriving at once (over worker threads), each on
+// connections of its own opened as it goes, creating orders and having them paid, every order
+// completed several times at once (as a gateway retrying its callback would) with the client's
+// report beside them;
 // then a check that every balance equals the sum of its ledger entries and no order was credited
 // twice. Measured with the group commit's log sync, and beside it with SQLite's own FULL commit
 // and with a constant route taking the same requests (the HTTP and new-connection floor).
@@ -36,69 +37,6 @@ const p99 = (values) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))];
 };
 
-/** Every player at once, each on its own fresh connections: `step` is one order of theirs. */
-async function arrive(host, tokens, step) {
-  const orders = [];
-  const completions = [];
-  const started = performance.now();
-  await Promise.all(
-    tokens.map(async (token, p) => {
-      const device = host.fresh();
-      try {
-        for (let n = 0; n < perPlayer; n++) await step(device, token, p, n, orders, completions);
-      } finally {
-        device.close();
-      }
-    }),
-  );
-  return { orders, completions, elapsed: (performance.now() - started) / 1000 };
-}
-
-const amountOf = (p, n) => 100 + ((p * 31 + n * 7) % 900) + (n % 4) * 0.25;
-
-async function depositStep(device, token, p, n, orders, completions) {
-  const amount = amountOf(p, n);
-  const t0 = performance.now();
-  const order = await device.api(
-    'user/get-payment-url-amez-world',
-    { amount, type: 'GECKIOPAY' },
-    token,
-  );
-  orders.push(performance.now() - t0);
-  if (order.body.status !== 1) throw new Error(`order refused: ${order.body.message}`);
-  const id = order.body.data.reference_no;
-  const outcome = (p + n) % 5 === 0 ? 'decline' : 'pay';
-  const t1 = performance.now();
-  // The same completion arriving several times at once, plus the client's own report.
-  await Promise.all([
-    ...Array.from({ length: repeats }, () =>
-      device.call('POST', `/sandbox/upi-app/${id}/${outcome}`, undefined, {
-        Authorization: `Bearer ${token}`,
-      }),
-    ),
-    device.api(
-      'user/add-wallet-amount',
-      { amount: amount.toFixed(2), txnId: id, status: 1, order_id: null },
-      token,
-    ),
-  ]);
-  completions.push(performance.now() - t1);
-}
-
-/** The same shape of requests, each answered by a constant route that touches no database. */
-async function constantStep(device, token, _p, _n, orders, completions) {
-  const t0 = performance.now();
-  await device.call('POST', '/bench/constant', '{}', { Authorization: `Bearer ${token}` });
-  orders.push(performance.now() - t0);
-  const t1 = performance.now();
-  await Promise.all(
-    Array.from({ length: repeats + 1 }, () =>
-      device.call('POST', '/bench/constant', '{}', { Authorization: `Bearer ${token}` }),
-    ),
-  );
-  completions.push(performance.now() - t1);
-}
-
 function books(databasePath) {
   const db = new Database(databasePath, { readonly: true });
   const gaps = balanceGaps(db);
@@ -124,8 +62,9 @@ async function measure(commitSync, constant, serverDir) {
   try {
     await host.admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
     const tokens = await host.players(players, { rupees: 0, parallel: 20 });
-    const money = await arrive(host, tokens, depositStep);
-    const floor = constant ? await arrive(host, tokens, constantStep) : undefined;
+    const shape = { perPlayer, repeats };
+    const money = await host.arrive('deposit', tokens, shape);
+    const floor = constant ? await host.arrive('depositFloor', tokens, shape) : undefined;
     await host.stop();
     return { ...money, floor, books: books(host.databasePath) };
   } finally {
@@ -147,7 +86,7 @@ checkout?.remove();
 const ms = (v) => `${v.toFixed(1)} ms`;
 const figure = (list, pick) => median(list.map((r) => p99(pick(r))));
 const line = (label, list, pick) =>
-  `  ${label.padEnd(34)} completion p99 ${ms(figure(list, (r) => pick(r).completions))}, order p99 ${ms(figure(list, (r) => pick(r).orders))}`;
+  `  ${label.padEnd(34)} completion p99 ${ms(figure(list, (r) => pick(r).then))}, order p99 ${ms(figure(list, (r) => pick(r).first))}`;
 console.log(
   `deposit completions on loopback, ${players} players arriving at once on new connections, ${perPlayer} orders each, ` +
     `each completed ${repeats}x at once plus the client's report; file database; medians of ${runs} runs ` +

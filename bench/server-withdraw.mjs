@@ -1,6 +1,6 @@
-// Withdrawals of the sandbox: 200 players arriving at once, each on connections of its own opened
-// as it goes, asking for payouts (each request sent twice with its key, as a client retrying a
-// lost answer would) while the operator pays and refuses them; then a check that every balance
+// Withdrawals of the sandbox: 200 players arriving at once (over worker threads), each on
+// connections of its own opened as it goes, asking for payouts (each request sent twice with its
+// key, as a client retrying a lost answer would) while the operator pays and refuses them; then a check that every balance
 // equals the sum of its ledger entries and that no withdrawal was held twice. Measured with the
 // group commit's log sync, and beside it with SQLite's own FULL commit and with a constant route
 // taking the same requests (the HTTP and new-connection floor).
@@ -32,7 +32,6 @@ const landed = textOption('landed', undefined);
 const goalMs = 100;
 // Enough for about two thirds of the requests: the rest are refused for the balance.
 const winnings = Math.floor(perPlayer * 0.66) * 500;
-const body = '{"amount":500.0,"charge":"0.0","charge_amount":"0.0","final_amount":500.0}';
 
 const p99 = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,84 +64,25 @@ async function payees(host) {
   return tokens;
 }
 
-/** Every player at once on fresh connections; the operator deciding every third one as it comes. */
-async function withdrawAll(host, tokens) {
-  const latencies = [];
-  const counts = { accepted: 0, refused: 0, replayed: 0, decided: 0, mismatched: 0 };
-  const started = performance.now();
-  await Promise.all(
-    tokens.map(async (token, p) => {
-      const device = host.fresh();
-      const mobile = benchMobile(p);
-      try {
-        for (let n = 0; n < perPlayer; n++) {
-          const key = { 'Idempotency-Key': `bench-${p}-${n}` };
-          const t0 = performance.now();
-          const [first, again] = await Promise.all([
-            device.api('user/withdraw-request', body, token, key),
-            device.api('user/withdraw-request', body, token, key),
-          ]);
-          latencies.push(performance.now() - t0);
-          if (first.body.status === 1) counts.accepted++;
-          else counts.refused++;
-          if (JSON.stringify(first.body) !== JSON.stringify(again.body)) counts.mismatched++;
-          else if (first.body.status === 1) counts.replayed++;
-          if (n % 3 === 0) {
-            const list = (await host.admin('GET', `players/${mobile}/withdrawals`)).body.data;
-            const pending = list.find((w) => w.status === 'pending');
-            if (pending) {
-              await host.admin(
-                'POST',
-                `withdrawals/${pending.id}/${n % 2 === 0 ? 'refuse' : 'pay'}`,
-                {},
-              );
-              counts.decided++;
-            }
-          }
-        }
-      } finally {
-        device.close();
-      }
-    }),
-  );
-  return { latencies, ...counts, elapsed: (performance.now() - started) / 1000 };
-}
-
-/** The same pairs of requests on fresh connections, answered by a route that touches nothing. */
-async function constantAll(host, tokens) {
-  const latencies = [];
-  await Promise.all(
-    tokens.map(async (token) => {
-      const device = host.fresh();
-      try {
-        for (let n = 0; n < perPlayer; n++) {
-          const t0 = performance.now();
-          await Promise.all([
-            device.call('POST', '/bench/constant', body, { Authorization: `Bearer ${token}` }),
-            device.call('POST', '/bench/constant', body, { Authorization: `Bearer ${token}` }),
-          ]);
-          latencies.push(performance.now() - t0);
-        }
-      } finally {
-        device.close();
-      }
-    }),
-  );
-  return latencies;
-}
-
 async function measure(commitSync, constant, serverDir) {
   const host = await startHost({ commitSync, serverDir });
   try {
     const tokens = await payees(host);
-    const run = await withdrawAll(host, tokens);
-    const floor = constant ? await constantAll(host, tokens) : undefined;
+    const run = await host.arrive('withdraw', tokens, { perPlayer });
+    const floor = constant ? await host.arrive('withdrawFloor', tokens, { perPlayer }) : undefined;
     await host.stop();
     const db = new Database(host.databasePath, { readonly: true });
     const gaps = balanceGaps(db).length;
     const held = db.prepare('SELECT COUNT(*) AS n FROM withdrawals').get().n;
     db.close();
-    return { ...run, floor, gaps, held };
+    return {
+      latencies: run.first,
+      ...run.counts,
+      elapsed: run.elapsed,
+      floor: floor?.first,
+      gaps,
+      held,
+    };
   } finally {
     host.remove();
   }

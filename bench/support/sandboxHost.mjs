@@ -129,8 +129,41 @@ export async function startHost({ serverDir, commitSync } = {}) {
   }
   const remove = () => rmSync(dir, { recursive: true, force: true });
 
-  const fresh = () => freshClient(port, adminKey);
-  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove, fresh };
+  /**
+   * Every player at once, spread over worker threads, each a device opening its own connections;
+   * `kind` names its step in moneyWorker.mjs. Answers the timed parts of the steps (ms), the
+   * outcome counts and the seconds from the start to the last answer.
+   */
+  async function arrive(kind, tokens, { perPlayer, repeats = 0, threads = 4 }) {
+    const per = Math.ceil(tokens.length / threads);
+    const workers = Array.from({ length: threads }, (_, t) => {
+      const mine = tokens.map((token, index) => ({ token, index })).slice(t * per, (t + 1) * per);
+      return new Worker(path.join(here, 'moneyWorker.mjs'), {
+        workerData: { port, adminKey, kind, players: mine, perPlayer, repeats },
+      });
+    });
+    const message = (worker) =>
+      new Promise((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    await Promise.all(workers.map(message));
+    const done = workers.map(message);
+    for (const worker of workers) worker.postMessage('go');
+    const parts = await Promise.all(done);
+    await Promise.all(workers.map((worker) => worker.terminate()));
+    const counts = {};
+    for (const part of parts)
+      for (const [key, n] of Object.entries(part.counts)) counts[key] = (counts[key] ?? 0) + n;
+    return {
+      first: parts.flatMap((part) => part.first),
+      then: parts.flatMap((part) => part.then),
+      counts,
+      elapsed: Math.max(...parts.map((part) => part.elapsed)) / 1000,
+    };
+  }
+
+  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove, arrive };
 }
 
 /**
