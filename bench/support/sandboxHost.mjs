@@ -1,6 +1,7 @@
 // What the server benchmarks share: the sandbox in its own process on a fresh file database
-// (WAL, synchronous FULL), funded players signed in, and a keep-alive load generator whose
-// connections are spread over worker threads so the generator is not the bottleneck.
+// (WAL, opened at synchronous FULL; money batches at NORMAL plus a log fdatasync), funded players
+// signed in, and a keep-alive load generator whose connections are spread over worker threads so
+// the generator is not the bottleneck.
 import { fork, spawnSync } from 'node:child_process';
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
