@@ -1,8 +1,9 @@
 // Place-bid throughput of the sandbox: 50 players placing at once over loopback on a file database
 // (WAL; batches committed at NORMAL, the log fdatasynced before answers), some placements sent
 // twice with the same key as a retry would, then the books checked: every balance equals its
-// ledger, no key placed twice, every answered success is in the database. Beside it: a constant route taking the same requests, and a bare SQLite loop
-// doing the same writes with one and with ten placements per commit.
+// ledger, no key placed twice, every answered success is in the database. Beside it: a constant
+// route taking the same requests, and a bare SQLite loop doing the same writes with one and with
+// ten placements per commit.
 // Run: node bench/server-place-bid.mjs [--players 50] [--per-player 60] [--runs 3]
 //        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
 // Prints medians; it fails only when the books do not balance.
