@@ -68,6 +68,14 @@ export interface AppOptions {
   pushRegistrationLimit?: { max: number; windowMs: number };
   /** Serve the stand-ins of outside parties under /sandbox/ (admin, push, IFSC, payment pages). On by default. */
   standIns?: boolean;
+  /**
+   * How a group commit of a file database becomes durable: "log" (default) commits at
+   * synchronous = NORMAL and then fdatasyncs the write-ahead log off the event loop; "full"
+   * commits at SQLite's synchronous = FULL on the event loop (the benchmarks' reference).
+   */
+  commitSync?: 'log' | 'full';
+  /** Schedules the commit queue's flushes (tests hold them to fill one batch). */
+  commitSchedule?: (flush: () => void) => void;
 }
 
 export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
@@ -88,6 +96,13 @@ export const defaultConnectionLimits: ConnectionLimits = {
   idleTimeoutMs: 60_000,
   maxConnections: 1_000,
 };
+
+/**
+ * Connections the kernel holds for the server to accept. While the event loop runs a batch, a crowd
+ * of players connecting at once waits here; past it the kernel drops their opening packets and
+ * each retries only a second later. The kernel caps it at net.core.somaxconn.
+ */
+export const listenBacklog = 4096;
 
 /** How often keys past their replay window are cleared away. */
 const keyPurgeIntervalMs = 10 * 60 * 1000;
@@ -145,7 +160,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Waiting polls end before the server stops taking connections.
   app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
-  const commitQueue = new CommitQueue(db, { durable: walSync && (() => walSync.sync()) });
+  const commitQueue = new CommitQueue(db, {
+    durable: walSync && options.commitSync !== 'full' ? () => walSync.sync() : undefined,
+    schedule: options.commitSchedule,
+  });
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
   const purge = setInterval(() => {
     commitQueue

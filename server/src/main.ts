@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp } from './app';
+import { buildApp, listenBacklog } from './app';
 import type { TokenLifetimes } from './db/tokens';
 import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
@@ -85,7 +85,12 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 try {
   // Fastify would name each address it bound (127.0.0.1, ::1); the banner below names the one
   // players open, so the log does too.
-  await app.listen({ port, host, listenTextResolver: () => `Server listening at ${publicUrl}` });
+  await app.listen({
+    port,
+    host,
+    backlog: listenBacklog,
+    listenTextResolver: () => `Server listening at ${publicUrl}`,
+  });
 } catch (error) {
   console.error(`could not listen on ${host}:${port}:`, error);
   await app.close();
