@@ -26,10 +26,6 @@ const app = await buildApp({
   otpLimits: 'relaxed',
   now: () => Date.now() - shift,
   logLevel: 'warn',
-  // A benchmark holding more connections open than the sandbox's cap raises it.
-  ...(process.env.BENCH_MAX_CONNECTIONS
-    ? { connections: { maxConnections: Number(process.env.BENCH_MAX_CONNECTIONS) } }
-    : {}),
 });
 let constant = '{}';
 app.route({
