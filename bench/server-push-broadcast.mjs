@@ -10,7 +10,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -35,13 +35,28 @@ const addressOf = (i) => {
   return `127.0.${1 + Math.floor(group / 250)}.${1 + (group % 250)}`;
 };
 
+// Each waiting poll is a socket on both ends. Node lifts its soft open-files limit to the hard one
+// by itself, so a hard limit below the count stops the run before it starts.
+const openFiles = Number(
+  /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'))?.[1] ?? Infinity,
+);
+if (openFiles < waitingCount + 200) {
+  console.log(
+    `${waitingCount} waiting polls need ulimit -n above ${waitingCount + 200} (${openFiles})`,
+  );
+  process.exit(1);
+}
+
 const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-'));
 // The settings this run measures are the defaults: none of the caller's sandbox settings pass.
 const env = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => !name.startsWith('ZANDREL_')),
 );
-// Exactly what `npm start` runs once the client is built.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+// Exactly what `npm start` runs once the client is built (BENCH_PROFILE=<dir> adds a CPU profile).
+const profile = process.env.BENCH_PROFILE
+  ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE]
+  : [];
+const server = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   env: { ...env, PORT: String(port), ZANDREL_DATA_DIR: dir },
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -69,9 +84,18 @@ const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
 
 /**
  * POSTs JSON to `target` from `localAddress`; answers the status and parsed body. `sent` is
- * called once the whole request is on the wire.
+ * called once the whole request is on the wire. A kept-alive socket the server closed just as it
+ * was reused never carried the request, so that one case is sent again on a new socket.
  */
-function post(target, url, body, { localAddress = '127.0.0.1', headers = {}, sent } = {}) {
+function post(target, url, body, options = {}) {
+  return postOnce(target, url, body, options).catch((error) => {
+    if (error.reusedSocket && error.code === 'ECONNRESET')
+      return postOnce(target, url, body, options);
+    throw error;
+  });
+}
+
+function postOnce(target, url, body, { localAddress = '127.0.0.1', headers = {}, sent } = {}) {
   return new Promise((resolve, reject) => {
     const req = request(
       { host: '127.0.0.1', port: target, path: url, method: 'POST', localAddress, agent },
@@ -82,7 +106,7 @@ function post(target, url, body, { localAddress = '127.0.0.1', headers = {}, sen
         res.on('end', () => resolve({ http: res.statusCode, body: JSON.parse(text) }));
       },
     );
-    req.on('error', reject);
+    req.on('error', (error) => reject(Object.assign(error, { reusedSocket: req.reusedSocket })));
     req.setHeader('Content-Type', 'application/json');
     for (const [name, value] of Object.entries(headers)) req.setHeader(name, value);
     req.end(JSON.stringify(body), sent);
@@ -264,6 +288,11 @@ agent.destroy();
 bare.kill();
 
 console.log(`server                    node --import tsx server/src/main.ts, default settings`);
+console.log(
+  `load average              ${loadavg()
+    .map((v) => v.toFixed(2))
+    .join(', ')} (at the end)`,
+);
 console.log(`devices subscribed        ${deviceCount} (registered over HTTP in ${ms(registerMs)})`);
 console.log(`broadcast answered in     ${ms(sendMs)} (addressed to ${sent.body.data.pushed})`);
 console.log(`worst probe during send   ${ms(worstProbe)}`);
