@@ -56,27 +56,39 @@ const env = Object.fromEntries(
 const profile = process.env.BENCH_PROFILE
   ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE]
   : [];
-const server = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...env, PORT: String(port), ZANDREL_DATA_DIR: dir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-// A run that fails half-way does not leave the server running.
-process.on('exit', () => server.kill());
-await new Promise((resolve, reject) => {
-  let pending = '';
-  server.stdout.setEncoding('utf8');
-  server.stdout.on('data', (chunk) => {
-    const lines = (pending + chunk).split('\n');
-    pending = lines.pop();
-    for (const line of lines) {
-      // Warnings (such as too low an open-files limit) are shown; request lines are not.
-      if (/\b(WARN|ERROR|FATAL)\b/.test(line)) console.log(line);
-      if (line.includes('is running at')) resolve();
-    }
+/** Starts the server on the bench's data folder; resolves once its banner is out. */
+async function startServer() {
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...env, PORT: String(port), ZANDREL_DATA_DIR: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  server.once('exit', (code) => reject(new Error(`server exited (${code})`)));
-});
+  // A run that fails half-way does not leave the server running.
+  process.on('exit', () => child.kill());
+  await new Promise((resolve, reject) => {
+    let pending = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      const lines = (pending + chunk).split('\n');
+      pending = lines.pop();
+      for (const line of lines) {
+        // Warnings (such as too low an open-files limit) are shown; request lines are not.
+        if (/\b(WARN|ERROR|FATAL)\b/.test(line)) console.log(line);
+        if (line.includes('is running at')) resolve();
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  return child;
+}
+
+async function stopServer(child) {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+let server = await startServer();
 const adminKey = readFileSync(path.join(dir, 'admin-key'), 'utf8').trim();
 
 // One socket per request in flight, kept alive between a device's requests.
@@ -245,10 +257,18 @@ for (let i = 0; i < deviceCount; i += sampleStep) {
 }
 pollTimes.sort((a, b) => a - b);
 
-// Long polls: every waiting device answered by one broadcast.
+// Long polls: every waiting device answered by one broadcast. The server starts afresh first (the
+// devices are in its database), as the reference does, so the memory the polls add is not hidden
+// in a heap the registrations already grew; a few answered polls warm its code.
 const waitingTokens = tokens.slice(0, waitingCount);
-const last = (await post(port, '/sandbox/push/poll', { token: tokens[0], after: 0 })).body.data
-  .last;
+agent.destroy();
+await stopServer(server);
+server = await startServer();
+let last = 0;
+for (let i = 0; i < 500; i += 1) {
+  last = (await post(port, '/sandbox/push/poll', { token: tokens[i % deviceCount], after: 0 })).body
+    .data.last;
+}
 const shipped = await wakeAll(
   port,
   server.pid,
@@ -306,8 +326,7 @@ console.log(
   `memory per waiting device ${kb(shipped.perDeviceBytes)} of server RSS; bare node:http ${kb(reference.perDeviceBytes)}`,
 );
 
-server.kill('SIGTERM');
-await new Promise((resolve) => server.once('exit', resolve));
+await stopServer(server);
 rmSync(dir, { recursive: true, force: true });
 if (missed > 0 || shipped.withMessage !== waitingCount || reference.withMessage !== waitingCount) {
   console.log(

@@ -122,6 +122,7 @@ export interface PollResult {
  * none, and the cursor still moves past them.
  */
 export function poll(db: Db, token: string, after: number, limit: number): PollResult {
+  if (!Number.isSafeInteger(limit) || limit < 1) throw new RangeError(`poll limit ${limit}`);
   const hash = sha256(token);
   const device = statement(
     db,
@@ -134,6 +135,8 @@ export function poll(db: Db, token: string, after: number, limit: number): PollR
   const from = Math.max(after, device.since_id);
   const newest = lastMessageId(db);
   if (device.notification_enabled === 0) return { messages: [], last: Math.max(from, newest) };
+  // The limit is written into the SQL (checked above): bound as a parameter it makes this query,
+  // run for every device a broadcast wakes, several times slower.
   const messages = statement(
     db,
     `SELECT m.id, m.topic, m.title, m.body, m.image, m.sent_at FROM push_messages m
@@ -141,8 +144,8 @@ export function poll(db: Db, token: string, after: number, limit: number): PollR
          (m.topic IS NOT NULL AND EXISTS (SELECT 1 FROM push_subscriptions s
             WHERE s.token_hash = ? AND s.topic = m.topic AND s.since_id < m.id))
          OR (m.player_id IS NOT NULL AND m.player_id = ?))
-       ORDER BY m.id LIMIT ?`,
-  ).all(from, hash, device.player_id ?? '', limit) as PushMessage[];
+       ORDER BY m.id LIMIT ${limit}`,
+  ).all(from, hash, device.player_id ?? '') as PushMessage[];
   const last = messages.length === limit ? messages[limit - 1].id : Math.max(from, newest);
   return { messages, last };
 }
