@@ -29,10 +29,6 @@ const app = await buildApp({
   logLevel: 'warn',
   // The benchmarks' reference for durability: SQLite's own FULL commit instead of the log sync.
   ...(process.env.BENCH_COMMIT_SYNC === 'full' ? { commitSync: 'full' as const } : {}),
-  // A benchmark holding more connections open than the sandbox's cap raises it.
-  ...(process.env.BENCH_MAX_CONNECTIONS
-    ? { connections: { maxConnections: Number(process.env.BENCH_MAX_CONNECTIONS) } }
-    : {}),
 });
 let constant = '{}';
 app.route({

@@ -34,6 +34,7 @@ import { walletRoutes } from './routes/wallet';
 import { standInRoutes } from './sandbox/standIns';
 import { assetRoutes } from './content/assets';
 import { serveClient } from './static';
+import { defaultMaxConnections } from './startConfig';
 import { startSelfDrawing } from './draws/selfDraw';
 import { resultRoutes } from './routes/results';
 import { responsiblePlayRoutes } from './routes/responsiblePlay';
@@ -87,6 +88,7 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** A socket silent this long (no bytes either way) is closed. */
   idleTimeoutMs: number;
+  /** Sockets open at once, waiting push polls included; past it new connections are closed. */
   maxConnections: number;
 }
 
@@ -94,7 +96,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
-  maxConnections: 1_000,
+  maxConnections: defaultMaxConnections,
 };
 
 /**
