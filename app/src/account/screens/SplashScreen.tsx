@@ -22,6 +22,20 @@ const SPLASH_LOGO =
 /** Marked on the page's timeline when the three seconds are up, for start-up measurements. */
 export const SPLASH_HOLD_ENDED = 'splash-hold-ended';
 
+let pageSplash = true;
+
+/**
+ * When this splash came on screen. The page's own splash is the logo index.html painted before
+ * any code ran, so its three seconds count from that paint and the start-up loads inside them;
+ * a later one (the start again once the last page closed) counts from now.
+ */
+function shownAt(): number {
+  const first = pageSplash;
+  pageSplash = false;
+  const paint = first ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+  return paint?.startTime ?? performance.now();
+}
+
 async function homeView() {
   try {
     await signedInAreasReady();
@@ -39,11 +53,13 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const shown = shownAt();
     void (async () => {
       await Application.initialize();
       // A signed-in player's home screen loads while the logo shows.
       const home = Authorization.isLoggedIn ? homeView() : undefined;
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
+      const left = SPLASH_MS - (performance.now() - shown);
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
       performance.mark(SPLASH_HOLD_ENDED);
       if (!Authorization.isLoggedIn) {
         void Navigators.replace(<LoginScreen />);
