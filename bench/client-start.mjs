@@ -122,6 +122,16 @@ async function visit(url, { untilSignIn }) {
         for (const entry of list.getEntries())
           window.__paints.push({ at: entry.startTime, id: entry.element?.id ?? '' });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // Taken in the page when the field gets focus: waiting from outside polls at up to 500 ms.
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          if (window.__signInAt !== undefined) return;
+          if (event.target?.getAttribute?.('aria-label') === 'Enter your phone number')
+            window.__signInAt = performance.now();
+        },
+        true,
+      );
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -149,7 +159,7 @@ async function visit(url, { untilSignIn }) {
         undefined,
         { timeout: 10_000 },
       );
-      signIn = await page.evaluate(() => performance.now());
+      signIn = await page.evaluate(() => window.__signInAt);
       fetched = [...scripts.values()];
       holdEnded = await page.evaluate(
         () => performance.getEntriesByName('splash-hold-ended')[0]?.startTime ?? Number.NaN,
