@@ -4,9 +4,12 @@
 // 1. navigation → splash logo painted (largest contentful paint), against a bare React page that
 //    draws the same logo file (bench/reference, built here) and a plain HTML page with it (the
 //    link's floor);
-// 2. JavaScript fetched until the sign-in screen takes input: gzipped size of those files (the
-//    goal's measure) and bytes on the wire, against the bare React page's;
-// 3. Lighthouse (mobile, performance) of the sign-in page, against the bare React page, with
+// 2. JavaScript fetched until the sign-in screen takes a number: bytes on the wire (the goal's
+//    measure) and gzipped size of those files, against the bare React page's;
+// 3. the sign-in screen taking a number after the splash's three-second hold ends (the app marks
+//    the end on the page's timeline), and from navigation, against a bare React page with one
+//    focused field (bench/reference/field.html);
+// 4. Lighthouse (mobile, performance) of the sign-in page, against the bare React page, with
 //    simulated and with observed (devtools) throttling.
 // Run after `npm run build`: node bench/client-start.mjs [--runs 3] [--rate 4]
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -52,7 +55,17 @@ async function buildReference(out) {
     base: './',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: out, emptyOutDir: true, assetsDir: 'build' },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      assetsDir: 'build',
+      rollupOptions: {
+        input: {
+          index: path.join(root, 'bench', 'reference', 'index.html'),
+          field: path.join(root, 'bench', 'reference', 'field.html'),
+        },
+      },
+    },
   });
   for (const entry of readdirSync(out, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !/\.(js|html)$/.test(entry.name)) continue;
@@ -79,7 +92,10 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-/** One cold visit on the slow phone: when the largest paint came and, for the client, sign-in. */
+/**
+ * One cold visit on the slow phone: when the largest paint came and, with `untilSignIn`, when the
+ * phone-number field took input (and when the splash's hold had ended, where the page marks it).
+ */
 async function visit(url, { untilSignIn }) {
   const context = await browser.newContext({
     // Measured as a first visit: no worker answers navigations or precaches in the background.
@@ -98,6 +114,16 @@ async function visit(url, { untilSignIn }) {
         for (const entry of list.getEntries())
           window.__paints.push({ at: entry.startTime, id: entry.element?.id ?? '' });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // Taken in the page when the field gets focus: waiting from outside polls at up to 500 ms.
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          if (window.__signInAt !== undefined) return;
+          if (event.target?.getAttribute?.('aria-label') === 'Enter your phone number')
+            window.__signInAt = performance.now();
+        },
+        true,
+      );
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -115,6 +141,7 @@ async function visit(url, { untilSignIn }) {
     });
     await page.goto(url, { waitUntil: 'load' });
     let signIn;
+    let holdEnded = Number.NaN;
     let fetched = [];
     if (untilSignIn) {
       const field = page.getByRole('textbox', { name: 'Enter your phone number' });
@@ -124,16 +151,19 @@ async function visit(url, { untilSignIn }) {
         undefined,
         { timeout: 10_000 },
       );
-      signIn = await page.evaluate(() => performance.now());
+      signIn = await page.evaluate(() => window.__signInAt);
       fetched = [...scripts.values()];
+      holdEnded = await page.evaluate(
+        () => performance.getEntriesByName('splash-hold-ended')[0]?.startTime ?? Number.NaN,
+      );
     } else {
       await page.waitForFunction(() => window.__paints.length > 0);
       fetched = [...scripts.values()];
     }
     await page.waitForTimeout(200);
     const paints = await page.evaluate(() => window.__paints);
-    const logo = untilSignIn ? paints.find((p) => p.id === 'splash-logo') : paints[0];
-    return { lcp: logo?.at ?? Number.NaN, signIn, fetched };
+    const logo = paints.find((p) => p.id === 'splash-logo') ?? paints[0];
+    return { lcp: logo?.at ?? Number.NaN, signIn, holdEnded, fetched };
   } finally {
     await context.close();
   }
@@ -143,10 +173,12 @@ try {
   const client = [];
   const bare = [];
   const floor = [];
+  const field = [];
   for (let i = 0; i < runs; i++) {
     client.push(await visit(`${base}/`, { untilSignIn: true }));
     bare.push(await visit(`${base}/bench-react/`, { untilSignIn: false }));
     floor.push(await visit(`${base}/bench-floor.html`, { untilSignIn: false }));
+    field.push(await visit(`${base}/bench-react/field.html`, { untilSignIn: true }));
   }
   const last = client.at(-1);
   const filesOf = (fetched) =>
@@ -157,7 +189,10 @@ try {
   const jsFiles = filesOf(last.fetched);
   const gz = jsFiles.reduce((sum, f) => sum + f.gz, 0);
   const wire = jsFiles.reduce((sum, f) => sum + f.wire, 0);
-  const bareGz = filesOf(bare.at(-1).fetched).reduce((sum, f) => sum + f.gz, 0);
+  const bareFiles = filesOf(bare.at(-1).fetched);
+  const bareGz = bareFiles.reduce((sum, f) => sum + f.gz, 0);
+  const bareWire = bareFiles.reduce((sum, f) => sum + f.wire, 0);
+  const afterHold = client.map((r) => r.signIn - r.holdEnded);
 
   const lighthouseReport = await lighthouseLines({
     page: { name: 'sign-in page', url: `${base}/` },
@@ -175,11 +210,15 @@ try {
       `(runs ${all(client, (r) => s(r.lcp))}); bare React page: ${s(median(bare.map((r) => r.lcp)))}; plain HTML page: ${s(median(floor.map((r) => r.lcp)))}; goal ≤ 1.00 s`,
   );
   console.log(
-    `  navigation → sign-in screen taking input: median ${s(median(client.map((r) => r.signIn)))} (the splash stays 3 s)`,
+    `  splash hold ended → sign-in screen taking a number: median ${s(median(afterHold))} ` +
+      `(runs ${all(afterHold, s)}); from navigation: median ${s(median(client.map((r) => r.signIn)))}, ` +
+      `the hold ending at ${s(median(client.map((r) => r.holdEnded)))}; ` +
+      `bare React field from navigation: ${s(median(field.map((r) => r.signIn)))}; goal ≤ 0.30 s after the hold`,
   );
   console.log(
-    `  JavaScript until sign-in takes input: ${kib(gz)} gzipped, ${kib(wire)} on the wire, ` +
-      `${jsFiles.length} file(s); bare React page: ${kib(bareGz)} gzipped; goal ≤ 100.0 KiB gzipped`,
+    `  JavaScript until sign-in takes a number: ${kib(wire)} on the wire, ${kib(gz)} gzipped, ` +
+      `${jsFiles.length} file(s); bare React page: ${kib(bareWire)} on the wire, ${kib(bareGz)} gzipped; ` +
+      `goal ≤ 75.0 KiB on the wire`,
   );
   for (const f of jsFiles)
     console.log(`    ${f.name}: ${kib(f.gz)} gzipped, ${kib(f.wire)} on the wire`);

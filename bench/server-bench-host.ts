@@ -12,9 +12,10 @@ const databasePath = process.env.BENCH_DB;
 const adminKey = process.env.BENCH_ADMIN_KEY;
 if (!databasePath || !adminKey) throw new Error('BENCH_DB and BENCH_ADMIN_KEY are required');
 const serverDir = process.env.BENCH_SERVER_DIR ?? path.join(import.meta.dirname, '..', 'server');
-const { buildApp } = (await import(pathToFileURL(path.join(serverDir, 'src', 'app.ts')).href)) as {
-  buildApp: typeof BuildApp;
-};
+// A landed checkout without a backlog of its own listens with Node's default, as it shipped.
+const { buildApp, listenBacklog } = (await import(
+  pathToFileURL(path.join(serverDir, 'src', 'app.ts')).href
+)) as { buildApp: typeof BuildApp; listenBacklog?: number };
 
 // The run happens at 10:00 local time whatever the hour, so every draw is ahead.
 const clock = new MarketClock(defaultTimeZone());
@@ -26,10 +27,8 @@ const app = await buildApp({
   otpLimits: 'relaxed',
   now: () => Date.now() - shift,
   logLevel: 'warn',
-  // A benchmark holding more connections open than the sandbox's cap raises it.
-  ...(process.env.BENCH_MAX_CONNECTIONS
-    ? { connections: { maxConnections: Number(process.env.BENCH_MAX_CONNECTIONS) } }
-    : {}),
+  // The benchmarks' reference for durability: SQLite's own FULL commit instead of the log sync.
+  ...(process.env.BENCH_COMMIT_SYNC === 'full' ? { commitSync: 'full' as const } : {}),
 });
 let constant = '{}';
 app.route({
@@ -37,7 +36,8 @@ app.route({
   url: '/bench/constant',
   handler: async (_request, reply) => reply.type('application/json; charset=utf-8').send(constant),
 });
-await app.listen({ port: 0, host: '127.0.0.1' });
+// Listens as the shipped server does.
+await app.listen({ port: 0, host: '127.0.0.1', backlog: listenBacklog });
 const address = app.server.address();
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0 });
 process.on('message', async (message: unknown) => {

@@ -1,97 +1,126 @@
-// Deposit completions of the sandbox: 50 players each creating orders and having them paid,
-// with every order completed several times at once (as a gateway retrying its callback would),
+// Deposit completions of the sandbox: 200 players arriving at once (over worker threads), each on
+// connections of its own opened as it goes, creating orders and having them paid, every order
+// completed several times at once (as a gateway retrying its callback would) with the client's
+// report beside them;
 // then a check that every balance equals the sum of its ledger entries and no order was credited
-// twice. Run: node bench/server-deposits.mjs [--players 50] [--per-player 20] [--repeats 3]
-// Prints figures; it fails only when the books do not balance.
+// twice. Measured with the group commit's log sync, and beside it with SQLite's own FULL commit
+// and with a constant route taking the same requests (the HTTP and new-connection floor).
+// Run: node bench/server-deposits.mjs [--players 200] [--per-player 5] [--repeats 3] [--runs 3]
+//        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
+// Prints medians of the runs; it fails only when the books do not balance.
 import { createRequire } from 'node:module';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { balanceGaps, latencyFigures, numberOption, startHost } from './support/sandboxHost.mjs';
+import {
+  balanceGaps,
+  checkoutOf,
+  median,
+  numberOption,
+  startHost,
+  textOption,
+} from './support/sandboxHost.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(path.join(here, '..', 'server', 'package.json'));
 const Database = require('better-sqlite3');
 
-const players = numberOption('players', 50);
-const perPlayer = numberOption('per-player', 20);
+const players = numberOption('players', 200);
+const perPlayer = numberOption('per-player', 5);
 const repeats = numberOption('repeats', 3);
+const runs = numberOption('runs', 3);
+const landed = textOption('landed', undefined);
+const goalMs = 100;
 
-const host = await startHost();
-const { admin, api, call } = host;
-await admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
-const tokens = await host.players(players, { rupees: 0 });
+const p99 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))];
+};
 
-const latencies = [];
-let completed = 0;
-let declined = 0;
-const started = performance.now();
-await Promise.all(
-  tokens.map(async (token, p) => {
-    for (let n = 0; n < perPlayer; n++) {
-      const amount = 100 + ((p * 31 + n * 7) % 900) + (n % 4) * 0.25;
-      const order = await api(
-        'user/get-payment-url-amez-world',
-        { amount, type: 'GECKIOPAY' },
-        token,
+function books(databasePath) {
+  const db = new Database(databasePath, { readonly: true });
+  const gaps = balanceGaps(db);
+  const twice = db
+    .prepare(
+      `SELECT reference, COUNT(*) AS n FROM ledger WHERE kind = 'deposit' GROUP BY reference HAVING n > 1`,
+    )
+    .all();
+  const mismatched = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM deposits d LEFT JOIN ledger l ON l.id = d.ledger_id
+       WHERE (d.status = 'success') <> (l.id IS NOT NULL) OR (l.id IS NOT NULL AND l.amount_paise <> d.amount_paise)`,
+    )
+    .get().n;
+  const statuses = db.prepare('SELECT status, COUNT(*) AS n FROM deposits GROUP BY status').all();
+  db.close();
+  return { gaps: gaps.length, twice: twice.length, mismatched, statuses };
+}
+
+/** One run of one commit mode; with `constant`, the floor is measured on the same host after it. */
+async function measure(commitSync, constant, serverDir) {
+  const host = await startHost({ commitSync, serverDir });
+  try {
+    await host.admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
+    const tokens = await host.players(players, { rupees: 0, parallel: 20 });
+    const shape = { perPlayer, repeats };
+    const money = await host.arrive('deposit', tokens, shape);
+    const floor = constant ? await host.arrive('depositFloor', tokens, shape) : undefined;
+    await host.stop();
+    return { ...money, floor, books: books(host.databasePath) };
+  } finally {
+    host.remove();
+  }
+}
+
+const results = { log: [], full: [], ...(landed ? { landed: [] } : {}) };
+const checkout = landed ? checkoutOf(landed) : undefined;
+const loads = [];
+for (let r = 0; r < runs; r++) {
+  loads.push(loadavg()[0]);
+  results.log.push(await measure(undefined, true));
+  results.full.push(await measure('full', false));
+  if (checkout) results.landed.push(await measure(undefined, false, `${checkout.dir}/server`));
+}
+checkout?.remove();
+
+const ms = (v) => `${v.toFixed(1)} ms`;
+const figure = (list, pick) => median(list.map((r) => p99(pick(r))));
+const line = (label, list, pick) =>
+  `  ${label.padEnd(34)} completion p99 ${ms(figure(list, (r) => pick(r).then))}, order p99 ${ms(figure(list, (r) => pick(r).first))}`;
+console.log(
+  `deposit completions on loopback, ${players} players arriving at once on new connections, ${perPlayer} orders each, ` +
+    `each completed ${repeats}x at once plus the client's report; file database; medians of ${runs} runs ` +
+    `(load average ${loads.map((l) => l.toFixed(1)).join(', ')})`,
+);
+console.log(line('group commit, log synced:', results.log, (r) => r));
+console.log(line('group commit, SQLite FULL:', results.full, (r) => r));
+if (checkout) console.log(line(`landed (${landed}):`, results.landed, (r) => r));
+console.log(line('constant route (floor):', results.log, (r) => r.floor));
+console.log(
+  `  throughput (log synced):           ${f0(median(results.log.map((r) => (players * perPlayer) / r.elapsed)))} orders completed/s (order, completions and report)`,
+);
+console.log(`  goal:                              completion p99 ≤ ${goalMs} ms, nothing lost`);
+let failed = false;
+for (const [mode, list] of Object.entries(results)) {
+  for (const [i, r] of list.entries()) {
+    const b = r.books;
+    if (b.gaps || b.twice || b.mismatched) {
+      failed = true;
+      console.log(
+        `  ledger check (${mode}, run ${i + 1}): MISMATCH (${b.gaps} balances, ${b.twice} double credits, ${b.mismatched} orders)`,
       );
-      const id = order.body.data.reference_no;
-      const outcome = (p + n) % 5 === 0 ? 'decline' : 'pay';
-      const t0 = performance.now();
-      // The same completion arriving several times at once, plus the client's own report.
-      await Promise.all([
-        // The UPI app answers for the signed-in player whose order it is.
-        ...Array.from({ length: repeats }, () =>
-          call('POST', `/sandbox/upi-app/${id}/${outcome}`, undefined, {
-            Authorization: `Bearer ${token}`,
-          }),
-        ),
-        api(
-          'user/add-wallet-amount',
-          { amount: amount.toFixed(2), txnId: id, status: 1, order_id: null },
-          token,
-        ),
-      ]);
-      latencies.push(performance.now() - t0);
-      if (outcome === 'pay') completed++;
-      else declined++;
     }
-  }),
-);
-const elapsed = (performance.now() - started) / 1000;
-await host.stop();
+  }
+}
+if (!failed) {
+  const s = results.log[0].books.statuses;
+  console.log(
+    `  ledger check: OK in all ${Object.keys(results).length * runs} runs, every balance equals its ledger, no deposit credited twice ` +
+      `(a run: ${s.map((x) => `${x.n} ${x.status}`).join(', ')})`,
+  );
+}
+if (failed) process.exitCode = 1;
 
-const db = new Database(host.databasePath, { readonly: true });
-const gaps = balanceGaps(db);
-const twice = db
-  .prepare(
-    `SELECT reference, COUNT(*) AS n FROM ledger WHERE kind = 'deposit' GROUP BY reference HAVING n > 1`,
-  )
-  .all();
-const mismatched = db
-  .prepare(
-    `SELECT COUNT(*) AS n FROM deposits d LEFT JOIN ledger l ON l.id = d.ledger_id
-     WHERE (d.status = 'success') <> (l.id IS NOT NULL) OR (l.id IS NOT NULL AND l.amount_paise <> d.amount_paise)`,
-  )
-  .get().n;
-const statuses = db.prepare('SELECT status, COUNT(*) AS n FROM deposits GROUP BY status').all();
-db.close();
-host.remove();
-
-console.log(
-  `deposit completions on loopback, ${players} concurrent players, file database (WAL, synchronous FULL)`,
-);
-console.log(
-  `  orders:       ${completed} paid, ${declined} declined, each completed ${repeats}x at once plus the client's report, in ${elapsed.toFixed(2)} s`,
-);
-console.log(
-  `  throughput:   ${((completed + declined) / elapsed).toFixed(0)} orders completed/s (order, completions and report)`,
-);
-console.log(`  completion latency (ms): ${latencyFigures(latencies)}`);
-console.log(`  deposits:     ${statuses.map((s) => `${s.n} ${s.status}`).join(', ')}`);
-const ok = gaps.length === 0 && twice.length === 0 && mismatched === 0;
-console.log(
-  ok
-    ? `  ledger check: OK, every balance equals its ledger, no deposit credited twice`
-    : `  ledger check: MISMATCH (${gaps.length} balances, ${twice.length} double credits, ${mismatched} orders)`,
-);
-if (!ok) process.exitCode = 1;
+function f0(n) {
+  return n.toFixed(0);
+}

@@ -1,8 +1,9 @@
 // Place-bid throughput of the sandbox: 50 players placing at once over loopback on a file database
-// (WAL, synchronous FULL), some placements sent twice with the same key as a retry would, then the
-// books checked: every balance equals its ledger, no key placed twice, every answered success is
-// in the database. Beside it: a constant route taking the same requests, and a bare SQLite loop
-// doing the same writes with one and with ten placements per commit.
+// (WAL; batches committed at NORMAL, the log fdatasynced before answers), some placements sent
+// twice with the same key as a retry would, then the books checked: every balance equals its
+// ledger, no key placed twice, every answered success is in the database. Beside it: a constant
+// route taking the same requests, and a bare SQLite loop doing the same writes with one and with
+// ten placements per commit.
 // Run: node bench/server-place-bid.mjs [--players 50] [--per-player 60] [--runs 3]
 //        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
 // Prints medians; it fails only when the books do not balance.
@@ -168,7 +169,7 @@ const before = checkout ? await measure(`${checkout.dir}/server`) : undefined;
 checkout?.remove();
 const bare = bareLoop();
 console.log(
-  `place-bid on loopback, ${players} concurrent players × ${perPlayer}, file database (WAL, synchronous FULL; each batch on disk before its answers), medians of ${runs} runs`,
+  `place-bid on loopback, ${players} concurrent players × ${perPlayer}, file database (WAL; each batch committed at synchronous NORMAL and its log fdatasynced before its answers), medians of ${runs} runs`,
 );
 console.log(
   `  place-bid:        ${f0(now.rate)} placements/s (p50 ${now.p50.toFixed(1)} ms, p95 ${now.p95.toFixed(1)} ms); ` +

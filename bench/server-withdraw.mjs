@@ -1,111 +1,139 @@
-// Withdrawal throughput of the sandbox: players asking for payouts at once over loopback (each
-// request sent twice with its key, as a client retrying a lost answer would), while the operator
-// pays and refuses them; then a check that every balance equals the sum of its ledger entries and
-// that no withdrawal was held twice.
-// Run: node bench/server-withdraw.mjs [--players 40] [--per-player 20]
-// Prints figures; it fails only when the books do not balance.
+// Withdrawals of the sandbox: 200 players arriving at once (over worker threads), each on
+// connections of its own opened as it goes, asking for payouts (each request sent twice with its
+// key, as a client retrying a lost answer would) while the operator pays and refuses them; then a check that every balance
+// equals the sum of its ledger entries and that no withdrawal was held twice. Measured with the
+// group commit's log sync, and beside it with SQLite's own FULL commit and with a constant route
+// taking the same requests (the HTTP and new-connection floor).
+// Run: node bench/server-withdraw.mjs [--players 200] [--per-player 6] [--runs 3]
+//        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
+// Prints medians of the runs; it fails only when the books do not balance.
 import { createRequire } from 'node:module';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   balanceGaps,
   benchMobile,
-  latencyFigures,
+  checkoutOf,
+  median,
   numberOption,
   startHost,
+  textOption,
 } from './support/sandboxHost.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(path.join(here, '..', 'server', 'package.json'));
 const Database = require('better-sqlite3');
 
-const players = numberOption('players', 40);
-const perPlayer = numberOption('per-player', 20);
+const players = numberOption('players', 200);
+const perPlayer = numberOption('per-player', 6);
+const runs = numberOption('runs', 3);
+const landed = textOption('landed', undefined);
+const goalMs = 100;
 // Enough for about two thirds of the requests: the rest are refused for the balance.
 const winnings = Math.floor(perPlayer * 0.66) * 500;
 
-const host = await startHost();
-const { admin, api } = host;
+const p99 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))];
+};
 
-// Setup: players with winnings and a verified account.
-const tokens = await host.players(players, { rupees: winnings, wallet: 'winning' });
-const accounts = [];
-for (const [i, token] of tokens.entries()) {
-  const mobile = benchMobile(i);
-  await api(
-    'user/save-bank',
-    {
-      user_name: 'Bench Player',
-      bank_name: '',
-      acc_no: String(100_000_000_000 + i),
-      ifsc_code: 'HDFC0000001',
-      branch: '',
-      city: '',
-    },
-    token,
-  );
-  await admin('POST', `players/${mobile}/bank/verify`, {});
-  accounts.push({ mobile, token });
+/** Setup: players with winnings and a verified account; their tokens. */
+async function payees(host) {
+  const tokens = await host.players(players, { rupees: winnings, wallet: 'winning', parallel: 20 });
+  for (let i = 0; i < tokens.length; i += 20) {
+    await Promise.all(
+      tokens.slice(i, i + 20).map(async (token, j) => {
+        const saved = await host.api(
+          'user/save-bank',
+          {
+            user_name: 'Bench Player',
+            bank_name: '',
+            acc_no: String(100_000_000_000 + i + j),
+            ifsc_code: 'HDFC0000001',
+            branch: '',
+            city: '',
+          },
+          token,
+        );
+        if (saved.body.status !== 1) throw new Error(`save-bank refused: ${saved.body.message}`);
+        await host.admin('POST', `players/${benchMobile(i + j)}/bank/verify`, {});
+      }),
+    );
+  }
+  return tokens;
 }
 
-const body = '{"amount":500.0,"charge":"0.0","charge_amount":"0.0","final_amount":500.0}';
-const latencies = [];
-let accepted = 0;
-let replayed = 0;
-let refused = 0;
-let decided = 0;
-const started = performance.now();
-await Promise.all(
-  accounts.map(async ({ mobile, token }, p) => {
-    for (let n = 0; n < perPlayer; n++) {
-      const key = { 'Idempotency-Key': `bench-${p}-${n}` };
-      const t0 = performance.now();
-      const [first, again] = await Promise.all([
-        api('user/withdraw-request', body, token, key),
-        api('user/withdraw-request', body, token, key),
-      ]);
-      latencies.push(performance.now() - t0);
-      if (first.body.status === 1) accepted++;
-      else refused++;
-      if (again.body.status === 1 && first.body.status === 1) replayed++;
-      // The operator decides the latest one straight away, every other one refused.
-      if (n % 3 === 0) {
-        const list = (await admin('GET', `players/${mobile}/withdrawals`)).body.data;
-        const pending = list.find((w) => w.status === 'pending');
-        if (pending) {
-          await admin('POST', `withdrawals/${pending.id}/${n % 2 === 0 ? 'refuse' : 'pay'}`, {});
-          decided++;
-        }
-      }
+async function measure(commitSync, constant, serverDir) {
+  const host = await startHost({ commitSync, serverDir });
+  try {
+    const tokens = await payees(host);
+    const run = await host.arrive('withdraw', tokens, { perPlayer });
+    const floor = constant ? await host.arrive('withdrawFloor', tokens, { perPlayer }) : undefined;
+    await host.stop();
+    const db = new Database(host.databasePath, { readonly: true });
+    const gaps = balanceGaps(db).length;
+    const held = db.prepare('SELECT COUNT(*) AS n FROM withdrawals').get().n;
+    db.close();
+    return {
+      latencies: run.first,
+      ...run.counts,
+      elapsed: run.elapsed,
+      floor: floor?.first,
+      gaps,
+      held,
+    };
+  } finally {
+    host.remove();
+  }
+}
+
+const results = { log: [], full: [], ...(landed ? { landed: [] } : {}) };
+const checkout = landed ? checkoutOf(landed) : undefined;
+const loads = [];
+for (let r = 0; r < runs; r++) {
+  loads.push(loadavg()[0]);
+  results.log.push(await measure(undefined, true));
+  results.full.push(await measure('full', false));
+  if (checkout) results.landed.push(await measure(undefined, false, `${checkout.dir}/server`));
+}
+checkout?.remove();
+
+const ms = (v) => `${v.toFixed(1)} ms`;
+const figure = (list, pick) => ms(median(list.map((r) => p99(pick(r)))));
+console.log(
+  `withdraw-request on loopback, ${players} players arriving at once on new connections, ${perPlayer} requests each ` +
+    `sent twice with their key, the operator deciding every third; file database; medians of ${runs} runs ` +
+    `(load average ${loads.map((l) => l.toFixed(1)).join(', ')})`,
+);
+console.log(`  group commit, log synced:   pair p99 ${figure(results.log, (r) => r.latencies)}`);
+console.log(`  group commit, SQLite FULL:  pair p99 ${figure(results.full, (r) => r.latencies)}`);
+if (checkout) {
+  console.log(
+    `  landed (${landed}):`.padEnd(30) + `pair p99 ${figure(results.landed, (r) => r.latencies)}`,
+  );
+}
+console.log(`  constant route (floor):     pair p99 ${figure(results.log, (r) => r.floor)}`);
+const one = results.log[0];
+console.log(
+  `  requests (a run):           ${one.accepted} held, ${one.refused} refused, ${one.replayed} replays answered alike, ` +
+    `${one.decided} paid or refused; ${((players * perPlayer * 2) / median(results.log.map((r) => r.elapsed))).toFixed(0)} requests/s`,
+);
+console.log(`  goal:                       pair p99 ≤ ${goalMs} ms, nothing lost`);
+let failed = false;
+for (const [mode, list] of Object.entries(results)) {
+  for (const [i, r] of list.entries()) {
+    if (r.gaps || r.held !== r.accepted || r.mismatched) {
+      failed = true;
+      console.log(
+        `  ledger check (${mode}, run ${i + 1}): MISMATCH: ${r.gaps} balances, ${r.held} held for ${r.accepted} accepted, ${r.mismatched} replays answered otherwise`,
+      );
     }
-  }),
-);
-const elapsed = (performance.now() - started) / 1000;
-await host.stop();
-
-const db = new Database(host.databasePath, { readonly: true });
-const gaps = balanceGaps(db);
-const held = db.prepare('SELECT COUNT(*) AS n FROM withdrawals').get().n;
-const wallets = db.prepare('SELECT COUNT(*) AS n FROM wallets').get().n;
-db.close();
-host.remove();
-
-console.log(
-  `withdraw-request on loopback, ${players} concurrent players, each request sent twice with its key`,
-);
-console.log(
-  `  requests:     ${accepted} held, ${refused} refused, ${replayed} replays answered alike, ${decided} paid or refused, in ${elapsed.toFixed(2)} s`,
-);
-console.log(`  throughput:   ${(((accepted + refused) * 2) / elapsed).toFixed(0)} requests/s`);
-console.log(`  latency (ms, pair): ${latencyFigures(latencies)}`);
-const books = gaps.length === 0 && held === accepted;
-if (books) {
-  console.log(
-    `  ledger check: OK, ${held} withdrawals held once each; all ${wallets * 3} balances equal their ledger`,
-  );
-} else {
-  console.log(
-    `  ledger check: MISMATCH: ${gaps.length} balances, ${held} held for ${accepted} accepted`,
-  );
-  process.exitCode = 1;
+  }
 }
+if (!failed) {
+  console.log(
+    `  ledger check: OK in all ${Object.keys(results).length * runs} runs, each withdrawal held once, every replay answered as its first, every balance equals its ledger`,
+  );
+}
+if (failed) process.exitCode = 1;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { consoleErrors, snap } from './support/sandbox';
+import { consoleErrors, placeDevice, snap } from './support/sandbox';
 
 test('start-up: the settings load reaches the sandbox two seconds after start, without console errors', async ({
   page,
@@ -37,4 +37,29 @@ test('an environment file answered as a web page stops start-up with a message',
   await page.goto('/');
   await expect(page.getByRole('alert')).toHaveText(/SERVER_BASE_URL/);
   expect(asked).toEqual([]);
+});
+
+test('the splash logo stays three seconds from its first paint, then sign-in takes the number', async ({
+  page,
+  context,
+}) => {
+  await placeDevice(context, 'inside');
+  await page.addInitScript(() => {
+    const seen = window as unknown as { signInAt?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[aria-label="Enter your phone number"]')) return;
+      seen.signInAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Enter your phone number' });
+  await expect(field).toBeFocused({ timeout: 15_000 });
+  const { painted, signInAt } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    signInAt: (window as unknown as { signInAt?: number }).signInAt,
+  }));
+  // The logo index.html paints is the splash: the three seconds count from there.
+  expect(painted).toBeGreaterThan(0);
+  expect(signInAt! - painted!).toBeGreaterThanOrEqual(3_000);
 });

@@ -259,18 +259,17 @@ test.describe('bid statement', () => {
     const lines = Array.from({ length: 25 }, (_, i) => [String(i % 10), 10] as [string, number]);
     await placeSingles(request, player, market, lines);
     await openAppAs(page, player);
+    // Page 2 fails until the player has seen it fail twice; a pull may ask more than once, and
+    // every ask until then fails too.
     let dropped = 0;
-    // A pull may ask more than once; later asks wait until the two failures have been looked at.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+    let reachable = false;
     await page.route('**/api/user/get-bids-v4-new', async (route) => {
       const asked = (bodyOf(route.request()) as { page: number }).page;
-      if (asked === 2 && dropped < 2) {
+      if (asked === 2 && !reachable) {
         dropped += 1;
         await route.abort('connectionreset');
         return;
       }
-      if (asked === 2) await released;
       await route.continue();
     });
     await openStatement(page);
@@ -282,13 +281,13 @@ test.describe('bid statement', () => {
     };
     await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
     for (const failure of [1, 2]) {
-      await expect.poll(() => dropped).toBe(failure);
+      await expect.poll(() => dropped).toBeGreaterThanOrEqual(failure);
       await expect(list.getByRole('progressbar')).toHaveCount(0);
       await expect(list.locator('[data-index="21"]')).toHaveCount(0);
       if (failure === 2) await snap(page, 'statement-page-failed-twice');
+      if (failure === 2) reachable = true;
       await pull();
     }
-    release();
     await expect
       .poll(async () => {
         await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));

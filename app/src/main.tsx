@@ -3,9 +3,6 @@ import { EnvironmentError, Environment } from './core/environment/Environment';
 import { registerSettingsSource } from './core/format/contactAddresses';
 import { loadLocalizations } from './core/localization/localizations';
 import { registerPushTokenSource } from './core/account/AuthRepository';
-import { registerPlayerWallet } from './core/account/playerWallet';
-import { Application } from './core/application/Application';
-import { WalletBloc } from './wallet/WalletBloc';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { installPlatform } from './platform/platform';
@@ -18,7 +15,7 @@ import { Navigators, navigatorKey } from './ui/navigation/navigator';
 import { platform } from './platform/platform';
 import { SplashScreen } from './account/screens/SplashScreen';
 import { LoginScreen } from './account/screens/LoginScreen';
-import { registerDestinations } from './registerDestinations';
+import { setSignedInAreasLoader, signedInAreasReady } from './ui/shell/signedInAreasReady';
 import type { ViewBuilder } from './ui/navigation/navigator';
 
 function showStartupStop(message: string): void {
@@ -35,6 +32,7 @@ function showStartupStop(message: string): void {
 async function openedFromAddress(): Promise<ViewBuilder | undefined> {
   if (!__DEVELOPMENT_SCREENS__ || !Environment.isDevelopment || !window.location.hash)
     return undefined;
+  await signedInAreasReady();
   const { developmentScreen } = await import('./dev/developmentScreens');
   return developmentScreen(window.location.hash);
 }
@@ -53,7 +51,6 @@ async function main(): Promise<void> {
   }
   registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => platform().push.getToken());
-  registerPlayerWallet(() => Application.appBlocs.of(WalletBloc));
   await strings;
   installRegionDialogs();
   // Several requests may be refused at once: a signed-in player is sent to sign-in by the first,
@@ -65,11 +62,12 @@ async function main(): Promise<void> {
   });
   Navigators.setStartView(() => <SplashScreen />);
 
-  registerDestinations();
+  setSignedInAreasLoader(() => import('./signedInAreas').then((m) => m.registerSignedInAreas()));
 
   const direct = await openedFromAddress();
   afterFirstScreen(() => {
-    import('./backgroundServices')
+    signedInAreasReady()
+      .then(() => import('./backgroundServices'))
       .then((m) => m.startBackgroundServices())
       .catch((error: unknown) => console.log(`background services ~ ${String(error)}`));
   });

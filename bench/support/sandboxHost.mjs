@@ -1,7 +1,9 @@
 // What the server benchmarks share: the sandbox in its own process on a fresh file database
-// (WAL, synchronous FULL), funded players signed in, and a keep-alive load generator whose
-// connections are spread over worker threads so the generator is not the bottleneck.
+// (WAL, opened at synchronous FULL; money batches at NORMAL plus a log fdatasync), funded players
+// signed in, and a keep-alive load generator whose connections are spread over worker threads so
+// the generator is not the bottleneck.
 import { fork, spawnSync } from 'node:child_process';
+import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +32,7 @@ export const benchMobile = (i) => String(8_000_000_000 + i);
  * Starts the sandbox (this checkout's, or the one whose server/ folder `serverDir` names).
  * BENCH_PROFILE=<dir> writes a CPU profile of it there.
  */
-export async function startHost({ serverDir } = {}) {
+export async function startHost({ serverDir, commitSync } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'zandrel-bench-'));
   const databasePath = path.join(dir, 'bench.sqlite');
   const adminKey = randomBytes(24).toString('base64url');
@@ -47,6 +49,7 @@ export async function startHost({ serverDir } = {}) {
       BENCH_DB: databasePath,
       BENCH_ADMIN_KEY: adminKey,
       ...(serverDir ? { BENCH_SERVER_DIR: path.resolve(serverDir) } : {}),
+      ...(commitSync ? { BENCH_COMMIT_SYNC: commitSync } : {}),
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -79,9 +82,9 @@ export async function startHost({ serverDir } = {}) {
    * Signs in `count` players (the i-th has the number `benchMobile(i)`), each with `rupees` in
    * `wallet` and an allowed region check; their tokens.
    */
-  async function players(count, { rupees = 1_000_000, wallet = 'deposit' } = {}) {
+  async function players(count, { rupees = 1_000_000, wallet = 'deposit', parallel = 1 } = {}) {
     const tokens = [];
-    for (let i = 0; i < count; i++) {
+    const signIn = async (i) => {
       const mobile = benchMobile(i);
       await call('POST', '/api/user/get-otp', {
         mobile,
@@ -103,7 +106,12 @@ export async function startHost({ serverDir } = {}) {
         await admin('POST', `players/${mobile}/credit`, { wallet, amount: rupees });
       }
       await api('user/check-region', { latitude: 19.07, longitude: 72.87 }, token);
-      tokens.push(token);
+      tokens[i] = token;
+    };
+    for (let i = 0; i < count; i += parallel) {
+      await Promise.all(
+        Array.from({ length: Math.min(parallel, count - i) }, (_, j) => signIn(i + j)),
+      );
     }
     return tokens;
   }
@@ -122,7 +130,92 @@ export async function startHost({ serverDir } = {}) {
   }
   const remove = () => rmSync(dir, { recursive: true, force: true });
 
-  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove };
+  /**
+   * Every player at once, spread over worker threads, each a device opening its own connections;
+   * `kind` names its step in moneyWorker.mjs. Answers the timed parts of the steps (ms), the
+   * outcome counts and the seconds from the start to the last answer.
+   */
+  async function arrive(kind, tokens, { perPlayer, repeats = 0, threads = 4 }) {
+    const per = Math.ceil(tokens.length / threads);
+    const workers = Array.from({ length: threads }, (_, t) => {
+      const mine = tokens.map((token, index) => ({ token, index })).slice(t * per, (t + 1) * per);
+      return new Worker(path.join(here, 'moneyWorker.mjs'), {
+        workerData: { port, adminKey, kind, players: mine, perPlayer, repeats },
+      });
+    });
+    const message = (worker) =>
+      new Promise((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    await Promise.all(workers.map(message));
+    const done = workers.map(message);
+    for (const worker of workers) worker.postMessage('go');
+    const parts = await Promise.all(done);
+    await Promise.all(workers.map((worker) => worker.terminate()));
+    const counts = {};
+    for (const part of parts)
+      for (const [key, n] of Object.entries(part.counts)) counts[key] = (counts[key] ?? 0) + n;
+    return {
+      first: parts.flatMap((part) => part.first),
+      then: parts.flatMap((part) => part.then),
+      counts,
+      elapsed: Math.max(...parts.map((part) => part.elapsed)) / 1000,
+    };
+  }
+
+  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove, arrive };
+}
+
+/**
+ * A device of its own: requests over its own keep-alive connections, none of them open yet, so
+ * its first request pays for a new connection as a player arriving does. Same answers as `call`.
+ */
+export function freshClient(port, adminKey) {
+  const agent = new http.Agent({ keepAlive: true });
+  function call(method, url, body, headers = {}) {
+    const text =
+      body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path: url,
+          agent,
+          headers: {
+            ...(text === undefined
+              ? {}
+              : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) }),
+            ...headers,
+          },
+        },
+        (res) => {
+          const chunks = [];
+          res.on('data', (chunk) => chunks.push(chunk));
+          res.on('end', () => {
+            const answer = Buffer.concat(chunks).toString('utf8');
+            resolve({
+              http: res.statusCode,
+              body: /^\s*[[{]/.test(answer) ? JSON.parse(answer) : answer,
+            });
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+  return {
+    call,
+    api: (url, body, token, headers = {}) =>
+      call('POST', `/api/${url}`, body, { Authorization: `Bearer ${token}`, ...headers }),
+    admin: (method, url, body) =>
+      call(method, `/sandbox/admin/${url}`, body, { 'x-admin-key': adminKey }),
+    close: () => agent.destroy(),
+  };
 }
 
 /**

@@ -34,6 +34,7 @@ import { walletRoutes } from './routes/wallet';
 import { standInRoutes } from './sandbox/standIns';
 import { assetRoutes } from './content/assets';
 import { serveClient } from './static';
+import { defaultMaxConnections } from './startConfig';
 import { startSelfDrawing } from './draws/selfDraw';
 import { resultRoutes } from './routes/results';
 import { responsiblePlayRoutes } from './routes/responsiblePlay';
@@ -68,6 +69,14 @@ export interface AppOptions {
   pushRegistrationLimit?: { max: number; windowMs: number };
   /** Serve the stand-ins of outside parties under /sandbox/ (admin, push, IFSC, payment pages). On by default. */
   standIns?: boolean;
+  /**
+   * How a group commit of a file database becomes durable: "log" (default) commits at
+   * synchronous = NORMAL and then fdatasyncs the write-ahead log off the event loop; "full"
+   * commits at SQLite's synchronous = FULL on the event loop (the benchmarks' reference).
+   */
+  commitSync?: 'log' | 'full';
+  /** Schedules the commit queue's flushes (tests hold them to fill one batch). */
+  commitSchedule?: (flush: () => void) => void;
 }
 
 export const defaultPushRegistrationLimit = { max: 30, windowMs: 60 * 60 * 1000 };
@@ -79,6 +88,7 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** A socket silent this long (no bytes either way) is closed. */
   idleTimeoutMs: number;
+  /** Sockets open at once, waiting push polls included; past it new connections are closed. */
   maxConnections: number;
 }
 
@@ -86,8 +96,15 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
-  maxConnections: 1_000,
+  maxConnections: defaultMaxConnections,
 };
+
+/**
+ * Connections the kernel holds for the server to accept. While the event loop runs a batch, a crowd
+ * of players connecting at once waits here; past it the kernel drops their opening packets and
+ * each retries only a second later. The kernel caps it at net.core.somaxconn.
+ */
+export const listenBacklog = 4096;
 
 /** How often keys past their replay window are cleared away. */
 const keyPurgeIntervalMs = 10 * 60 * 1000;
@@ -145,7 +162,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Waiting polls end before the server stops taking connections.
   app.addHook('preClose', async () => pushWaiters.close());
   const marketClock = new MarketClock(options.timeZone ?? defaultTimeZone());
-  const commitQueue = new CommitQueue(db, { durable: walSync && (() => walSync.sync()) });
+  const commitQueue = new CommitQueue(db, {
+    durable: walSync && options.commitSync !== 'full' ? () => walSync.sync() : undefined,
+    schedule: options.commitSchedule,
+  });
   // Kept off the placement path: a lookup ignores expired keys, so the purge may lag.
   const purge = setInterval(() => {
     commitQueue

@@ -1,11 +1,18 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp } from './app';
+import { buildApp, listenBacklog } from './app';
 import type { TokenLifetimes } from './db/tokens';
 import { shortLinesTo, signInCodeMark } from './log';
 import { keptSecret } from './secrets';
-import { clockFrom, otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import {
+  clockFrom,
+  maxConnectionsFrom,
+  openFilesWarning,
+  otherOriginsFrom,
+  publicUrlFrom,
+  tokenLifetimesFrom,
+} from './startConfig';
 import { recordPlacementsVariable } from './betting/receivedBodies';
 import { selfDrawVariable } from './draws/selfDraw';
 
@@ -26,8 +33,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 let publicUrl: string;
 let tokenLifetimes: TokenLifetimes;
 let now: () => number;
+let maxConnections: number;
 try {
   now = clockFrom(process.env);
+  maxConnections = maxConnectionsFrom(process.env);
   publicUrl = publicUrlFrom(process.env, host, port);
   tokenLifetimes = tokenLifetimesFrom(process.env);
 } catch (error) {
@@ -35,6 +44,15 @@ try {
   process.exit(1);
 }
 mkdirSync(dataDir, { recursive: true });
+
+/** This process's limits (Linux); elsewhere the open-files check is skipped. */
+function processLimits(): string | undefined {
+  try {
+    return readFileSync('/proc/self/limits', 'utf8');
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The admin key from the environment, else the one kept in the data folder (made on first start).
@@ -59,6 +77,7 @@ const app = await buildApp({
   otherOrigins: otherOriginsFrom(host, port, publicUrl),
   tokenLifetimes,
   now,
+  connections: { maxConnections },
   // People read the console; ZANDREL_LOG_FORMAT=json keeps pino's lines for tools.
   logStream: process.env.ZANDREL_LOG_FORMAT === 'json' ? undefined : shortLinesTo(process.stdout),
   recordPlacements: process.env[recordPlacementsVariable] === '1',
@@ -85,12 +104,21 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 try {
   // Fastify would name each address it bound (127.0.0.1, ::1); the banner below names the one
   // players open, so the log does too.
-  await app.listen({ port, host, listenTextResolver: () => `Server listening at ${publicUrl}` });
+  await app.listen({
+    port,
+    host,
+    backlog: listenBacklog,
+    listenTextResolver: () => `Server listening at ${publicUrl}`,
+  });
 } catch (error) {
   console.error(`could not listen on ${host}:${port}:`, error);
   await app.close();
   process.exit(1);
 }
+
+// Past the open-files limit new sockets fail to open; the operator should hear of it at start.
+const descriptors = openFilesWarning(processLimits(), maxConnections);
+if (descriptors) app.log.warn(descriptors);
 
 const base = publicUrl;
 console.log(

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clockFrom, otherOriginsFrom, publicUrlFrom, tokenLifetimesFrom } from './startConfig';
+import {
+  clockFrom,
+  maxConnectionsFrom,
+  openFilesWarning,
+  otherOriginsFrom,
+  publicUrlFrom,
+  tokenLifetimesFrom,
+} from './startConfig';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -79,4 +86,46 @@ describe('the sandbox clock', () => {
       expect(() => clockFrom({ ZANDREL_CLOCK_START: value })).toThrow(/ZANDREL_CLOCK_START/);
     },
   );
+});
+
+describe('the connection cap', () => {
+  it('leaves room for 10,000 waiting push polls unless set', () => {
+    expect(maxConnectionsFrom({})).toBe(12_000);
+    expect(maxConnectionsFrom({ ZANDREL_MAX_CONNECTIONS: ' ' })).toBe(12_000);
+  });
+
+  it.each([
+    ['500', 500],
+    [' 25000 ', 25_000],
+  ])('reads ZANDREL_MAX_CONNECTIONS=%j as %i', (value, cap) => {
+    expect(maxConnectionsFrom({ ZANDREL_MAX_CONNECTIONS: value })).toBe(cap);
+  });
+
+  it.each(['0', '-5', '1.5', '1e4', '12,000', 'many', '99999999999999999999'])(
+    'refuses ZANDREL_MAX_CONNECTIONS=%s',
+    (value) => {
+      expect(() => maxConnectionsFrom({ ZANDREL_MAX_CONNECTIONS: value })).toThrow(
+        /ZANDREL_MAX_CONNECTIONS must be a whole number above 0/,
+      );
+    },
+  );
+});
+
+describe('the open-files check', () => {
+  const limits = (soft: string, hard: string) =>
+    'Limit                     Soft Limit           Hard Limit           Units     \n' +
+    'Max processes             63704                63704                processes \n' +
+    `Max open files            ${soft.padEnd(20)} ${hard.padEnd(20)} files     \n`;
+
+  it.each([
+    ['a soft limit above the cap and its spares', false, limits('20000', '20000')],
+    ['no limit', false, limits('unlimited', 'unlimited')],
+    ['an unknown limit', false, undefined],
+    ['a soft limit below the cap', true, limits('1024', '524288')],
+    ['a soft limit equal to the cap', true, limits('12000', '12000')],
+  ])('%s: warns %s', (_case, warns, text) => {
+    const warning = openFilesWarning(text, 12_000);
+    if (warns) expect(warning).toMatch(/may open \d+ files .*ulimit -n 12064/);
+    else expect(warning).toBeUndefined();
+  });
 });

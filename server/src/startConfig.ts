@@ -85,3 +85,38 @@ export function clockFrom(env: Env, realNow: () => number = Date.now): () => num
   const offset = start - realNow();
   return () => realNow() + offset;
 }
+
+/**
+ * Sockets the server holds open at once. Every device waiting on a push poll holds one, so the
+ * default leaves room for 10,000 of them beside the players' own requests.
+ */
+export const defaultMaxConnections = 12_000;
+
+/** The connection cap from ZANDREL_MAX_CONNECTIONS, else the default. */
+export function maxConnectionsFrom(env: Env): number {
+  const text = env.ZANDREL_MAX_CONNECTIONS?.trim();
+  if (!text) return defaultMaxConnections;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value <= 0 || !/^\d+$/.test(text)) {
+    throw new Error(`ZANDREL_MAX_CONNECTIONS must be a whole number above 0, got ${text}`);
+  }
+  return value;
+}
+
+/** Descriptors the server needs beyond its sockets: the database, its log, stdio, the client's files. */
+const spareDescriptors = 64;
+
+/**
+ * A warning when the process may open fewer files than the cap needs (each socket is one), read
+ * from a /proc/self/limits text; undefined when the limit suffices or is unknown.
+ */
+export function openFilesWarning(limitsText: string | undefined, cap: number): string | undefined {
+  const soft = /^Max open files\s+(\d+|unlimited)\s/m.exec(limitsText ?? '')?.[1];
+  if (soft === undefined || soft === 'unlimited') return undefined;
+  const needed = cap + spareDescriptors;
+  if (Number(soft) >= needed) return undefined;
+  return (
+    `this process may open ${soft} files but ZANDREL_MAX_CONNECTIONS=${cap} needs about ${needed}: ` +
+    `raise the limit (ulimit -n ${needed}, LimitNOFILE= in a systemd unit) or lower the cap`
+  );
+}

@@ -74,6 +74,11 @@ export class CommitQueue {
     });
   }
 
+  /** Jobs waiting for the next batch. */
+  get waiting(): number {
+    return this.pending.length;
+  }
+
   /**
    * While a batch's sync runs, the next batch gathers: it would wait for a sync after its own
    * commit anyway, and one larger commit writes the busy pages once instead of many times.

@@ -1,4 +1,4 @@
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 
 /** Keys of the operator's configuration, each one JSON value. */
 export const ConfigKey = {
@@ -25,7 +25,8 @@ export const playerGatewayKey = (mobile: string): ConfigKey => `gateway:player:$
 export const playerAppVersionKey = (mobile: string): ConfigKey => `app_version:player:${mobile}`;
 
 export function readConfig<T>(db: Db, key: ConfigKey): T | undefined {
-  const row = db.prepare('SELECT value FROM operator_config WHERE key = ?').get(key) as
+  // Every deposit order and completion reads the settings: the statement is prepared once.
+  const row = statement(db, 'SELECT value FROM operator_config WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row ? (JSON.parse(row.value) as T) : undefined;
 }

@@ -47,4 +47,9 @@ describe('push broadcast', () => {
     }
     expect(seen).toEqual(Array.from({ length: 120 }, (_, i) => `m${i}`));
   });
+
+  it.each([0, -1, 2.5, Number.NaN, 1e300])('refuses a batch size of %s', (limit) => {
+    const token = registerDevice(db, '10.0.0.1', 1);
+    expect(() => poll(db, token, 0, limit)).toThrow(RangeError);
+  });
 });

@@ -1,5 +1,5 @@
 import { randomToken, sha256 } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 
 /** The one broadcast topic the app joins. */
 export const pushTopic = 'zandrel';
@@ -13,8 +13,10 @@ export interface PushMessage {
   sent_at: number;
 }
 
+// The statements a poll runs are prepared once: a broadcast wakes every waiting device at once.
 const lastMessageId = (db: Db) =>
-  (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number }).id;
+  (statement(db, 'SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number })
+    .id;
 
 /** Devices registered from the address since the given time (the registration limit). */
 export function registrationsFromAddressSince(db: Db, address: string, since: number): number {
@@ -45,7 +47,7 @@ export function registerDevice(db: Db, address: string, now: number): string {
 }
 
 export function isKnownDevice(db: Db, token: string): boolean {
-  return !!db.prepare('SELECT 1 FROM push_devices WHERE token_hash = ?').get(sha256(token));
+  return !!statement(db, 'SELECT 1 FROM push_devices WHERE token_hash = ?').get(sha256(token));
 }
 
 export function subscribe(db: Db, token: string, topic: string, now: number): void {
@@ -120,29 +122,30 @@ export interface PollResult {
  * none, and the cursor still moves past them.
  */
 export function poll(db: Db, token: string, after: number, limit: number): PollResult {
+  if (!Number.isSafeInteger(limit) || limit < 1) throw new RangeError(`poll limit ${limit}`);
   const hash = sha256(token);
-  const device = db
-    .prepare(
-      `SELECT d.since_id, p.id AS player_id, p.notification_enabled
+  const device = statement(
+    db,
+    `SELECT d.since_id, p.id AS player_id, p.notification_enabled
        FROM push_devices d LEFT JOIN players p ON p.push_token_hash = d.token_hash
        WHERE d.token_hash = ?`,
-    )
-    .get(hash) as
+  ).get(hash) as
     { since_id: number; player_id: string | null; notification_enabled: number | null } | undefined;
   if (!device) return { messages: [], last: after };
   const from = Math.max(after, device.since_id);
   const newest = lastMessageId(db);
   if (device.notification_enabled === 0) return { messages: [], last: Math.max(from, newest) };
-  const messages = db
-    .prepare(
-      `SELECT m.id, m.topic, m.title, m.body, m.image, m.sent_at FROM push_messages m
+  // The limit is written into the SQL (checked above): bound as a parameter it makes this query,
+  // run for every device a broadcast wakes, several times slower.
+  const messages = statement(
+    db,
+    `SELECT m.id, m.topic, m.title, m.body, m.image, m.sent_at FROM push_messages m
        WHERE m.id > ? AND (
          (m.topic IS NOT NULL AND EXISTS (SELECT 1 FROM push_subscriptions s
             WHERE s.token_hash = ? AND s.topic = m.topic AND s.since_id < m.id))
          OR (m.player_id IS NOT NULL AND m.player_id = ?))
-       ORDER BY m.id LIMIT ?`,
-    )
-    .all(from, hash, device.player_id ?? '', limit) as PushMessage[];
+       ORDER BY m.id LIMIT ${limit}`,
+  ).all(from, hash, device.player_id ?? '') as PushMessage[];
   const last = messages.length === limit ? messages[limit - 1].id : Math.max(from, newest);
   return { messages, last };
 }

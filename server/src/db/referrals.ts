@@ -1,6 +1,6 @@
 import { defaultSettings, type OperatorSettings } from '../settings';
 import { ConfigKey, readConfig } from './config';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 import { moveMoney, rupeesToPaise, type LedgerRow } from './wallet';
 
 /**
@@ -39,20 +39,20 @@ export interface CreditedDeposit {
  */
 export function creditReferralBonus(db: Db, deposit: CreditedDeposit): LedgerRow | undefined {
   return writeTx(db, () => {
-    const player = db
-      .prepare('SELECT mobile, referred_by FROM players WHERE id = ?')
-      .get(deposit.playerId) as { mobile: string; referred_by: string | null } | undefined;
+    // Run on every credited deposit, so its statements are prepared once.
+    const player = statement(db, 'SELECT mobile, referred_by FROM players WHERE id = ?').get(
+      deposit.playerId,
+    ) as { mobile: string; referred_by: string | null } | undefined;
     if (!player?.referred_by) return undefined;
-    const paid = db
-      .prepare('SELECT 1 FROM referral_bonuses WHERE referred_id = ?')
-      .get(deposit.playerId);
+    const paid = statement(db, 'SELECT 1 FROM referral_bonuses WHERE referred_id = ?').get(
+      deposit.playerId,
+    );
     if (paid) return undefined;
     // Run after the deposit's own entry is written: only when it is the one deposit so far.
-    const deposits = db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM ledger WHERE player_id = ? AND kind = ? AND amount_paise > 0',
-      )
-      .get(deposit.playerId, depositLedgerKind) as { n: number };
+    const deposits = statement(
+      db,
+      'SELECT COUNT(*) AS n FROM ledger WHERE player_id = ? AND kind = ? AND amount_paise > 0',
+    ).get(deposit.playerId, depositLedgerKind) as { n: number };
     if (deposits.n !== 1) return undefined;
 
     const settings = readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings;

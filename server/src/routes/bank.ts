@@ -8,7 +8,6 @@ import {
   type AccountDetails,
 } from '../db/bankAccounts';
 import { ConfigKey, readConfig } from '../db/config';
-import { writeTx } from '../db/connection';
 import { lookUpKey, rememberKey } from '../db/idempotency';
 import { holdWithdrawal } from '../db/withdrawals';
 import { getBalances, InsufficientBalanceError, moveMoney, rupeesToPaise } from '../db/wallet';
@@ -80,7 +79,7 @@ function accountDetails(body: SaveBankBody): AccountDetails {
 const text = shortText(200);
 
 export function bankRoutes(app: FastifyInstance): void {
-  const { db, now } = app.ctx;
+  const { db, now, commitQueue } = app.ctx;
 
   app.post<{ Body: SaveBankBody }>(
     '/user/save-bank',
@@ -104,7 +103,7 @@ export function bankRoutes(app: FastifyInstance): void {
       const player = signedIn(request);
       try {
         const details = accountDetails(request.body);
-        return writeTx(db, () => {
+        return await commitQueue.run(() => {
           const at = now();
           const current = findBankAccount(db, player.id);
           if (current && sameAccount(current, details)) {
@@ -151,7 +150,7 @@ export function bankRoutes(app: FastifyInstance): void {
     const player = signedIn(request);
     const body = request.body;
     const bodyHash = sha256(JSON.stringify(body));
-    return writeTx(db, (): { answer: Envelope<unknown>; replayed: boolean } => {
+    return commitQueue.run((): { answer: Envelope<unknown>; replayed: boolean } => {
       const at = now();
       if (key !== undefined) {
         const earlier = lookUpKey(db, player.id, key, bodyHash, at);
@@ -209,7 +208,7 @@ export function bankRoutes(app: FastifyInstance): void {
       if (key === null) {
         return sendRefusal(reply, 400, 'Idempotency-Key must be 1 to 255 visible characters');
       }
-      const done = withdraw(request, key);
+      const done = await withdraw(request, key);
       if (done.replayed) reply.header('Idempotent-Replayed', 'true');
       return done.answer;
     },

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { writeTx } from '../db/connection';
+import { statement } from '../db/connection';
 import { createDeposit, findPlayerDeposit, type DepositRow } from '../db/deposits';
 import { lookUpKey, rememberKey } from '../db/idempotency';
 import { requirePlayer, signedIn } from '../http/auth';
@@ -55,7 +55,7 @@ function keyOf(request: FastifyRequest): string | undefined | null {
 }
 
 export function paymentRoutes(app: FastifyInstance): void {
-  const { db, now, marketClock } = app.ctx;
+  const { db, now, marketClock, commitQueue } = app.ctx;
   const settings = (request: FastifyRequest) => settingsFor(db, signedIn(request).mobile);
 
   /** The amount in paise, or the player's reason it is refused. */
@@ -83,7 +83,7 @@ export function paymentRoutes(app: FastifyInstance): void {
       const key = keyOf(request);
       if (key === null) return refusal('The Idempotency-Key is not usable');
       const bodyHash = sha256(path + JSON.stringify(request.body));
-      return writeTx(db, () => {
+      return commitQueue.run(() => {
         const at = now();
         if (key !== undefined) {
           const earlier = lookUpKey(db, player.id, key, bodyHash, at);
@@ -177,15 +177,15 @@ export function paymentRoutes(app: FastifyInstance): void {
     async (request) => {
       const player = signedIn(request);
       const { amount, txnId, status, order_id: orderId = null } = request.body;
-      writeTx(db, () =>
-        db
-          .prepare(
-            `INSERT INTO payment_reports (player_id, amount, txn_id, status, order_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(player.id, amount, txnId, status, orderId, now()),
-      );
-      const deposit = findPlayerDeposit(db, player.id, [txnId, orderId ?? '']);
+      // Read in the report's own transaction, so the answer is the order as that commit left it.
+      const deposit = await commitQueue.run(() => {
+        statement(
+          db,
+          `INSERT INTO payment_reports (player_id, amount, txn_id, status, order_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(player.id, amount, txnId, status, orderId, now());
+        return findPlayerDeposit(db, player.id, [txnId, orderId ?? '']);
+      });
       if (!deposit) return refusal('No payment was found for this transaction');
       if (deposit.status === 'success')
         return ok(null, `₹${rupeesText(deposit.amount_paise)} added to your wallet`);

@@ -34,7 +34,7 @@ function withdrawalRecord(row: WithdrawalRow) {
 
 /** Bank accounts and payouts, for the operator's demos (mounted under /sandbox/admin/). */
 export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now } = app.ctx;
+  const { db, now, commitQueue } = app.ctx;
 
   const playerOr404 = (
     request: FastifyRequest<{ Params: { mobile: string } }>,
@@ -72,7 +72,8 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
         return sendRefusal(reply, 404, 'This player has no bank account');
       }
       const verified = request.body?.verified ?? true;
-      setVerification(db, player.id, verified, now());
+      // It decides whether a withdrawal may go, so it commits in order with them.
+      await commitQueue.run(() => setVerification(db, player.id, verified, now()));
       return ok(
         bankRecord(findBankAccount(db, player.id)!),
         verified ? 'Account verified.' : 'Account marked unverified.',
@@ -114,12 +115,14 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
       reply: FastifyReply,
     ) {
       try {
-        const row = decideWithdrawal(
-          db,
-          request.params.id,
-          decision,
-          request.body?.note?.trim() ?? '',
-          now(),
+        const row = await commitQueue.run(() =>
+          decideWithdrawal(
+            db,
+            request.params.id,
+            decision,
+            request.body?.note?.trim() ?? '',
+            now(),
+          ),
         );
         return ok(
           withdrawalRecord(row),

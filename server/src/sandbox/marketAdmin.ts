@@ -251,7 +251,8 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         return sendRefusal(reply, 400, 'open_panna or close_panna is required');
       }
       try {
-        const settled = writeTx(db, () => {
+        // Settlement pays winnings: it commits with the other money writes.
+        const settled = await commitQueue.run(() => {
           checkAgainstCommitments(db, market, day, { openPanna, closePanna });
           const summary = declareResult(db, market, day, { openPanna, closePanna }, now());
           markRevealed(db, market.id, day, now());
@@ -284,7 +285,8 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
       const market = marketOr404(request.params.id, reply);
       const day = market && dayOr400(request.body.date, reply);
       if (!market || !day) return reply;
-      return ok({ day, refunded: refundMarketDay(db, market, day, now()) }, 'Bids refunded.');
+      const refunded = await commitQueue.run(() => refundMarketDay(db, market, day, now()));
+      return ok({ day, refunded }, 'Bids refunded.');
     },
   );
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
-import { writeTx } from '../db/connection';
 import {
   completeDeposit,
   createDeposit,
@@ -69,7 +68,7 @@ const outcomeForm = (action: string) =>
  * and the native payment sheet. Paying or declining here is the gateway's word on the order.
  */
 export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, marketClock, paymentSheetChecks } = app.ctx;
+  const { db, now, marketClock, paymentSheetChecks, commitQueue } = app.ctx;
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
@@ -110,7 +109,9 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { slug, id, outcome } = request.params;
-      const deposit = completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now());
+      const deposit = await commitQueue.run(() =>
+        completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now()),
+      );
       if (!deposit) return finished(reply, undefined);
       return reply.redirect(
         returnAddress(ownOriginOf(request), slug, id, deposit.status === 'success'),
@@ -194,7 +195,9 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       const deposit = findDeposit(db, id);
       if (!deposit || deposit.player_id !== signedIn(request).id)
         return sendRefusal(reply, 404, outcomeText(undefined));
-      const done = completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now());
+      const done = await commitQueue.run(() =>
+        completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now()),
+      );
       return ok(null, outcomeText(done));
     },
   );
@@ -274,7 +277,7 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
         return refused(reply, 401, 'Unknown merchant');
       if (body.mobile !== player.mobile) return refused(reply, 403, notYours);
       if (settings.active_gateway !== 'SWITCHPAY') return refused(reply, 403, notOffered);
-      return writeTx(db, () => {
+      return commitQueue.run(() => {
         const earlier = findDepositByClientOrder(db, body.order_id);
         if (earlier) {
           const same =
@@ -322,11 +325,13 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       if (!deposit || deposit.player_id !== player.id || deposit.gateway !== 'SWITCHPAY')
         return refused(reply, 404, 'This payment is not known');
       // A repeated completion answers the first outcome; the order is credited at most once.
-      const done = completeDeposit(
-        db,
-        deposit.id,
-        request.body.outcome === 'captured' ? 'success' : 'failed',
-        now(),
+      const done = await commitQueue.run(() =>
+        completeDeposit(
+          db,
+          deposit.id,
+          request.body.outcome === 'captured' ? 'success' : 'failed',
+          now(),
+        ),
       );
       return sheetAnswer(done ?? deposit);
     },

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { playerGatewayKey, writeConfig } from '../db/config';
-import { writeTx } from '../db/connection';
 import {
   findPlayerByMobile,
   findPlayerByReferralCode,
@@ -27,7 +26,7 @@ interface MobileParams {
 
 /** Players: sign-in codes, state, tokens and play money (mounted under /sandbox/admin/). */
 export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, otp } = app.ctx;
+  const { db, now, otp, commitQueue } = app.ctx;
 
   const playerOr404 = (
     request: FastifyRequest<{ Params: MobileParams }>,
@@ -162,18 +161,20 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       if (paise === undefined || paise <= 0) {
         return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
       }
-      const entry = moveMoney(db, {
-        playerId: player.id,
-        wallet,
-        amountPaise: paise,
-        kind: 'admin_credit',
-        paymentType: wallet === 'bonus' ? 'Bonus' : 'Sandbox',
-        details: details ?? (wallet === 'bonus' ? 'Referral bonus' : 'Sandbox credit'),
-        reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
-        counterparty: fromMobile ?? null,
-        now: now(),
-      });
-      const b = getBalances(db, player.id);
+      const { entry, b } = await commitQueue.run(() => ({
+        entry: moveMoney(db, {
+          playerId: player.id,
+          wallet,
+          amountPaise: paise,
+          kind: 'admin_credit',
+          paymentType: wallet === 'bonus' ? 'Bonus' : 'Sandbox',
+          details: details ?? (wallet === 'bonus' ? 'Referral bonus' : 'Sandbox credit'),
+          reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
+          counterparty: fromMobile ?? null,
+          now: now(),
+        }),
+        b: getBalances(db, player.id),
+      }));
       return ok(
         {
           transaction_id: entry.reference,
@@ -233,8 +234,8 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       if (paise === undefined || paise <= 0) {
         return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
       }
-      const at = now();
-      const { entry, bonus } = writeTx(db, () => {
+      const { entry, bonus } = await commitQueue.run(() => {
+        const at = now();
         const entry = moveMoney(db, {
           playerId: player.id,
           wallet: 'deposit',

@@ -1,4 +1,6 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultPushRegistrationLimit } from '../app';
 import { startServer, type TestServer } from '../testSupport';
 
 let s: TestServer;
@@ -190,5 +192,30 @@ describe('push registration', () => {
     } finally {
       await limited.close();
     }
+  });
+
+  it('counts each client address on its own, so one address never registers past the limit', async () => {
+    // From a loopback address of its own, as a device behind another address would connect.
+    const registerFrom = (localAddress: string) =>
+      new Promise<number>((resolve, reject) => {
+        const { hostname, port } = new URL(s.base);
+        const req = request(
+          { host: hostname, port, localAddress, path: '/sandbox/push/register', method: 'POST' },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', reject);
+        req.setHeader('Content-Type', 'application/json');
+        req.end('{}');
+      });
+    const { max } = defaultPushRegistrationLimit;
+    const first: number[] = [];
+    for (let i = 0; i < max; i += 1) first.push(await registerFrom('127.0.0.2'));
+    expect(first).toEqual(Array<number>(max).fill(200));
+    expect(await registerFrom('127.0.0.2')).toBe(429);
+    expect(await registerFrom('127.0.0.3')).toBe(200);
+    expect(await registerFrom('127.0.0.2')).toBe(429);
   });
 });

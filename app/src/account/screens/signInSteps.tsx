@@ -1,13 +1,14 @@
 import { Alert } from '../../ui/feedback/Alert';
 import { screenLoadFailedMessage } from '../../ui/navigation/destinations';
 import { Navigators, type ViewBuilder } from '../../ui/navigation/navigator';
+import { signedInAreasReady } from '../../ui/shell/signedInAreasReady';
 import type { OtpArgs } from '../LoginController';
 import type { ReferralBottomSheet } from './ReferralBottomSheet';
 
 // The steps after the number load on demand; the sign-in screen asks for them while the player
-// types, so they are in by the time the code is sent.
-const otpStep = () => import('./OtpVerificationScreen');
-const nameStep = () => import('./EnterNamePage');
+// types, so they are in by the time the code is sent. Both lead on into the signed-in areas.
+const otpStep = () => signedInAreasReady().then(() => import('./OtpVerificationScreen'));
+const nameStep = () => signedInAreasReady().then(() => import('./EnterNamePage'));
 const referralPanel = () => import('./ReferralBottomSheet');
 
 /** Typing a number takes longer than this: the steps load then, not against the first paint. */

@@ -1,9 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import type { AndroidSettings } from 'capacitor-native-settings';
 import type { LocationPermission, LocationPlatform } from './definitions';
 
 const native = () => Capacitor.isNativePlatform();
+
+/** Only a phone opens its settings, and a phone has the file on board. */
+async function openAndroidSettings(
+  which: (settings: typeof AndroidSettings) => AndroidSettings,
+): Promise<void> {
+  const plugin = await import('capacitor-native-settings');
+  await plugin.NativeSettings.openAndroid({ option: which(plugin.AndroidSettings) });
+}
 
 /** @capacitor/geolocation's error code for "Location services are not enabled". */
 const locationDisabled = 'OS-PLUG-GLOC-0007';
@@ -62,12 +70,12 @@ export const capacitorLocation: LocationPlatform = {
   },
   async openLocationSettings() {
     if (!native()) return false;
-    await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+    await openAndroidSettings((s) => s.Location);
     return true;
   },
   async openAppSettings() {
     if (!native()) return false;
-    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    await openAndroidSettings((s) => s.ApplicationDetails);
     return true;
   },
 };

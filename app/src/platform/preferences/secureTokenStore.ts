@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecretStore } from './definitions';
 
 /**
@@ -6,11 +5,13 @@ import type { SecretStore } from './definitions';
  * are a plain file any backup or rooted phone can read).
  */
 export function secureTokenStore(key: string): SecretStore {
+  // Only a phone uses it, and a phone has the file on board: the web build never fetches it.
+  const storage = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
   return {
-    read: () => SecureStorage.getItem(key),
-    write: (value) => SecureStorage.setItem(key, value),
+    read: async () => (await storage()).getItem(key),
+    write: async (value) => (await storage()).setItem(key, value),
     clear: async () => {
-      await SecureStorage.removeItem(key);
+      await (await storage()).removeItem(key);
     },
   };
 }
