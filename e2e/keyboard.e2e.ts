@@ -54,7 +54,8 @@ test('a keyboard alone signs a new player in and places a Single bid', async ({
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
   await admin.credit(request, mobile, 500);
 
-  await tabTo(page, page.getByRole('button', { name: market.name, exact: true }));
+  // The suite's sandbox is shared: every journey's markets stand in the list, and ours opens last.
+  await tabTo(page, page.getByRole('button', { name: market.name, exact: true }), 2000);
   await page.keyboard.press('Enter');
   const single = page.locator('.zr-game-tile[data-family="SINGLE"]');
   await expect(single).toBeVisible();
