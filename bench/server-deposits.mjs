@@ -9,12 +9,11 @@
 //        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
 // Prints medians of the runs; it fails only when the books do not balance.
 import { createRequire } from 'node:module';
-import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   balanceGaps,
-  checkoutOf,
+  measureModes,
   median,
   numberOption,
   startHost,
@@ -72,16 +71,7 @@ async function measure(commitSync, constant, serverDir) {
   }
 }
 
-const results = { log: [], full: [], ...(landed ? { landed: [] } : {}) };
-const checkout = landed ? checkoutOf(landed) : undefined;
-const loads = [];
-for (let r = 0; r < runs; r++) {
-  loads.push(loadavg()[0]);
-  results.log.push(await measure(undefined, true));
-  results.full.push(await measure('full', false));
-  if (checkout) results.landed.push(await measure(undefined, false, `${checkout.dir}/server`));
-}
-checkout?.remove();
+const { results, loads } = await measureModes(measure, runs, landed);
 
 const ms = (v) => `${v.toFixed(1)} ms`;
 const figure = (list, pick) => median(list.map((r) => p99(pick(r))));
@@ -94,7 +84,7 @@ console.log(
 );
 console.log(line('group commit, log synced:', results.log, (r) => r));
 console.log(line('group commit, SQLite FULL:', results.full, (r) => r));
-if (checkout) console.log(line(`landed (${landed}):`, results.landed, (r) => r));
+if (results.landed) console.log(line(`landed (${landed}):`, results.landed, (r) => r));
 console.log(line('constant route (floor):', results.log, (r) => r.floor));
 console.log(
   `  throughput (log synced):           ${f0(median(results.log.map((r) => (players * perPlayer) / r.elapsed)))} orders completed/s (order, completions and report)`,

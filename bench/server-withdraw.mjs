@@ -8,13 +8,12 @@
 //        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
 // Prints medians of the runs; it fails only when the books do not balance.
 import { createRequire } from 'node:module';
-import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   balanceGaps,
   benchMobile,
-  checkoutOf,
+  measureModes,
   median,
   numberOption,
   startHost,
@@ -88,16 +87,7 @@ async function measure(commitSync, constant, serverDir) {
   }
 }
 
-const results = { log: [], full: [], ...(landed ? { landed: [] } : {}) };
-const checkout = landed ? checkoutOf(landed) : undefined;
-const loads = [];
-for (let r = 0; r < runs; r++) {
-  loads.push(loadavg()[0]);
-  results.log.push(await measure(undefined, true));
-  results.full.push(await measure('full', false));
-  if (checkout) results.landed.push(await measure(undefined, false, `${checkout.dir}/server`));
-}
-checkout?.remove();
+const { results, loads } = await measureModes(measure, runs, landed);
 
 const ms = (v) => `${v.toFixed(1)} ms`;
 const figure = (list, pick) => ms(median(list.map((r) => p99(pick(r)))));
@@ -108,7 +98,7 @@ console.log(
 );
 console.log(`  group commit, log synced:   pair p99 ${figure(results.log, (r) => r.latencies)}`);
 console.log(`  group commit, SQLite FULL:  pair p99 ${figure(results.full, (r) => r.latencies)}`);
-if (checkout) {
+if (results.landed) {
   console.log(
     `  landed (${landed}):`.padEnd(30) + `pair p99 ${figure(results.landed, (r) => r.latencies)}`,
   );

@@ -6,7 +6,7 @@ import { fork, spawnSync } from 'node:child_process';
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -302,4 +302,26 @@ export function checkoutOf(value) {
   if (unpack.status !== 0) throw new Error(`could not unpack ${value}: ${unpack.stderr}`);
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Runs `measure(commitSync, withFloor, serverDir)` `runs` times for each way of committing: the log
+ * synced after a NORMAL commit (with the constant route), SQLite's FULL, and the landed revision
+ * when one is named. Returns the results by mode and the load average at the start of each run.
+ */
+export async function measureModes(measure, runs, landed) {
+  const results = { log: [], full: [], ...(landed ? { landed: [] } : {}) };
+  const checkout = landed ? checkoutOf(landed) : undefined;
+  const loads = [];
+  try {
+    for (let r = 0; r < runs; r++) {
+      loads.push(loadavg()[0]);
+      results.log.push(await measure(undefined, true));
+      results.full.push(await measure('full', false));
+      if (checkout) results.landed.push(await measure(undefined, false, `${checkout.dir}/server`));
+    }
+  } finally {
+    checkout?.remove();
+  }
+  return { results, loads };
 }
