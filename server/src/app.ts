@@ -22,6 +22,7 @@ import { AddressLimiter } from './limits';
 import { loggerOptions, requestLine, signInCodeLine } from './log';
 import { OtpService, otpLimitProfiles, type OtpLimitProfile, type OtpLimits } from './otp';
 import { accountRoutes } from './routes/account';
+import { accountDataRoutes } from './routes/accountData';
 import { authRoutes } from './routes/auth';
 import { bankRoutes } from './routes/bank';
 import { placeBidRoutes, statementRoutes } from './routes/bids';
@@ -222,6 +223,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     async (api) => {
       authRoutes(api);
       accountRoutes(api);
+      accountDataRoutes(api);
       walletRoutes(api);
       bankRoutes(api);
       paymentRoutes(api);

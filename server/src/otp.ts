@@ -8,6 +8,7 @@ import {
   recordWrongTry,
   sendsForNumberSince,
   sendsFromAddressSince,
+  type OtpPurpose,
   type OtpRow,
 } from './db/otp';
 import { waitFor, type Limit } from './limits';
@@ -66,6 +67,7 @@ export interface SentCode {
   code: string;
   sentAt: number;
   expiresAt: number;
+  purpose: OtpPurpose;
 }
 
 /**
@@ -119,7 +121,8 @@ export class OtpService {
     );
   }
 
-  send(mobile: string, clientAddress: string): SendResult {
+  /** Sends a code; both purposes share the number's and the address's limits. */
+  send(mobile: string, clientAddress: string, purpose: OtpPurpose = 'sign_in'): SendResult {
     const result = writeTx(this.db, (): SendResult => {
       const now = this.now();
       const wait = this.sendWait(mobile, clientAddress);
@@ -134,8 +137,9 @@ export class OtpService {
         codeHash: this.hash(salt, code),
         now,
         expiresAt: now + otpValidityMs,
+        purpose,
       });
-      this.outbox.set(mobile, { code, sentAt: now, expiresAt: now + otpValidityMs });
+      this.outbox.set(mobile, { code, sentAt: now, expiresAt: now + otpValidityMs, purpose });
       return { ok: true, code };
     });
     if (result.ok) this.deliver(mobile, result.code);
@@ -151,6 +155,7 @@ export class OtpService {
     code: string,
     clientAddress: string,
     onValid: () => T,
+    purpose: OtpPurpose = 'sign_in',
   ): VerifyResult<T> {
     return writeTx(this.db, (): VerifyResult<T> => {
       const now = this.now();
@@ -159,10 +164,10 @@ export class OtpService {
       if (wait !== undefined) return { ok: false, reason: 'address_limit', retryAfterMs: wait };
       const refuse = (reason: VerifyFailure, triesLeft = 0): VerifyResult<T> => {
         this.noteFailedVerify(clientAddress);
-        if (reason === 'locked') this.outbox.delete(mobile);
+        if (reason === 'locked') this.forget(mobile, purpose);
         return { ok: false, reason, triesLeft };
       };
-      const row = latestOtp(this.db, mobile);
+      const row = latestOtp(this.db, mobile, purpose);
       if (!row) return refuse('no_code');
       if (row.outcome === 'used') return refuse('used');
       if (row.outcome === 'locked' || row.attempts >= otpMaxWrongTries) return refuse('locked');
@@ -174,9 +179,14 @@ export class OtpService {
       }
       markUsed(this.db, row.id, now);
       const value = onValid();
-      this.outbox.delete(mobile);
+      this.forget(mobile, purpose);
       return { ok: true, value };
     });
+  }
+
+  /** Drops the number's readable code when it is one of this purpose. */
+  forget(mobile: string, purpose: OtpPurpose): void {
+    if (this.outbox.get(mobile)?.purpose === purpose) this.outbox.delete(mobile);
   }
 
   /** Milliseconds the address must wait before verifying again, or undefined. */

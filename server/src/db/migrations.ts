@@ -366,6 +366,26 @@ const migrations: Migration[] = [
        WHERE client_order_id IS NOT NULL;
     `,
   },
+  {
+    version: 10,
+    sql: `
+      -- Account actions (data export, deletion) are confirmed by a code of their own.
+      ALTER TABLE otp_codes ADD COLUMN purpose TEXT NOT NULL DEFAULT 'sign_in'
+        CHECK (purpose IN ('sign_in', 'account'));
+      DROP INDEX otp_codes_mobile;
+      CREATE INDEX otp_codes_mobile ON otp_codes(mobile, purpose, created_at);
+
+      -- The answer of a deletion, kept under the hash of the token that asked for it (which the
+      -- deletion revoked) and its Idempotency-Key, so a retry after a lost answer gets it again.
+      CREATE TABLE account_deletions (
+        token_hash TEXT NOT NULL,
+        key TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (token_hash, key)
+      );
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

@@ -2,6 +2,9 @@ import type { Db } from './connection';
 
 export type OtpOutcome = 'used' | 'locked' | 'replaced';
 
+/** What a code was sent for: a sign-in code cannot confirm an account action, nor the reverse. */
+export type OtpPurpose = 'sign_in' | 'account';
+
 export interface OtpRow {
   id: number;
   mobile: string;
@@ -13,6 +16,7 @@ export interface OtpRow {
   attempts: number;
   outcome: OtpOutcome | null;
   closed_at: number | null;
+  purpose: OtpPurpose;
 }
 
 export interface NewOtp {
@@ -22,23 +26,28 @@ export interface NewOtp {
   codeHash: string;
   now: number;
   expiresAt: number;
+  purpose: OtpPurpose;
 }
 
-/** Stores a new code and closes the number's earlier open ones. Call inside a write transaction. */
+/**
+ * Stores a new code and closes the number's earlier open ones of the same purpose. Call inside a
+ * write transaction.
+ */
 export function insertOtp(db: Db, o: NewOtp): void {
   db.prepare(
-    `UPDATE otp_codes SET outcome = 'replaced', closed_at = ? WHERE mobile = ? AND outcome IS NULL`,
-  ).run(o.now, o.mobile);
+    `UPDATE otp_codes SET outcome = 'replaced', closed_at = ?
+     WHERE mobile = ? AND purpose = ? AND outcome IS NULL`,
+  ).run(o.now, o.mobile, o.purpose);
   db.prepare(
-    `INSERT INTO otp_codes (mobile, client_address, salt, code_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(o.mobile, o.clientAddress, o.salt, o.codeHash, o.now, o.expiresAt);
+    `INSERT INTO otp_codes (mobile, client_address, salt, code_hash, created_at, expires_at, purpose)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(o.mobile, o.clientAddress, o.salt, o.codeHash, o.now, o.expiresAt, o.purpose);
 }
 
-export function latestOtp(db: Db, mobile: string): OtpRow | undefined {
+export function latestOtp(db: Db, mobile: string, purpose: OtpPurpose): OtpRow | undefined {
   return db
-    .prepare('SELECT * FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-    .get(mobile) as OtpRow | undefined;
+    .prepare('SELECT * FROM otp_codes WHERE mobile = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile, purpose) as OtpRow | undefined;
 }
 
 export function sendsForNumberSince(db: Db, mobile: string, since: number): OtpRow[] {

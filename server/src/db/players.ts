@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import { randomId } from '../security';
 import { writeTx, type Db } from './connection';
 
-export const PlayerStatus = { inactive: 0, active: 1 } as const;
+/** A deleted player keeps only an anonymous id in place of the number. */
+export const PlayerStatus = { inactive: 0, active: 1, deleted: 2 } as const;
 
 export interface PlayerRow {
   id: string;

@@ -15,7 +15,7 @@ import { minutes } from '../limits';
 import type { SendWait, VerifyFailure } from '../otp';
 import { sha256 } from '../security';
 
-const verifyMessages: Record<VerifyFailure, string> = {
+export const verifyMessages: Record<VerifyFailure, string> = {
   no_code: 'No code has been sent to this number. Please request a new code.',
   used: 'This code has already been used. Please request a new code.',
   locked: 'Too many wrong attempts. Please request a new code.',
@@ -23,12 +23,12 @@ const verifyMessages: Record<VerifyFailure, string> = {
   wrong: 'The code you entered is incorrect.',
 };
 
-function tooManyRequests(wait: SendWait): string {
+export function tooManyRequests(wait: SendWait): string {
   const who = wait.limit === 'number' ? 'for this number' : 'from this device';
   return `Too many code requests ${who}. Please try again in ${minutes(wait.retryAfterMs)}.`;
 }
 
-function tooManyAttempts(waitMs: number): string {
+export function tooManyAttempts(waitMs: number): string {
   return `Too many attempts from this device. Please try again in ${minutes(waitMs)}.`;
 }
 

@@ -12,6 +12,8 @@ export const offeredExtensions = {
   ext_responsible_play: 1,
   ext_results_chart: 1,
   ext_committed_draws: 1,
+  ext_data_export: 1,
+  ext_account_deletion: 1,
 } as const;
 
 export function settingsRoutes(app: FastifyInstance): void {

@@ -66,6 +66,8 @@ describe('settings', () => {
         'ext_responsible_play',
         'ext_results_chart',
         'ext_committed_draws',
+        'ext_data_export',
+        'ext_account_deletion',
       ].sort(),
     );
   });
@@ -85,6 +87,8 @@ describe('settings', () => {
       ext_responsible_play: 1,
       ext_results_chart: 1,
       ext_committed_draws: 1,
+      ext_data_export: 1,
+      ext_account_deletion: 1,
       active_gateway: 'GENNIEPAY',
       is_collect: true,
       switch_pay_configuration: null,
