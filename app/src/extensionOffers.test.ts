@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Authorization } from './core/session/Authorization';
 import type { AppSettings } from './core/settings/AppSettings';
 import { Settings } from './core/settings/Settings';
+import { registerAccountDestinations } from './account/accountDestinations';
 import { isOffered } from './account/openByName';
 import { registerPlayDestinations } from './play/playDestinations';
 import { Destinations } from './ui/navigation/destinations';
@@ -38,5 +39,17 @@ describe('the extensions the client shows', () => {
     operatorAnswered({ ext_results_chart: 1, ext_responsible_play: 1 });
     expect(resultsChartOffered()).toBe(false);
     expect(isOffered('responsiblePlay')).toBe(false);
+  });
+
+  it.each([
+    ['neither offered', {}, false, false],
+    ['export only', { ext_data_export: 1 }, true, false],
+    ['deletion only, as "1"', { ext_account_deletion: '1' }, false, true],
+    ['both', { ext_data_export: 1, ext_account_deletion: true }, true, true],
+  ])('lists the account data entries the operator offers: %s', (_name, data, exports, deletes) => {
+    registerAccountDestinations();
+    operatorAnswered(data);
+    expect(isOffered('dataExport')).toBe(exports);
+    expect(isOffered('accountDeletion')).toBe(deletes);
   });
 });

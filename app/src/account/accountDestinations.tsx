@@ -10,6 +10,8 @@ declare module '../ui/navigation/destinations' {
     shareAndEarn: Record<string, never>;
     support: Record<string, never>;
     myApplication: Record<string, never>;
+    dataExport: Record<string, never>;
+    accountDeletion: Record<string, never>;
     /** Opened as a dialog: the name prompt of the home screen and the profile's name edit. */
     fullName: { canClose: boolean; onSaved?: (user: User) => void };
   }
@@ -40,6 +42,14 @@ export function registerAccountDestinations(): void {
   Destinations.register('myApplication', async () => {
     const { MyApplicationScreen } = await import('./screens/support/MyApplicationScreen');
     return () => <MyApplicationScreen />;
+  });
+  Destinations.register('dataExport', async () => {
+    const { AccountDataScreen } = await import('./screens/accountData/AccountDataScreen');
+    return () => <AccountDataScreen kind="export" />;
+  });
+  Destinations.register('accountDeletion', async () => {
+    const { AccountDataScreen } = await import('./screens/accountData/AccountDataScreen');
+    return () => <AccountDataScreen kind="delete" />;
   });
   Destinations.register('fullName', async ({ canClose, onSaved }) => {
     const { FullNameDialog } = await import('./screens/FullNameDialog');

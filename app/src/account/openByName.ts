@@ -14,11 +14,15 @@ export type ForeignScreen =
   | 'shareAndEarn'
   | 'notifications'
   | 'support'
-  | 'responsiblePlay';
+  | 'responsiblePlay'
+  | 'dataExport'
+  | 'accountDeletion';
 
 /** Screens of a protocol extension: offered only when the operator's settings offer it too. */
 const extensionOf: Partial<Record<ForeignScreen, OperatorExtension>> = {
   responsiblePlay: 'ext_responsible_play',
+  dataExport: 'ext_data_export',
+  accountDeletion: 'ext_account_deletion',
 };
 
 export function isOffered(name: ForeignScreen): boolean {

@@ -1,5 +1,6 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { lazyDownload } from './download/lazyDownload';
+import { capacitorFileSave } from './fileSave/capacitorFileSave';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
@@ -45,6 +46,7 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
     download: lazyDownload(),
+    fileSave: capacitorFileSave,
     launcher: withSandboxUpiApps(
       capacitorLauncher,
       options.sandboxBase,

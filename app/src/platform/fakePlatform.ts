@@ -1,6 +1,7 @@
 import { FakeAppUpdate } from './appUpdate/fakeAppUpdate';
 import { FakeConnectivity } from './connectivity/fakeConnectivity';
 import { FakeDownload } from './download/fakeDownload';
+import { FakeFileSave } from './fileSave/fakeFileSave';
 import { FakeKeyboard } from './keyboard/fakeKeyboard';
 import { FakeLauncher } from './launcher/fakeLauncher';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
@@ -31,6 +32,7 @@ export function fakePlatform() {
     location: new FakeLocation(),
     smsCode: new FakeSmsCode(),
     download: new FakeDownload(),
+    fileSave: new FakeFileSave(),
     launcher: new FakeLauncher(),
     keyboard: new FakeKeyboard(),
     appUpdate: new FakeAppUpdate(),

@@ -1,6 +1,7 @@
 import type { AppUpdateService } from './appUpdate/definitions';
 import type { ConnectivityService } from './connectivity/definitions';
 import type { DownloadService } from './download/definitions';
+import type { FileSaver } from './fileSave/definitions';
 import type { KeyboardWatcher } from './keyboard/definitions';
 import type { AddressLauncher } from './launcher/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   smsCode: SmsCodeListener;
   push: PushMessaging;
   download: DownloadService;
+  fileSave: FileSaver;
   launcher: AddressLauncher;
   keyboard: KeyboardWatcher;
   appUpdate: AppUpdateService;

@@ -32,6 +32,8 @@ const settingsShape = {
   ext_responsible_play: f.lenientFlag().orElse(false),
   ext_results_chart: f.lenientFlag().orElse(false),
   ext_committed_draws: f.lenientFlag().orElse(false),
+  ext_data_export: f.lenientFlag().orElse(false),
+  ext_account_deletion: f.lenientFlag().orElse(false),
 };
 export const Settings = defineRecord('Settings', settingsShape);
 export type Settings = RecordOf<typeof settingsShape>;

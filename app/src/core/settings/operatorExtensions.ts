@@ -5,7 +5,9 @@ export type OperatorExtension =
   | 'ext_logout'
   | 'ext_responsible_play'
   | 'ext_results_chart'
-  | 'ext_committed_draws';
+  | 'ext_committed_draws'
+  | 'ext_data_export'
+  | 'ext_account_deletion';
 
 /** Whether the operator's last settings answer offered `extension`; before any answer, no. */
 export function operatorOffers(extension: OperatorExtension): boolean {

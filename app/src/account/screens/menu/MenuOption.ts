@@ -12,6 +12,8 @@ export const MenuOption = [
   { member: 'notifications', title: Translation.notifications, opens: 'notifications' },
   { member: 'support', title: Translation.support, opens: 'support' },
   { member: 'responsiblePlay', title: Translation.responsiblePlay, opens: 'responsiblePlay' },
+  { member: 'dataExport', title: Translation.downloadMyData, opens: 'dataExport' },
+  { member: 'accountDeletion', title: Translation.deleteMyAccount, opens: 'accountDeletion' },
   { member: 'logout', title: Translation.logout, opens: undefined },
 ] as const satisfies readonly {
   member: string;
