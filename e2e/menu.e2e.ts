@@ -44,6 +44,8 @@ test('the menu lists its entries in order, and each one shown opens its screen',
     'Notifications',
     'Support',
     'Responsible play',
+    'Download my data',
+    'Delete my account',
     'Log out',
   ];
   expect(titles.map((t) => order.indexOf(t))).toEqual(

@@ -339,3 +339,22 @@ describe('a deletion killed before it commits', () => {
     }
   });
 });
+
+describe('the admin ledger check', () => {
+  it('names a wallet whose balance is not the sum of its ledger, and only that one', async () => {
+    const checked = await startBettingServer({ otpLimits: 'relaxed' });
+    try {
+      await checked.fundedPlayer('9377777777', 100);
+      expect((await checked.admin('GET', 'ledger-check')).body.data).toEqual([]);
+      const { id } = findPlayerByMobile(checked.app.ctx.db, '9377777777')!;
+      checked.app.ctx.db
+        .prepare('UPDATE wallets SET winning_paise = 5 WHERE player_id = ?')
+        .run(id);
+      expect((await checked.admin('GET', 'ledger-check')).body.data).toEqual([
+        { player_id: id, wallet: 'winning', gap_paise: 5 },
+      ]);
+    } finally {
+      await checked.close();
+    }
+  });
+});

@@ -37,6 +37,24 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
     return player;
   };
 
+  // Every wallet whose balance is not the sum of its ledger entries, deleted players' included;
+  // empty while the books agree.
+  app.get('/ledger-check', async () =>
+    ok(
+      db
+        .prepare(
+          `SELECT w.player_id, k.wallet, CASE k.wallet WHEN 'deposit' THEN w.deposit_paise
+             WHEN 'winning' THEN w.winning_paise ELSE w.bonus_paise END
+             - COALESCE((SELECT SUM(amount_paise) FROM ledger l
+                         WHERE l.player_id = w.player_id AND l.wallet = k.wallet), 0) AS gap_paise
+           FROM wallets w
+           CROSS JOIN (SELECT 'deposit' AS wallet UNION ALL SELECT 'winning' UNION ALL SELECT 'bonus') k
+           WHERE gap_paise <> 0`,
+        )
+        .all(),
+    ),
+  );
+
   app.get<{ Params: MobileParams }>(
     '/otp/:mobile',
     { schema: { params: mobileParams } },
