@@ -118,6 +118,7 @@ test('deleting an account with a balance asks to give it up, then signs out ever
   expect((await answered).status()).toBe(200);
   await expect(phoneField(page)).toBeVisible();
   await expect(page.getByText('Your account has been deleted.')).toBeVisible();
+  await settled(page);
   await snap(page, 'account-deleted');
   expect(deletions).toHaveLength(1);
   expect(JSON.parse(deletions[0])).toMatchObject({ forfeit_balance: true });
