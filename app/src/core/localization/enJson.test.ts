@@ -50,6 +50,8 @@ describe('lang/en.json', () => {
     [Translation.lastDays]: ['DAYS'],
     [Translation.marketResults]: ['MARKET'],
     [Translation.drawsOf]: ['DAY'],
+    [Translation.forfeitBalanceConsent]: ['AMOUNT'],
+    [Translation.dataSaved]: ['FILE'],
   };
 
   it('uses placeholders only where listed, each with the names its screen fills', () => {
