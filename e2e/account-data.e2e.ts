@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { linkAccount } from './support/bank';
 import { createOpenMarket, openAppAs, openMenu, placeSingles, settled } from './support/account';
 import { admin, baseUrl, consoleErrors, createPlayer, snap } from './support/sandbox';
@@ -43,6 +44,7 @@ test('downloading my data saves a file with every section and the account number
 
   await enterAccountCode(page, request, player.mobile);
   await snap(page, 'data-export-code');
+  await expectNoSeriousA11yViolations(page, 'data export, code step');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   const file = await download;
@@ -107,6 +109,7 @@ test('deleting an account with a balance asks to give it up, then signs out ever
     'Please confirm that you give up your balance, or withdraw it first.',
   );
   await snap(page, 'account-deletion-consent');
+  await expectNoSeriousA11yViolations(page, 'account deletion, balance to give up');
 
   const deletions: string[] = [];
   page.on('request', (r) => {
