@@ -1,4 +1,5 @@
 import { newRequestId } from '../core/bloc/requestOutcome';
+import { newIdempotencyKey } from '../core/network/idempotencyKey';
 import {
   awaitedRequest,
   requestDone,
@@ -17,12 +18,6 @@ import {
   AddWithdrawRequestFailState,
   AddWithdrawRequestSuccessState,
 } from './paymentStates';
-
-/** 128 random bits as hex; works outside secure contexts too, unlike randomUUID. */
-export function newIdempotencyKey(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 export interface WithdrawalOutcome {
   onSucceeded(response: SuccessResponse, request: AddWithdrawRequestEvent): void;
