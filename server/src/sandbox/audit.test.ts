@@ -245,7 +245,7 @@ describe('one row per admin write', () => {
         route: '/notifications',
         kind: 'notification.send',
         target: () => `player:${a.mobile}`,
-        change: { title: 'Hello', to: a.mobile, push: true, pushed: expect.any(Number) },
+        change: { title: 'Hello', target: a.mobile, push: true, pushed: expect.any(Number) },
       },
       {
         method: 'POST',

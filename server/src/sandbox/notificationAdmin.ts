@@ -62,7 +62,7 @@ export async function notificationAdminRoutes(app: FastifyInstance): Promise<voi
             })
           : 0;
         sent = push;
-        note({ title, to: mobile ?? 'everyone', push, pushed }, target);
+        note({ title, target: mobile ?? 'everyone', push, pushed }, target);
         return ok({ id: row.public_id, pushed }, 'Notification added.');
       });
       // Waiting polls read the new push only once it is committed.
