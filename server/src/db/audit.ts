@@ -58,12 +58,14 @@ export function auditPage(
     args.push(q.target);
   }
   if (q.kind !== undefined) {
+    // With a target, its index holds fewer rows than a kind's: "+" keeps SQLite on it.
+    const kind = q.target === undefined ? 'kind' : '+kind';
     if (q.kind.endsWith('.')) {
-      // A range on the kind index: every kind that starts with the prefix.
-      where.push('kind >= ? AND kind < ?');
+      // A range: every kind that starts with the prefix ("." + 1 is "/").
+      where.push(`${kind} >= ? AND ${kind} < ?`);
       args.push(q.kind, `${q.kind.slice(0, -1)}/`);
     } else {
-      where.push('kind = ?');
+      where.push(`${kind} = ?`);
       args.push(q.kind);
     }
   }
