@@ -386,6 +386,41 @@ const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 11,
+    sql: `
+      -- What the operator did through the admin API, one row per request. Append-only: the
+      -- triggers refuse any UPDATE or DELETE, whatever code tries it.
+      CREATE TABLE admin_audit (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        at INTEGER NOT NULL,
+        address TEXT NOT NULL,
+        method TEXT NOT NULL,
+        route TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        target TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        change TEXT NOT NULL
+      );
+      CREATE INDEX admin_audit_target ON admin_audit(target, id);
+      CREATE INDEX admin_audit_kind ON admin_audit(kind, id);
+      CREATE TRIGGER admin_audit_no_update BEFORE UPDATE ON admin_audit
+      BEGIN SELECT RAISE(ABORT, 'the admin audit log is append-only'); END;
+      CREATE TRIGGER admin_audit_no_delete BEFORE DELETE ON admin_audit
+      BEGIN SELECT RAISE(ABORT, 'the admin audit log is append-only'); END;
+
+      -- Idempotency-Key of the admin's money and notification routes; scope names the route.
+      CREATE TABLE admin_idempotency_keys (
+        scope TEXT NOT NULL,
+        key TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (scope, key)
+      );
+      CREATE INDEX admin_idempotency_keys_age ON admin_idempotency_keys(created_at);
+    `,
+  },
 ];
 
 export const latestSchemaVersion = migrations[migrations.length - 1].version;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendRefusal } from '../http/envelope';
 import { secretsEqual } from '../security';
+import { auditRoutes, installAuditHooks, startAudit } from './audit';
 import { bankAdminRoutes } from './bankAdmin';
 import { marketAdminRoutes } from './marketAdmin';
 import { drawAdminRoutes } from './drawAdmin';
@@ -20,7 +21,10 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       sendRefusal(reply, 401, 'Unauthorized');
       return reply;
     }
+    startAudit(request);
   });
+  // Every write below appends one row to the audit log (a write route without a kind fails here).
+  installAuditHooks(app);
   // Any operator write may change what the market list shows; the change is made by the time
   // its answer is sent, so clearing here leaves no stale list behind.
   app.addHook('onSend', async (request, _reply, payload) => {
@@ -36,4 +40,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   await app.register(marketAdminRoutes);
   await app.register(bankAdminRoutes);
   await app.register(drawAdminRoutes);
+  await app.register(auditRoutes);
 }

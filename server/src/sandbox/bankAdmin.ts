@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bankRecord, findBankAccount, maskedAccountNo, setVerification } from '../db/bankAccounts';
+import {
+  bankRecord,
+  findBankAccount,
+  maskedAccountNo,
+  setVerification,
+  Verification,
+} from '../db/bankAccounts';
 import { ConfigKey, readConfig, writeConfig } from '../db/config';
 import { findPlayerByMobile, type PlayerRow } from '../db/players';
 import {
@@ -13,6 +19,7 @@ import { paiseToRupees } from '../db/wallet';
 import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { isoTime } from '../time';
+import { withAudit } from './audit';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
 const idParams = objectSchema({ id: { type: 'string', pattern: '^[0-9a-f]{24}$' } }, ['id']);
@@ -34,7 +41,7 @@ function withdrawalRecord(row: WithdrawalRow) {
 
 /** Bank accounts and payouts, for the operator's demos (mounted under /sandbox/admin/). */
 export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, commitQueue } = app.ctx;
+  const { db, now } = app.ctx;
 
   const playerOr404 = (
     request: FastifyRequest<{ Params: { mobile: string } }>,
@@ -64,6 +71,7 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
         params: mobileParams,
         body: objectSchema({ verified: { type: 'boolean' } }),
       },
+      config: { audit: 'bank.verify' },
     },
     async (request, reply) => {
       const player = playerOr404(request, reply);
@@ -73,7 +81,15 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
       }
       const verified = request.body?.verified ?? true;
       // It decides whether a withdrawal may go, so it commits in order with them.
-      await commitQueue.run(() => setVerification(db, player.id, verified, now()));
+      await withAudit(request, 'queue', (note) => {
+        const before = findBankAccount(db, player.id);
+        if (!before) return;
+        setVerification(db, player.id, verified, now());
+        note({
+          account: maskedAccountNo(before.account_no),
+          verified: { before: before.is_verified === Verification.verified, after: verified },
+        });
+      });
       return ok(
         bankRecord(findBankAccount(db, player.id)!),
         verified ? 'Account verified.' : 'Account marked unverified.',
@@ -87,9 +103,16 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Body: { enabled: boolean } }>(
     '/bank/auto-verify',
-    { schema: { body: objectSchema({ enabled: { type: 'boolean' } }, ['enabled']) } },
+    {
+      schema: { body: objectSchema({ enabled: { type: 'boolean' } }, ['enabled']) },
+      config: { audit: 'bank.auto-verify' },
+    },
     async (request) => {
-      writeConfig(db, ConfigKey.bankAutoVerify, request.body.enabled, now());
+      await withAudit(request, 'now', (note) => {
+        const before = readConfig<boolean>(db, ConfigKey.bankAutoVerify) === true;
+        writeConfig(db, ConfigKey.bankAutoVerify, request.body.enabled, now());
+        note({ enabled: { before, after: request.body.enabled } });
+      });
       return ok(
         { enabled: request.body.enabled },
         request.body.enabled
@@ -115,15 +138,16 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
       reply: FastifyReply,
     ) {
       try {
-        const row = await commitQueue.run(() =>
-          decideWithdrawal(
-            db,
-            request.params.id,
-            decision,
-            request.body?.note?.trim() ?? '',
-            now(),
-          ),
-        );
+        const row = await withAudit(request, 'queue', (note) => {
+          const text = request.body?.note?.trim() ?? '';
+          const decided = decideWithdrawal(db, request.params.id, decision, text, now());
+          note({
+            amount: paiseToRupees(decided.amount_paise),
+            status: { before: 'pending', after: decided.status },
+            note: text,
+          });
+          return decided;
+        });
         return ok(
           withdrawalRecord(row),
           decision === 'paid' ? 'Withdrawal paid.' : 'Withdrawal refused.',
@@ -138,6 +162,14 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
     params: idParams,
     body: { anyOf: [objectSchema({ note: shortText(200) }), { type: 'null' }] },
   };
-  app.post('/withdrawals/:id/pay', { schema: decisionSchema }, decide('paid'));
-  app.post('/withdrawals/:id/refuse', { schema: decisionSchema }, decide('refused'));
+  app.post(
+    '/withdrawals/:id/pay',
+    { schema: decisionSchema, config: { audit: 'withdrawal.pay' } },
+    decide('paid'),
+  );
+  app.post(
+    '/withdrawals/:id/refuse',
+    { schema: decisionSchema, config: { audit: 'withdrawal.refuse' } },
+    decide('refused'),
+  );
 }

@@ -11,7 +11,9 @@ import {
 } from '../draws/commitments';
 import { resultPush } from '../draws/selfDraw';
 import { ok, sendRefusal } from '../http/envelope';
+import { paiseToRupees } from '../db/wallet';
 import { objectSchema } from '../http/schemas';
+import { withAudit } from './audit';
 
 const idParams = objectSchema({ id: { type: 'string', maxLength: 100 } }, ['id']);
 const dayField = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
@@ -22,27 +24,47 @@ const drawField = { type: 'string', enum: ['open', 'close'] } as const;
  * itself): publish a day's commitments, draw one now, and spoil a reveal to see verification fail.
  */
 export async function drawAdminRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, marketClock, commitQueue } = app.ctx;
+  const { db, now, marketClock } = app.ctx;
 
+  const kinds = {
+    commitments: 'market.commit',
+    draw: 'market.draw',
+    'tamper-reveal': 'market.tamper-reveal',
+  } as const;
   for (const action of ['commitments', 'draw', 'tamper-reveal'] as const) {
     app.post<{ Params: { id: string }; Body: { date?: string; draw?: DrawName } }>(
       `/markets/:id/${action}`,
-      { schema: { params: idParams, body: objectSchema({ date: dayField, draw: drawField }) } },
+      {
+        schema: { params: idParams, body: objectSchema({ date: dayField, draw: drawField }) },
+        config: { audit: kinds[action] },
+      },
       async (request, reply) => {
         const market = findMarket(db, request.params.id);
         if (!market) return sendRefusal(reply, 404, 'No market with this id');
         const day = request.body.date ?? marketClock.today(now());
         if (!isCalendarDay(day)) return sendRefusal(reply, 400, 'date is not a valid day');
         if (action === 'commitments') {
-          await commitQueue.run(() => publishCommitments(db, market, day, now()));
+          await withAudit(request, 'queue', (note) => {
+            note({ day, published: publishCommitments(db, market, day, now()) });
+          });
           return ok({ day, draws: commitmentsOf(db, market.id, day).map(publicCommitment) });
         }
         const draw = request.body.draw;
         if (!draw) return sendRefusal(reply, 400, 'draw is required');
         if (action === 'draw') {
-          const revealed = await commitQueue.run(() => {
+          const revealed = await withAudit(request, 'queue', (note) => {
             const r = revealDraw(db, market, day, draw, now());
-            if (r) resultPush(db, r, now());
+            if (r) {
+              resultPush(db, r, now());
+              note({
+                day,
+                draw,
+                result: r.panna,
+                wins: r.settled.wins,
+                losses: r.settled.losses,
+                paid: paiseToRupees(r.settled.paid_paise),
+              });
+            }
             return r;
           });
           if (!revealed) {
@@ -57,7 +79,12 @@ export async function drawAdminRoutes(app: FastifyInstance): Promise<void> {
             'Result drawn.',
           );
         }
-        if (!tamperReveal(db, market.id, day, draw)) {
+        const altered = await withAudit(request, 'now', (note) => {
+          const done = tamperReveal(db, market.id, day, draw);
+          if (done) note({ day, draw });
+          return done;
+        });
+        if (!altered) {
           return sendRefusal(reply, 404, 'No commitment for this draw');
         }
         return ok({ day, draw }, 'Reveal altered.');

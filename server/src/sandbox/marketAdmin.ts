@@ -11,7 +11,6 @@ import { maxExtraMarkets, seedExtraMarkets, seedSchedule } from '../betting/sche
 import { recordingOffMessage } from '../betting/receivedBodies';
 import { BidRefusal, bidsOfPlayer, declareResult, refundMarketDay, type BidRow } from '../db/bids';
 import { ConfigKey, playerAppVersionKey, readConfig, writeConfig } from '../db/config';
-import { writeTx } from '../db/connection';
 import {
   daysMask,
   everyDay,
@@ -36,6 +35,7 @@ import {
 import { maximumStake } from '../betting/stakes';
 import { isoTime } from '../time';
 import { checkAgainstCommitments, commitComingDraws, markRevealed } from '../draws/commitments';
+import { withAudit } from './audit';
 
 const timeSchema = {
   type: 'string',
@@ -143,11 +143,12 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
           additionalProperties: false,
         },
       },
+      config: { audit: 'market.add' },
     },
     async (request) => {
       const b = request.body;
-      const market = writeTx(db, () =>
-        insertMarket(
+      const market = await withAudit(request, 'now', (note) => {
+        const made = insertMarket(
           db,
           {
             name: b.name,
@@ -158,8 +159,10 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
             is_guess: b.guess ?? false,
           },
           now(),
-        ),
-      );
+        );
+        note({ after: adminMarket(made) }, `market:${made.id}`);
+        return made;
+      });
       await commitDraws([market]);
       return ok(adminMarket(market), 'Market added.');
     },
@@ -172,6 +175,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         params: idParams,
         body: { ...objectSchema(marketProperties), additionalProperties: false },
       },
+      config: { audit: 'market.edit' },
     },
     async (request, reply) => {
       const b = request.body;
@@ -181,13 +185,27 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
       ) {
         return sendRefusal(reply, 400, 'times must be HH:mm:ss');
       }
-      const market = updateMarket(db, request.params.id, {
-        name: b.name,
-        open_time: b.open_time,
-        close_time: b.close_time,
-        days: b.days ? daysMask(b.days) : undefined,
-        enabled: b.enabled,
-        is_guess: b.guess,
+      const market = await withAudit(request, 'now', (note) => {
+        const old = findMarket(db, request.params.id);
+        const saved = updateMarket(db, request.params.id, {
+          name: b.name,
+          open_time: b.open_time,
+          close_time: b.close_time,
+          days: b.days ? daysMask(b.days) : undefined,
+          enabled: b.enabled,
+          is_guess: b.guess,
+        });
+        if (old && saved) {
+          const [before, after] = [adminMarket(old), adminMarket(saved)];
+          const keys = (Object.keys(after) as (keyof typeof after)[]).filter(
+            (k) => JSON.stringify(before[k]) !== JSON.stringify(after[k]),
+          );
+          note({
+            before: Object.fromEntries(keys.map((k) => [k, before[k]])),
+            after: Object.fromEntries(keys.map((k) => [k, after[k]])),
+          });
+        }
+        return saved;
       });
       if (!market) return sendRefusal(reply, 404, 'No market with this id');
       await commitDraws([market]);
@@ -196,11 +214,19 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Lays the demo markets out around the current time again, so every status shows now.
-  app.post('/markets/reseed', { schema: { querystring: objectSchema({}) } }, async () => {
-    const markets = seedSchedule(db, marketClock, now());
-    await commitDraws(markets);
-    return ok(markets.map(adminMarket), 'Schedule laid out around now.');
-  });
+  app.post(
+    '/markets/reseed',
+    { schema: { querystring: objectSchema({}) }, config: { audit: 'market.reseed' } },
+    async (request) => {
+      const markets = await withAudit(request, 'now', (note) => {
+        const laid = seedSchedule(db, marketClock, now());
+        note({ markets: laid.length });
+        return laid;
+      });
+      await commitDraws(markets);
+      return ok(markets.map(adminMarket), 'Schedule laid out around now.');
+    },
+  );
 
   app.post<{ Body: { count: number } }>(
     '/markets/extra',
@@ -210,9 +236,14 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
           'count',
         ]),
       },
+      config: { audit: 'market.extra' },
     },
     async (request) => {
-      const made = seedExtraMarkets(db, request.body.count, now());
+      const made = await withAudit(request, 'now', (note) => {
+        const added = seedExtraMarkets(db, request.body.count, now());
+        note({ added: added.length });
+        return added;
+      });
       await commitDraws(made);
       return ok({ added: made.length, total: listMarkets(db).length }, 'Markets added.');
     },
@@ -241,6 +272,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         params: idParams,
         body: objectSchema({ date: dayField, open_panna: pannaField, close_panna: pannaField }),
       },
+      config: { audit: 'market.declare' },
     },
     async (request, reply) => {
       const market = marketOr404(request.params.id, reply);
@@ -252,10 +284,18 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
       }
       try {
         // Settlement pays winnings: it commits with the other money writes.
-        const settled = await commitQueue.run(() => {
+        const settled = await withAudit(request, 'queue', (note) => {
           checkAgainstCommitments(db, market, day, { openPanna, closePanna });
           const summary = declareResult(db, market, day, { openPanna, closePanna }, now());
           markRevealed(db, market.id, day, now());
+          note({
+            day,
+            open_panna: openPanna ?? null,
+            close_panna: closePanna ?? null,
+            wins: summary.wins,
+            losses: summary.losses,
+            paid: paiseToRupees(summary.paid_paise),
+          });
           return summary;
         });
         const r = resultFor(db, market.id, day);
@@ -280,12 +320,19 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
   // A cancelled market-day: its unsettled bids are refunded to the balances they came from.
   app.post<{ Params: { id: string }; Body: { date?: string } }>(
     '/markets/:id/refund',
-    { schema: { params: idParams, body: objectSchema({ date: dayField }) } },
+    {
+      schema: { params: idParams, body: objectSchema({ date: dayField }) },
+      config: { audit: 'market.refund' },
+    },
     async (request, reply) => {
       const market = marketOr404(request.params.id, reply);
       const day = market && dayOr400(request.body.date, reply);
       if (!market || !day) return reply;
-      const refunded = await commitQueue.run(() => refundMarketDay(db, market, day, now()));
+      const refunded = await withAudit(request, 'queue', (note) => {
+        const count = refundMarketDay(db, market, day, now());
+        note({ day, refunded: count });
+        return count;
+      });
       return ok({ day, refunded }, 'Bids refunded.');
     },
   );
@@ -327,7 +374,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Body: { sections: GameRatioSection[] } }>(
     '/game-ratio',
-    { schema: { body: gameRatioSchema } },
+    { schema: { body: gameRatioSchema }, config: { audit: 'rates.update' } },
     async (request, reply) => {
       const sections = request.body.sections.map((s) => ({
         title: s.title,
@@ -335,7 +382,11 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
       }));
       const problem = rateTableProblem(sections, maximumStake * 100);
       if (problem) return sendRefusal(reply, 400, problem);
-      setGameRatio(db, sections, now());
+      await withAudit(request, 'now', (note) => {
+        const before = gameRatio(db);
+        setGameRatio(db, sections, now());
+        note({ before, after: sections });
+      });
       return ok(sections, 'Rates saved. Bids already placed keep the rate they were placed at.');
     },
   );
@@ -367,6 +418,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
           ['sliders'],
         ),
       },
+      config: { audit: 'sliders.update' },
     },
     async (request) => {
       const sliders: Slider[] = request.body.sliders.map((s, i) => ({
@@ -375,7 +427,11 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         description: s.description ?? '',
         image_url: s.image_url ?? '',
       }));
-      writeConfig(db, ConfigKey.sliders, sliders, now());
+      await withAudit(request, 'now', (note) => {
+        const before = readConfig<Slider[]>(db, ConfigKey.sliders) ?? defaultSliders;
+        writeConfig(db, ConfigKey.sliders, sliders, now());
+        note({ before, after: sliders });
+      });
       return ok(sliders, 'Banners saved.');
     },
   );
@@ -401,6 +457,7 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
           ['build_number'],
         ),
       },
+      config: { audit: 'app-version.update' },
     },
     async (request, reply) => {
       const { build_number: buildNumber, link = null, sha256 = null, mobile } = request.body;
@@ -411,7 +468,12 @@ export async function marketAdminRoutes(app: FastifyInstance): Promise<void> {
         return sendRefusal(reply, 400, 'sha256 goes with a link of your own');
       }
       const version: AppVersion = { build_number: buildNumber, link, sha256 };
-      writeConfig(db, mobile ? playerAppVersionKey(mobile) : ConfigKey.appVersion, version, now());
+      const key = mobile ? playerAppVersionKey(mobile) : ConfigKey.appVersion;
+      await withAudit(request, 'now', (note) => {
+        const before = readConfig<AppVersion>(db, key) ?? null;
+        writeConfig(db, key, version, now());
+        note({ before, after: version }, mobile ? `player:${mobile}` : undefined);
+      });
       return ok(version, 'App version saved.');
     },
   );

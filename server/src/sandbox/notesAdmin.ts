@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { ConfigKey, writeConfig } from '../db/config';
+import { ConfigKey, readConfig, writeConfig } from '../db/config';
 import { ok } from '../http/envelope';
 import { objectSchema, shortText } from '../http/schemas';
+import { withAudit } from './audit';
 
 /** The notes shown on the add-money and withdraw screens (mounted under /sandbox/admin/). */
 export async function notesAdminRoutes(app: FastifyInstance): Promise<void> {
@@ -18,11 +19,16 @@ export async function notesAdminRoutes(app: FastifyInstance): Promise<void> {
           'notes',
         ]),
       },
+      config: { audit: 'notes.update' },
     },
     async (request) => {
       const key =
         request.params.kind === 'add-money' ? ConfigKey.addMoneyNotes : ConfigKey.withdrawNotes;
-      writeConfig(db, key, request.body.notes, now());
+      await withAudit(request, 'now', (note) => {
+        const before = readConfig<string[]>(db, key) ?? [];
+        writeConfig(db, key, request.body.notes, now());
+        note({ notes: request.params.kind, before, after: request.body.notes });
+      });
       return ok({ notes: request.body.notes }, 'Notes saved.');
     },
   );

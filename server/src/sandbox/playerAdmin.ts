@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { playerGatewayKey, writeConfig } from '../db/config';
+import { playerGatewayKey, readConfig, writeConfig } from '../db/config';
 import {
   findPlayerByMobile,
   findPlayerByReferralCode,
@@ -17,6 +17,7 @@ import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { playerGatewaySchema, type PlayerGateway } from '../payments/gatewaySettings';
 import { randomId } from '../security';
 import { isoTime } from '../time';
+import { idempotentWrite, withAudit } from './audit';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
 
@@ -26,7 +27,7 @@ interface MobileParams {
 
 /** Players: sign-in codes, state, tokens and play money (mounted under /sandbox/admin/). */
 export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
-  const { db, now, otp, commitQueue } = app.ctx;
+  const { db, now, otp } = app.ctx;
 
   const playerOr404 = (
     request: FastifyRequest<{ Params: MobileParams }>,
@@ -72,11 +73,19 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Params: MobileParams; Body: PlayerGateway }>(
     '/players/:mobile/gateway',
-    { schema: { params: mobileParams, body: playerGatewaySchema } },
+    {
+      schema: { params: mobileParams, body: playerGatewaySchema },
+      config: { audit: 'player.gateway' },
+    },
     async (request, reply) => {
       const player = playerOr404(request, reply);
       if (!player) return reply;
-      writeConfig(db, playerGatewayKey(player.mobile), request.body, now());
+      await withAudit(request, 'now', (note) => {
+        const key = playerGatewayKey(player.mobile);
+        const before = readConfig<PlayerGateway>(db, key) ?? null;
+        writeConfig(db, key, request.body, now());
+        note({ before, after: request.body });
+      });
       return ok(request.body, 'Gateway set for this player.');
     },
   );
@@ -121,11 +130,15 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: MobileParams }>(
     '/players/:mobile/revoke-tokens',
-    { schema: { params: mobileParams } },
+    { schema: { params: mobileParams }, config: { audit: 'player.revoke-tokens' } },
     async (request, reply) => {
       const player = playerOr404(request, reply);
       if (!player) return reply;
-      const revoked = revokePlayerTokens(db, player.id, now());
+      const revoked = await withAudit(request, 'now', (note) => {
+        const count = revokePlayerTokens(db, player.id, now());
+        note({ revoked: count });
+        return count;
+      });
       return ok({ revoked }, 'Tokens revoked.');
     },
   );
@@ -137,12 +150,18 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
         params: mobileParams,
         body: objectSchema({ active: { type: 'boolean' } }, ['active']),
       },
+      config: { audit: 'player.status' },
     },
     async (request, reply) => {
       const player = playerOr404(request, reply);
       if (!player) return reply;
       const status = request.body.active ? PlayerStatus.active : PlayerStatus.inactive;
-      setPlayerStatus(db, player.id, status);
+      await withAudit(request, 'now', (note) => {
+        setPlayerStatus(db, player.id, status);
+        note({
+          active: { before: player.status === PlayerStatus.active, after: request.body.active },
+        });
+      });
       return ok({ status }, request.body.active ? 'Player is active.' : 'Player is inactive.');
     },
   );
@@ -170,6 +189,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
           ['wallet', 'amount'],
         ),
       },
+      config: { audit: 'player.credit' },
     },
     async (request, reply) => {
       const player = playerOr404(request, reply);
@@ -179,8 +199,10 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       if (paise === undefined || paise <= 0) {
         return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
       }
-      const { entry, b } = await commitQueue.run(() => ({
-        entry: moveMoney(db, {
+      const fields = [player.mobile, wallet, paise, details ?? null, fromMobile ?? null];
+      return idempotentWrite(request, reply, 'queue', fields, (note) => {
+        const before = getBalances(db, player.id)[wallet];
+        const entry = moveMoney(db, {
           playerId: player.id,
           wallet,
           amountPaise: paise,
@@ -190,20 +212,26 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
           reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
           counterparty: fromMobile ?? null,
           now: now(),
-        }),
-        b: getBalances(db, player.id),
-      }));
-      return ok(
-        {
+        });
+        const b = getBalances(db, player.id);
+        note({
+          wallet,
+          amount: paiseToRupees(paise),
+          balance: { before: paiseToRupees(before), after: paiseToRupees(b[wallet]) },
           transaction_id: entry.reference,
-          wallet: {
-            deposit: paiseToRupees(b.deposit),
-            winning: paiseToRupees(b.winning),
-            bonus: paiseToRupees(b.bonus),
+        });
+        return ok(
+          {
+            transaction_id: entry.reference,
+            wallet: {
+              deposit: paiseToRupees(b.deposit),
+              winning: paiseToRupees(b.winning),
+              bonus: paiseToRupees(b.bonus),
+            },
           },
-        },
-        'Wallet credited.',
-      );
+          'Wallet credited.',
+        );
+      });
     },
   );
 
@@ -215,13 +243,19 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
         params: mobileParams,
         body: objectSchema({ referral_code: shortText(20) }, ['referral_code']),
       },
+      config: { audit: 'player.referrer' },
     },
     async (request, reply) => {
       const player = playerOr404(request, reply);
       if (!player) return reply;
       const referrer = findPlayerByReferralCode(db, request.body.referral_code.trim());
       if (!referrer) return sendRefusal(reply, 404, 'No player with this referral code');
-      if (!setReferrer(db, player.id, referrer.id)) {
+      const linked = await withAudit(request, 'now', (note) => {
+        const done = setReferrer(db, player.id, referrer.id);
+        if (done) note({ referrer: referrer.mobile });
+        return done;
+      });
+      if (!linked) {
         return sendRefusal(
           reply,
           409,
@@ -244,6 +278,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
           ['amount'],
         ),
       },
+      config: { audit: 'player.confirmed-deposit' },
     },
     async (request, reply) => {
       const player = playerOr404(request, reply);
@@ -252,8 +287,9 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       if (paise === undefined || paise <= 0) {
         return sendRefusal(reply, 400, 'amount must be rupees with at most two decimals');
       }
-      const { entry, bonus } = await commitQueue.run(() => {
+      return idempotentWrite(request, reply, 'queue', [player.mobile, paise], (note) => {
         const at = now();
+        const before = getBalances(db, player.id).deposit;
         const entry = moveMoney(db, {
           playerId: player.id,
           wallet: 'deposit',
@@ -264,18 +300,22 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
           reference: `SBX${randomId().slice(0, 12).toUpperCase()}`,
           now: at,
         });
-        return {
-          entry,
-          bonus: creditReferralBonus(db, { playerId: player.id, amountPaise: paise, now: at }),
-        };
-      });
-      return ok(
-        {
+        const bonus = creditReferralBonus(db, { playerId: player.id, amountPaise: paise, now: at });
+        const referralBonus = bonus ? paiseToRupees(bonus.amount_paise) : 0;
+        note({
+          amount: paiseToRupees(paise),
+          deposit: {
+            before: paiseToRupees(before),
+            after: paiseToRupees(getBalances(db, player.id).deposit),
+          },
           transaction_id: entry.reference,
-          referral_bonus: bonus ? paiseToRupees(bonus.amount_paise) : 0,
-        },
-        'Deposit credited.',
-      );
+          referral_bonus: referralBonus,
+        });
+        return ok(
+          { transaction_id: entry.reference, referral_bonus: referralBonus },
+          'Deposit credited.',
+        );
+      });
     },
   );
 }

@@ -3,6 +3,7 @@ import { ConfigKey, readConfig, writeConfig } from '../db/config';
 import { ok } from '../http/envelope';
 import { objectSchema } from '../http/schemas';
 import type { GatewayOptions } from '../payments/gatewaySettings';
+import { withAudit } from './audit';
 import { defaultSettings, settingsPatchSchema, type OperatorSettings } from '../settings';
 
 /** The operator's settings and gateway options (mounted under /sandbox/admin/). */
@@ -17,11 +18,23 @@ export async function settingsAdminRoutes(app: FastifyInstance): Promise<void> {
 
   app.patch<{ Body: Partial<OperatorSettings> }>(
     '/settings',
-    { schema: { body: settingsPatchSchema } },
+    { schema: { body: settingsPatchSchema }, config: { audit: 'settings.update' } },
     async (request) => {
-      const current = readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings;
-      const next = { ...current, ...request.body };
-      writeConfig(db, ConfigKey.settings, next, now());
+      const next = await withAudit(request, 'now', (note) => {
+        const current = readConfig<OperatorSettings>(db, ConfigKey.settings) ?? defaultSettings;
+        const merged = { ...current, ...request.body };
+        writeConfig(db, ConfigKey.settings, merged, now());
+        // Only the keys whose value moved, each before and after.
+        const keys = Object.keys(request.body) as (keyof OperatorSettings)[];
+        const changed = keys.filter(
+          (k) => JSON.stringify(current[k]) !== JSON.stringify(merged[k]),
+        );
+        note({
+          before: Object.fromEntries(changed.map((k) => [k, current[k] ?? null])),
+          after: Object.fromEntries(changed.map((k) => [k, merged[k] ?? null])),
+        });
+        return merged;
+      });
       return ok(next, 'Settings saved.');
     },
   );
@@ -38,9 +51,14 @@ export async function settingsAdminRoutes(app: FastifyInstance): Promise<void> {
           properties: { generic_is_intent: { type: 'integer', enum: [0, 1, 2] } },
         },
       },
+      config: { audit: 'gateway.options' },
     },
     async (request) => {
-      writeConfig(db, ConfigKey.gatewayOptions, request.body, now());
+      await withAudit(request, 'now', (note) => {
+        const before = readConfig<GatewayOptions>(db, ConfigKey.gatewayOptions) ?? null;
+        writeConfig(db, ConfigKey.gatewayOptions, request.body, now());
+        note({ before, after: request.body });
+      });
       return ok(request.body, 'Gateway options saved.');
     },
   );
