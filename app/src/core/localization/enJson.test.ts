@@ -50,6 +50,10 @@ describe('lang/en.json', () => {
     [Translation.lastDays]: ['DAYS'],
     [Translation.marketResults]: ['MARKET'],
     [Translation.drawsOf]: ['DAY'],
+    [Translation.pictureNumber]: ['NUMBER'],
+    [Translation.transactionId]: ['ID'],
+    [Translation.deleteNumber]: ['NUMBER'],
+    [Translation.yesterdayResult]: ['RESULT'],
   };
 
   it('uses placeholders only where listed, each with the names its screen fills', () => {

@@ -153,7 +153,7 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
           textTransform: 'uppercase',
         })}
       >
-        Quick filters
+        {translate(Translation.quickFilters)}
       </span>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s(12) }}>
         <FilterTile
