@@ -62,7 +62,11 @@ export function HeaderWithLogo({
         </OnClick>
         <div style={{ flex: '1 1 auto' }} />
         <WalletPill />
-        <OnClick onTap={onAvatar} label={translate(Translation.profileLabel)} style={{ flex: 'none', borderRadius: '50%' }}>
+        <OnClick
+          onTap={onAvatar}
+          label={translate(Translation.profileLabel)}
+          style={{ flex: 'none', borderRadius: '50%' }}
+        >
           <img
             src={picture}
             alt=""

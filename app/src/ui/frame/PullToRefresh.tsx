@@ -144,7 +144,12 @@ export function RefreshIndicator({ state }: { state: PullState }) {
     >
       {/* Mounted only while it shows: a hidden spinner would still draw every frame. */}
       {visible ? (
-        <Spinner size={24} stroke={2.5} color={AppColor.accent} label={translate(Translation.refreshing)} />
+        <Spinner
+          size={24}
+          stroke={2.5}
+          color={AppColor.accent}
+          label={translate(Translation.refreshing)}
+        />
       ) : null}
     </div>
   );

@@ -41,7 +41,9 @@ export const TransactionTile = memo(function TransactionTile({
       <span className="zr-txn-time">{when ? full(when) : ''}</span>
       <div className="zr-txn-line">
         <StatusDot status={status} />
-        <span className="zr-txn-id">{translate(Translation.transactionId, { ID: transaction.transaction_id ?? '' })}</span>
+        <span className="zr-txn-id">
+          {translate(Translation.transactionId, { ID: transaction.transaction_id ?? '' })}
+        </span>
         <span
           className="zr-txn-status"
           style={{ background: look.labelColor, color: look.labelTextColor }}
