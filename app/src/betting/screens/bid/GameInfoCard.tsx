@@ -62,7 +62,7 @@ export const GameInfoCard = memo(function GameInfoCard({ market }: { market: Mar
           {view.showCountdown ? (
             <div className="zr-game-info-ends">
               <span style={fontStyle(sizes, FontFamily.regular, 10, { color: whiteAt(48) })}>
-                ends in
+                {translate(Translation.endsIn)}
               </span>
               <span
                 className="zr-countdown-badge"
