@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openMenu } from './support/account';
-import { layoutProblems } from './support/layout';
+import { layoutProblems, textFit } from './support/layout';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { livePage } from './support/routes';
 import { consoleErrors, placeDevice } from './support/sandbox';
@@ -75,7 +75,7 @@ test('a player switches to Hindi in the menu and every main screen speaks it, re
 
   // The home screen beneath the menu was redrawn too.
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(livePage(page).getByRole('tab', { name: 'मेरी बोलियाँ' })).toBeVisible();
+  await expect(livePage(page).getByRole('tab', { name: 'बोलियाँ' })).toBeVisible();
   await look(page, 'home');
 
   await openMarket(page, market);
@@ -97,7 +97,7 @@ test('a player switches to Hindi in the menu and every main screen speaks it, re
   await page.reload();
   await expect(page.getByTestId('market-list')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
-  await livePage(page).getByRole('tab', { name: 'मेरी बोलियाँ' }).click();
+  await livePage(page).getByRole('tab', { name: 'बोलियाँ' }).click();
   await expect(page.getByRole('button', { name: 'फ़िल्टर', exact: true })).toBeVisible();
   await look(page, 'statement');
 
@@ -171,6 +171,13 @@ test.describe('Hindi at 200 % text', () => {
     const market = await createMarket(request, 'ahead');
     await openHomeAs(page, request, 1000);
     await fits(page, 'home');
+    // The bar's labels are cut with an ellipsis when too long, which the layout check allows:
+    // the Hindi ones must be short enough not to need it.
+    const tabs = livePage(page).getByRole('navigation', { name: 'मुख्य' }).getByRole('tab');
+    for (const tab of await tabs.all()) {
+      const fit = await textFit(tab);
+      expect.soft(fit.cut, fit.text).toBe(false);
+    }
     await openMarket(page, market);
     await fits(page, 'game-type');
     await pickFamily(page, 'SINGLE', 'ओपन अंक');

@@ -164,7 +164,7 @@ export function BottomNavBar({
                 <span
                   style={fontStyle(sizes, FontFamily.medium, 11, {
                     color: colour,
-                    lineHeight: 1.1,
+                    lineHeight: 'var(--zr-tight-line, 1.1)',
                     whiteSpace: 'nowrap',
                     maxWidth: '100%',
                     overflow: 'hidden',

@@ -44,7 +44,17 @@ export function LanguageDialog() {
   };
 
   return (
-    <DialogBackgroundView dismissible={busy === undefined} labelledBy={titleId}>
+    <DialogBackgroundView
+      dismissible={busy === undefined}
+      labelledBy={titleId}
+      boxStyle={{
+        width: sizes.dialogWidth + 20,
+        background: AppColor.dialogBackgroundColor,
+        borderRadius: sizes.radius(12),
+        padding: `${s(24)}px ${s(16)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: s(14) }}>
         <h2
           id={titleId}
