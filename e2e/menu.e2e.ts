@@ -44,6 +44,7 @@ test('the menu lists its entries in order, and each one shown opens its screen',
     'Notifications',
     'Support',
     'Responsible play',
+    'Language (भाषा)',
     'Log out',
   ];
   expect(titles.map((t) => order.indexOf(t))).toEqual(
@@ -55,6 +56,7 @@ test('the menu lists its entries in order, and each one shown opens its screen',
       'Refer & Earn',
       'Notifications',
       'Support',
+      'Language (भाषा)',
       'Log out',
     ]),
   );
