@@ -99,6 +99,7 @@ test('a player switches to Hindi in the menu and every main screen speaks it, re
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await livePage(page).getByRole('tab', { name: 'बोलियाँ' }).click();
   await expect(page.getByRole('button', { name: 'फ़िल्टर', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'आज' })).toBeVisible();
   await look(page, 'statement');
 
   // And back to English, again without a reload.

@@ -54,6 +54,7 @@ describe('lang/en.json', () => {
     [Translation.transactionId]: ['ID'],
     [Translation.deleteNumber]: ['NUMBER'],
     [Translation.yesterdayResult]: ['RESULT'],
+    [Translation.marketsSelected]: ['COUNT'],
   };
 
   it('uses placeholders only where listed, each with the names its screen fills', () => {

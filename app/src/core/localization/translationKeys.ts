@@ -321,4 +321,6 @@ export const translationKeys = [
   'screenLoadFailed',
   'notificationsBlocked',
   'allowLocationInBrowser',
+  'today',
+  'marketsSelected',
 ] as const;

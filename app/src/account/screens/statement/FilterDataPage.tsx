@@ -182,7 +182,10 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
       <div>
         {field(
           'Markets',
-          selectedMarketText(markets),
+          selectedMarketText(markets, {
+            all: translate(Translation.allMarkets),
+            some: (count) => translate(Translation.marketsSelected, { COUNT: String(count) }),
+          }),
           () => setOpen((v) => !v),
           arrow,
           'filter-markets',

@@ -120,7 +120,7 @@ export function StatementScreen() {
             flex: '1 1 auto',
           })}
         >
-          {displayAppliedDate(appliedDate)}
+          {displayAppliedDate(appliedDate, new Date(), translate(Translation.today))}
         </h1>
         <OnClick
           onTap={openFilter}
