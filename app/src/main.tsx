@@ -2,6 +2,7 @@ import { Authorization } from './core/session/Authorization';
 import { EnvironmentError, Environment } from './core/environment/Environment';
 import { registerSettingsSource } from './core/format/contactAddresses';
 import { loadLocalizations } from './core/localization/localizations';
+import { restoreLanguage } from './ui/shell/languageChoice';
 import { registerPushTokenSource } from './core/account/AuthRepository';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
 import { capacitorPlatform } from './platform/capacitorPlatform';
@@ -43,6 +44,10 @@ async function main(): Promise<void> {
   const strings = loadLocalizations().catch((error: unknown) =>
     console.log(`localization ~ ${String(error)}`),
   );
+  // A language the player chose earlier comes with the English texts, before the first screen.
+  const language = restoreLanguage().catch((error: unknown) =>
+    console.log(`language ~ ${String(error)}`),
+  );
   try {
     await startUp();
   } catch (error) {
@@ -52,6 +57,7 @@ async function main(): Promise<void> {
   registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => platform().push.getToken());
   await strings;
+  await language;
   installRegionDialogs();
   // Several requests may be refused at once: a signed-in player is sent to sign-in by the first,
   // and a refusal during sign-in (the code screen over the number) also ends on the number alone.

@@ -7,7 +7,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NetworkFirst } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: { url: string; revision: string | null }[];
@@ -25,6 +25,19 @@ registerRoute(
   ({ url, sameOrigin }) =>
     sameOrigin && ENVIRONMENT_FILES.some((name) => url.pathname.endsWith(`/${name}`)),
   environment,
+);
+
+// A translation and its faces are kept once a player has chosen them, so English players carry
+// none of it and a player who chose Hindi still starts in Hindi without a network.
+registerRoute(
+  ({ url, sameOrigin }) =>
+    sameOrigin && /\/lang\/[a-z]+\.json$/.test(url.pathname) && !url.pathname.endsWith('/en.json'),
+  new StaleWhileRevalidate({ cacheName: 'translations' }),
+);
+registerRoute(
+  ({ url, sameOrigin }) =>
+    sameOrigin && /\/build\/noto-sans-devanagari-[^/]*\.woff2$/.test(url.pathname),
+  new CacheFirst({ cacheName: 'translation-fonts' }),
 );
 
 // The client is one page: its start address (or index.html, with any query) opens the shell.

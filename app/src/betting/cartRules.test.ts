@@ -118,7 +118,7 @@ describe('Single Bulk and Jodi Bulk', () => {
 
   it('a stake of 10 with no digit asks for a selection', () => {
     const outcome = addBulkToCart({ cart: [], items: chips([]), stake: '10', kind: 'SINGLE_OPEN' });
-    expect(refusal(outcome).text).toBe('Please select at least one digit');
+    expect(refusal(outcome).text).toBe('<selectAtLeastOneDigit>');
   });
 
   it('merges a number chosen again into its line and deselects everything', () => {
@@ -229,7 +229,7 @@ describe('Single Panna Bulk and Double Panna Bulk', () => {
 
   it.each([
     [['3'], '9', MINIMUM],
-    [[], '10', 'Please select at least one digit'],
+    [[], '10', '<selectAtLeastOneDigit>'],
   ])('selection %j with stake %j → %j', (selected, stake, text) => {
     expect(refusal(addPannaBulkToCart(entry('DOUBLE_OPEN_PANNA_BULK', selected, stake))).text).toBe(
       text,
@@ -241,7 +241,7 @@ describe('Single Panna Bulk and Double Panna Bulk', () => {
       ...entry('DOUBLE_OPEN_PANNA_BULK', ['3'], '10'),
       pannaRow,
     });
-    expect(refusal(outcome).text).toBe('No panna available for selected digit');
+    expect(refusal(outcome).text).toBe('<noPannaForDigit>');
   });
 });
 

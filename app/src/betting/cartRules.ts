@@ -14,7 +14,12 @@ export const MINIMUM_STAKE = 10;
 export const MINIMUM_STAKE_TEXT = `₹${new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(MINIMUM_STAKE)}`;
 
 export type BidMessageKey =
-  'bidAmountValidation' | 'isRequired' | 'pleaseFillALlFields' | 'invalidPannaValue';
+  | 'bidAmountValidation'
+  | 'isRequired'
+  | 'pleaseFillALlFields'
+  | 'invalidPannaValue'
+  | 'selectAtLeastOneDigit'
+  | 'noPannaForDigit';
 
 /** A message is a row of translation keys and literal texts, joined as they stand. */
 export type MessagePiece = { readonly key: BidMessageKey } | { readonly text: string };
@@ -58,8 +63,8 @@ const dialog = (message: readonly MessagePiece[]): BidRefusal => ({
 export const REFUSALS = {
   tileBelowMinimum: toast(minimumRequiredMessage),
   stakeBelowMinimum: toast(minimumMessage),
-  nothingSelected: toast([{ text: 'Please select at least one digit' }]),
-  noPannaRow: toast([{ text: 'No panna available for selected digit' }]),
+  nothingSelected: toast([{ key: 'selectAtLeastOneDigit' }]),
+  noPannaRow: toast([{ key: 'noPannaForDigit' }]),
   sangamFieldsMissing: dialog([{ key: 'pleaseFillALlFields' }]),
   sangamInvalidPanna: dialog([{ key: 'invalidPannaValue' }]),
   sangamBelowMinimum: dialog(minimumMessage),

@@ -41,7 +41,7 @@ async function homeView() {
     await signedInAreasReady();
   } catch (error) {
     console.log(`open home ~ Exception :: ${String(error)}`);
-    Alert.show(screenLoadFailedMessage);
+    Alert.show(screenLoadFailedMessage());
     return undefined;
   }
   return Destinations.view('home', {});

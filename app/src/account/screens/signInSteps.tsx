@@ -30,7 +30,7 @@ async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | u
     return await load();
   } catch (error) {
     console.log(`sign-in step ~ Exception :: ${String(error)}`);
-    Alert.show(screenLoadFailedMessage);
+    Alert.show(screenLoadFailedMessage());
     return undefined;
   }
 }
@@ -41,7 +41,7 @@ export async function loadReferralPanel(): Promise<typeof ReferralBottomSheet | 
     return (await referralPanel()).ReferralBottomSheet;
   } catch (error) {
     console.log(`sign-in step ~ Exception :: ${String(error)}`);
-    Alert.show(screenLoadFailedMessage);
+    Alert.show(screenLoadFailedMessage());
     return undefined;
   }
 }

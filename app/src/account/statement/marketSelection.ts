@@ -51,13 +51,27 @@ export function tapMarket(s: MarketSelection, index: number): MarketSelection {
   return isAllSelected(next) ? { ...next, custom: false } : next;
 }
 
+/** The words of the market field's summary, in the language shown. */
+export interface SelectionWords {
+  all: string;
+  some: (count: number) => string;
+}
+
+const englishWords: SelectionWords = {
+  all: 'All Markets',
+  some: (count) => `${count} Markets Selected`,
+};
+
 /** The summary shown in the market field. */
-export function selectedMarketText(s: MarketSelection): string {
+export function selectedMarketText(
+  s: MarketSelection,
+  words: SelectionWords = englishWords,
+): string {
   const k = s.selected.filter(Boolean).length;
   const n = s.markets.length;
-  if (k === 0 || k === n) return 'All Markets';
+  if (k === 0 || k === n) return words.all;
   if (k === 1) return s.markets[s.selected.indexOf(true)].name ?? '';
-  return `${k} Markets Selected`;
+  return words.some(k);
 }
 
 export function selectedMarketIds(s: MarketSelection): string {

@@ -25,12 +25,16 @@ export function parseApiDay(text: string): Date | undefined {
   return isValid(day) ? day : undefined;
 }
 
-/** The heading over the list: "Today" for no day or today's, else "dd MMMM yyyy". */
-export function displayAppliedDate(applied: string, now: Date = new Date()): string {
-  if (applied === '') return 'Today';
+/** The heading over the list: `today` for no day or today's, else "dd MMMM yyyy". */
+export function displayAppliedDate(
+  applied: string,
+  now: Date = new Date(),
+  today = 'Today',
+): string {
+  if (applied === '') return today;
   const day = parseApiDay(applied);
   if (!day) return applied;
-  return isSameDay(day, now) ? 'Today' : format(day, 'dd MMMM yyyy');
+  return isSameDay(day, now) ? today : format(day, 'dd MMMM yyyy');
 }
 
 export interface StatementList {

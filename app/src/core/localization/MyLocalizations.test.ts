@@ -83,3 +83,25 @@ describe('lookups', () => {
     expect(table.getString('appliedReferralCode')).toBe('Code {{CODE}} applied, {{CODE}} again');
   });
 });
+
+describe('a table with a fall-back', () => {
+  const english = MyLocalizations.fromJson({ done: 'Done', appliedReferralCode: 'Code {{CODE}}' });
+  const hindi = MyLocalizations.fromJson({ done: 'ठीक है', install: null }, english);
+
+  it.each([
+    ['its own text first', 'done', 'ठीक है'],
+    [
+      'the fall-back text, placeholders filled, for a key it lacks',
+      'appliedReferralCode',
+      'Code X',
+    ],
+    ['the marker when neither has the key', 'retry', 'Missing translation for retry'],
+  ] as const)('gives %s', (_, key, text) => {
+    expect(hindi.value(key, { CODE: 'X' })).toBe(text);
+  });
+
+  it('answers getString from the fall-back too, and "" when neither has it', () => {
+    expect(hindi.getString('appliedReferralCode')).toBe('Code {{CODE}}');
+    expect(hindi.getString('install')).toBe('');
+  });
+});

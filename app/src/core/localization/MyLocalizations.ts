@@ -10,14 +10,17 @@ export class MyLocalizations {
   /** A table with no texts: what screens see before the table is loaded or when it failed to load. */
   static readonly empty = new MyLocalizations(new Map());
 
-  private constructor(private readonly table: ReadonlyMap<string, string>) {}
+  private constructor(
+    private readonly table: ReadonlyMap<string, string>,
+    private readonly fallback?: MyLocalizations,
+  ) {}
 
   /**
-   * Builds the table from the decoded JSON document. Strings are taken as they are, numbers and
+   * Builds the table from the decoded JSON document; a key it lacks is looked up in `fallback`. Strings are taken as they are, numbers and
    * booleans become their text form; other values (null, nested objects, lists) are left out, so
    * they show up as missing rather than as "null" or "[object Object]".
    */
-  static fromJson(json: unknown): MyLocalizations {
+  static fromJson(json: unknown, fallback?: MyLocalizations): MyLocalizations {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('The string table is not a JSON object');
     }
@@ -26,12 +29,17 @@ export class MyLocalizations {
       if (typeof raw === 'string') table.set(key, raw);
       else if (typeof raw === 'number' || typeof raw === 'boolean') table.set(key, String(raw));
     }
-    return new MyLocalizations(table);
+    return new MyLocalizations(table, fallback);
+  }
+
+  /** The table's own text of a key, else the fall-back table's (English for a translation). */
+  private text(key: string): string | undefined {
+    return this.table.get(key) ?? this.fallback?.text(key);
   }
 
   /** The text of a key with its placeholders filled in; a visible marker when the key is absent. */
   value(key: Translation, placeholders?: Placeholders): string {
-    const text = this.table.get(key);
+    const text = this.text(key);
     if (text === undefined) return MISSING_PREFIX + key;
     if (placeholders === undefined) return text;
     const entries =
@@ -45,6 +53,6 @@ export class MyLocalizations {
 
   /** The text of a key as it stands in the table, or "" when absent. */
   getString(key: string): string {
-    return this.table.get(key) ?? '';
+    return this.text(key) ?? '';
   }
 }

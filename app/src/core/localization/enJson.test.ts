@@ -52,6 +52,11 @@ describe('lang/en.json', () => {
     [Translation.drawsOf]: ['DAY'],
     [Translation.forfeitBalanceConsent]: ['AMOUNT'],
     [Translation.dataSaved]: ['FILE'],
+    [Translation.pictureNumber]: ['NUMBER'],
+    [Translation.transactionId]: ['ID'],
+    [Translation.deleteNumber]: ['NUMBER'],
+    [Translation.yesterdayResult]: ['RESULT'],
+    [Translation.marketsSelected]: ['COUNT'],
   };
 
   it('uses placeholders only where listed, each with the names its screen fills', () => {

@@ -70,3 +70,60 @@ describe('fetchStringTable', () => {
     expect(mod.translate('appName')).toBe('Missing translation for appName');
   });
 });
+
+describe('switching language', () => {
+  const english = {
+    done: 'Done',
+    install: 'Install',
+    appliedReferralCode: 'Code {{CODE}} applied',
+  };
+  const hindi = { done: 'ठीक है', appliedReferralCode: 'कोड {{CODE}} लागू' };
+
+  it('shows the translation, and the English text for a key it lacks', async () => {
+    await mod.loadLocalizations(async () => english);
+    await mod.switchLanguage('hi', async () => hindi);
+    expect(mod.currentLanguage.get()).toBe('hi');
+    expect(mod.translate('done')).toBe('ठीक है');
+    expect(mod.translate('appliedReferralCode', { CODE: 'AB12' })).toBe('कोड AB12 लागू');
+    expect(mod.buildTranslate('install')).toBe('Install');
+    expect(mod.translate('retry')).toBe('Missing translation for retry');
+  });
+
+  it('back to English without fetching again, and the translation is kept for the run', async () => {
+    await mod.loadLocalizations(async () => english);
+    const loader = vi.fn(async () => hindi);
+    await mod.switchLanguage('hi', loader);
+    await mod.switchLanguage('en');
+    expect(mod.translate('done')).toBe('Done');
+    await mod.switchLanguage('hi', loader);
+    expect(mod.translate('done')).toBe('ठीक है');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies only the latest of two overlapping choices', async () => {
+    await mod.loadLocalizations(async () => english);
+    let answer: (json: unknown) => void = () => undefined;
+    const slow = mod.switchLanguage('hi', () => new Promise((resolve) => (answer = resolve)));
+    await mod.switchLanguage('en');
+    answer(hindi);
+    await slow;
+    expect(mod.currentLanguage.get()).toBe('en');
+    expect(mod.translate('done')).toBe('Done');
+  });
+
+  it('keeps the texts shown when a translation fails to load, and tries again next time', async () => {
+    await mod.loadLocalizations(async () => english);
+    const heard: string[] = [];
+    mod.currentLanguage.subscribe((language) => heard.push(language));
+    await expect(
+      mod.switchLanguage('hi', async () => {
+        throw new Error('offline');
+      }),
+    ).rejects.toThrow('offline');
+    expect(mod.currentLanguage.get()).toBe('en');
+    expect(mod.translate('done')).toBe('Done');
+    await mod.switchLanguage('hi', async () => hindi);
+    expect(mod.translate('done')).toBe('ठीक है');
+    expect(heard).toEqual(['hi']);
+  });
+});

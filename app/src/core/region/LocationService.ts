@@ -1,14 +1,15 @@
+import { Translation } from '../localization/Translation';
+import { translate } from '../localization/localizations';
 import type { Position } from '../../platform/location/definitions';
 import { platform } from '../../platform/platform';
 import { toastPresenter } from '../toast/toastPresenter';
 
 /** Said where the platform has no settings page to open (a browser). */
-export const allowLocationInBrowser =
-  "Allow location for this site in your browser's site settings, then come back to this page.";
+export const allowLocationInBrowser = () => translate(Translation.allowLocationInBrowser);
 
 async function openOrExplain(open: () => Promise<boolean>): Promise<void> {
   const opened = await open().catch(() => false);
-  if (!opened) toastPresenter.show(allowLocationInBrowser);
+  if (!opened) toastPresenter.show(allowLocationInBrowser());
 }
 
 export const LocationService = {

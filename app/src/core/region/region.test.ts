@@ -60,7 +60,7 @@ describe('LocationService', () => {
     location.serviceEnabled = false;
     expect(await LocationService.getCurrentLocation()).toBeUndefined();
     expect(location.opened).toEqual(['location']);
-    expect(toasts).toEqual([allowLocationInBrowser]);
+    expect(toasts).toEqual([allowLocationInBrowser()]);
   });
 });
 

@@ -9,6 +9,7 @@ export const PrefKeys = {
   pushNotification: 'prefKeyPushNotification',
   notificationsEnabled: 'notifications_enabled',
   lastWalletTotal: 'prefLastWalletTotal',
+  language: 'prefLanguage',
 } as const;
 
 interface ValueOf {

@@ -195,7 +195,7 @@ function BannerCarousel({
       data-testid="banners"
       data-page={page}
       aria-roledescription="carousel"
-      aria-label="Banners"
+      aria-label={translate(Translation.banners)}
       role="region"
       // Focusable so a keyboard can scroll it like a finger can; it holds still while focused.
       tabIndex={0}
@@ -361,7 +361,7 @@ function MarketList({
   return (
     <div
       role="list"
-      aria-label="Markets"
+      aria-label={translate(Translation.markets)}
       data-testid="market-list"
       data-count={markets.length}
       style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
+import { useLanguage } from '../../ui/kit/useLanguage';
 import { translate } from '../../core/localization/localizations';
-import type { Translation } from '../../core/localization/Translation';
+import { Translation } from '../../core/localization/Translation';
 import { GradientBorderPainter } from '../../ui/kit/GradientBorderPainter';
 import { TapCard, TapCardTitle } from '../../ui/kit/TapCard';
 import { argb, whiteAt, withOpacity } from '../../ui/theme/colors';
@@ -35,6 +36,8 @@ export const HomeTile = memo(function HomeTile({
   /** The tile's position in the list; a stable callback keeps the other tiles from redrawing. */
   onPlay: (index: number) => void;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   const sizes = useSizes();
   const now = new Date();
   const status = marketStatus(market, now);
@@ -136,7 +139,7 @@ export const HomeTile = memo(function HomeTile({
             }}
           >
             <div style={column('flex-start')}>
-              <span style={label(false)}>open</span>
+              <span style={label(false)}>{translate(Translation.openLabel)}</span>
               <span style={time(view.openTimeBright)}>{view.openTime}</span>
             </div>
             {view.showCountdown ? (
@@ -149,7 +152,7 @@ export const HomeTile = memo(function HomeTile({
                   flex: 'none',
                 }}
               >
-                <span style={label(false)}>ends in</span>
+                <span style={label(false)}>{translate(Translation.endsIn)}</span>
                 <span
                   style={{
                     display: 'inline-flex',
@@ -165,7 +168,7 @@ export const HomeTile = memo(function HomeTile({
               </div>
             ) : null}
             <div style={column('flex-end')}>
-              <span style={label(view.closeLabelBright)}>close</span>
+              <span style={label(view.closeLabelBright)}>{translate(Translation.closeLabel)}</span>
               <span style={time(view.closeTimeBright)}>{view.closeTime}</span>
             </div>
           </div>

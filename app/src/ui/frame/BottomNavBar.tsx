@@ -1,3 +1,4 @@
+import { Translation } from '../../core/localization/Translation';
 import { useId, useState, type ReactNode } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { OnClick } from '../kit/OnClick';
@@ -86,7 +87,7 @@ export function BottomNavBar({
       <nav
         ref={barRef}
         className="zr-bottom-bar"
-        aria-label="Main"
+        aria-label={translate(Translation.mainNavigation)}
         style={{
           position: 'relative',
           flex: 'none',
@@ -163,7 +164,7 @@ export function BottomNavBar({
                 <span
                   style={fontStyle(sizes, FontFamily.medium, 11, {
                     color: colour,
-                    lineHeight: 1.1,
+                    lineHeight: 'var(--zr-tight-line, 1.1)',
                     whiteSpace: 'nowrap',
                     maxWidth: '100%',
                     overflow: 'hidden',
@@ -178,7 +179,7 @@ export function BottomNavBar({
         </div>
         <OnClick
           onTap={() => void Destinations.open('home', {}, 'removeAllAndOpen')}
-          label="Home"
+          label={translate(Translation.home)}
           className="zr-home-button"
           style={{
             position: 'absolute',

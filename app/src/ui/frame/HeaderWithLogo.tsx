@@ -1,3 +1,5 @@
+import { Translation } from '../../core/localization/Translation';
+import { translate } from '../../core/localization/localizations';
 import { Authorization } from '../../core/session/Authorization';
 import { HeroView } from '../kit/HeroView';
 import { OnClick } from '../kit/OnClick';
@@ -60,7 +62,11 @@ export function HeaderWithLogo({
         </OnClick>
         <div style={{ flex: '1 1 auto' }} />
         <WalletPill />
-        <OnClick onTap={onAvatar} label="Profile" style={{ flex: 'none', borderRadius: '50%' }}>
+        <OnClick
+          onTap={onAvatar}
+          label={translate(Translation.profileLabel)}
+          style={{ flex: 'none', borderRadius: '50%' }}
+        >
           <img
             src={picture}
             alt=""

@@ -1,3 +1,5 @@
+import { Translation } from '../../core/localization/Translation';
+import { translate } from '../../core/localization/localizations';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Spinner } from '../kit/Spinner';
 import { AppColor } from '../theme/colors';
@@ -142,7 +144,12 @@ export function RefreshIndicator({ state }: { state: PullState }) {
     >
       {/* Mounted only while it shows: a hidden spinner would still draw every frame. */}
       {visible ? (
-        <Spinner size={24} stroke={2.5} color={AppColor.accent} label="Refreshing" />
+        <Spinner
+          size={24}
+          stroke={2.5}
+          color={AppColor.accent}
+          label={translate(Translation.refreshing)}
+        />
       ) : null}
     </div>
   );

@@ -31,6 +31,6 @@ describe('Destinations', () => {
   it('tells the player when the screen code cannot be fetched', async () => {
     Destinations.register('testScreen', () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await Destinations.view('testScreen', { title: 'x' })).toBeUndefined();
-    expect(toastStore.current?.message).toBe(screenLoadFailedMessage);
+    expect(toastStore.current?.message).toBe(screenLoadFailedMessage());
   });
 });

@@ -1,3 +1,5 @@
+import { Translation } from '../../core/localization/Translation';
+import { translate } from '../../core/localization/localizations';
 import { Alert } from '../feedback/Alert';
 import { Navigators, type ViewBuilder } from './navigator';
 
@@ -27,8 +29,7 @@ export type DestinationLoader<N extends DestinationName> = (
 export type OpenMode = 'add' | 'replace' | 'addWithAnimation' | 'removeAllAndOpen' | 'openDialog';
 
 /** Shown when a screen's code cannot be fetched (usually the connection dropped). */
-export const screenLoadFailedMessage =
-  'Could not open this screen. Check your connection and try again.';
+export const screenLoadFailedMessage = () => translate(Translation.screenLoadFailed);
 
 const loaders = new Map<DestinationName, DestinationLoader<never>>();
 
@@ -53,7 +54,7 @@ export const Destinations = {
       return await load(params);
     } catch (error) {
       console.log(`open ${name} ~ Exception :: ${String(error)}`);
-      Alert.show(screenLoadFailedMessage);
+      Alert.show(screenLoadFailedMessage());
       return undefined;
     }
   },

@@ -1,3 +1,5 @@
+import { Translation } from '../../core/localization/Translation';
+import { translate } from '../../core/localization/localizations';
 import type { ShownMessage } from '../../core/push/inAppMessages';
 import { argb, whiteAt } from '../theme/colors';
 import { FontFamily, fontStyle } from '../theme/textStyles';
@@ -10,7 +12,7 @@ export function PushBanner({ message, onTap }: { message: ShownMessage; onTap: (
   return (
     <div
       role="alert"
-      aria-label="Notification"
+      aria-label={translate(Translation.notification)}
       className="zr-push-banner"
       // In the shell's flow above the screens: the screens make room rather than lie under it.
       style={{

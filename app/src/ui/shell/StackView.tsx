@@ -6,6 +6,7 @@ import {
   type AnimationEvent,
   type ReactElement,
 } from 'react';
+import { useLanguage } from '../kit/useLanguage';
 import { navigatorKey, type Route } from '../navigation/navigator';
 import { RouteContext, type RouteInfo } from '../navigation/routeContext';
 import { keepTabInside } from './focusTrap';
@@ -63,6 +64,14 @@ export function StackView() {
     setState({ routes, shown: nextShown(state.shown, routes, state.routes.length === 0) });
   }
   const elements = useRef(new Map<string, ReactElement>());
+  // A new language builds every route's view afresh: the same screens, kept as they are, redraw
+  // with the new texts.
+  const language = useLanguage();
+  const builtIn = useRef(language);
+  if (builtIn.current !== language) {
+    builtIn.current = language;
+    elements.current.clear();
+  }
 
   const drop = (id: string) =>
     setState((current) => ({

@@ -181,7 +181,7 @@ function ModeSelector({ controller }: { controller: DepositController }) {
           <img src="assets/images/upi.jpg" alt="" height={24} />
           <span>{translate(Translation.enterUpiId)}</span>
         </>,
-        'Pay by UPI ID',
+        translate(Translation.payByUpiId),
       )}
       {row(
         false,
@@ -191,7 +191,7 @@ function ModeSelector({ controller }: { controller: DepositController }) {
           <img src="assets/icons/phonepe2.png" alt="" height={24} />
           <span>PhonePe</span>
         </>,
-        'Pay in a UPI app',
+        translate(Translation.payInUpiApp),
       )}
     </div>
   );

@@ -139,7 +139,12 @@ export function MagicPayCheckoutScreen({ params }: { params: CheckoutParams }) {
           />
         )
       ) : (
-        <FrameWebView url={params.url} title="Payment page" handle={web} callbacks={callbacks} />
+        <FrameWebView
+          url={params.url}
+          title={translate(Translation.paymentPage)}
+          handle={web}
+          callbacks={callbacks}
+        />
       )}
     </div>
   );

@@ -1,3 +1,5 @@
+import { Translation } from '../../core/localization/Translation';
+import { translate } from '../../core/localization/localizations';
 import { DialogBackgroundView } from '../../ui/kit/DialogBackgroundView';
 import { useCloseRoute } from '../../ui/navigation/routeContext';
 import {
@@ -16,7 +18,7 @@ export function PaymentOptionDialog({ request }: { request: OptionRequest }) {
   return (
     <DialogBackgroundView
       dismissible
-      label="Choose how to pay"
+      label={translate(Translation.chooseHowToPay)}
       boxStyle={{
         width: `${paymentDialogWidth(request) * 100}%`,
         maxWidth: 'none',

@@ -1,4 +1,6 @@
+import { Translation } from '../../core/localization/Translation';
 import { memo } from 'react';
+import { useLanguage } from '../../ui/kit/useLanguage';
 import type { Transaction } from '../walletRecords';
 import { full, parseDateTime } from '../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../core/format/numberFormat';
@@ -18,6 +20,8 @@ export const TransactionTile = memo(function TransactionTile({
 }: {
   transaction: Transaction;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   const status = transactionStatusOf(transaction.status);
   const look = statusLooks[status];
   const credit = isCredit(transaction);
@@ -37,7 +41,9 @@ export const TransactionTile = memo(function TransactionTile({
       <span className="zr-txn-time">{when ? full(when) : ''}</span>
       <div className="zr-txn-line">
         <StatusDot status={status} />
-        <span className="zr-txn-id">{`Transaction ID: ${transaction.transaction_id ?? ''}`}</span>
+        <span className="zr-txn-id">
+          {translate(Translation.transactionId, { ID: transaction.transaction_id ?? '' })}
+        </span>
         <span
           className="zr-txn-status"
           style={{ background: look.labelColor, color: look.labelTextColor }}

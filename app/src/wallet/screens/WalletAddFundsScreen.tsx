@@ -1,3 +1,5 @@
+import { Translation } from '../../core/localization/Translation';
+import { translate } from '../../core/localization/localizations';
 import { useEffect, useState } from 'react';
 import { Application } from '../../core/application/Application';
 import { GetAddMoneyNotesEvent, GetAddMoneyNotesSuccessState } from '../walletStates';
@@ -26,7 +28,7 @@ export function WalletAddFundsScreen() {
     if (state instanceof GetAddMoneyNotesSuccessState) setNotes(state.notes);
   });
   return (
-    <PageFrame header={{ title: 'Add Money', wallet: true }} fixed>
+    <PageFrame header={{ title: translate(Translation.addMoneyLabel), wallet: true }} fixed>
       <DepositFormView
         controller={controller}
         options={{

@@ -87,7 +87,7 @@ export function WalletScreen() {
           ) : null}
         </section>
         {wallet ? (
-          <section className="zr-wallet-card" aria-label="Balances">
+          <section className="zr-wallet-card" aria-label={translate(Translation.balances)}>
             {rows.map(([key, amount]) => (
               <div className="zr-balance-row" key={key}>
                 <span className="zr-marker" />
@@ -142,7 +142,7 @@ function TransactionsSection({
             className="zr-text-button"
             onClick={() => void Destinations.open('walletTransactions', {})}
           >
-            View all
+            {translate(Translation.viewAll)}
           </button>
         </div>
         {transactions.slice(0, latestShown).map((transaction, i) => (

@@ -73,7 +73,7 @@ export function EditProfileDialog({ name }: { name: string }) {
       </h2>
       <div
         role="radiogroup"
-        aria-label="Profile picture"
+        aria-label={translate(Translation.profilePicture)}
         style={{
           display: 'flex',
           justifyContent: 'space-evenly',
@@ -88,7 +88,7 @@ export function EditProfileDialog({ name }: { name: string }) {
             type="button"
             role="radio"
             aria-checked={picture === i}
-            aria-label={`Picture ${i + 1}`}
+            aria-label={translate(Translation.pictureNumber, { NUMBER: String(i + 1) })}
             onClick={() => setPicture(i)}
             style={{
               position: 'relative',

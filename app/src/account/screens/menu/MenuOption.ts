@@ -12,14 +12,15 @@ export const MenuOption = [
   { member: 'notifications', title: Translation.notifications, opens: 'notifications' },
   { member: 'support', title: Translation.support, opens: 'support' },
   { member: 'responsiblePlay', title: Translation.responsiblePlay, opens: 'responsiblePlay' },
+  { member: 'language', title: Translation.language, opens: 'language' },
   { member: 'dataExport', title: Translation.downloadMyData, opens: 'dataExport' },
   { member: 'accountDeletion', title: Translation.deleteMyAccount, opens: 'accountDeletion' },
   { member: 'logout', title: Translation.logout, opens: undefined },
 ] as const satisfies readonly {
   member: string;
   title: Translation;
-  /** Undefined: the logout confirmation. */
-  opens: ForeignScreen | undefined;
+  /** "language": the language choice; undefined: the logout confirmation. */
+  opens: ForeignScreen | 'language' | undefined;
 }[];
 
 export type MenuOption = (typeof MenuOption)[number];

@@ -11,6 +11,7 @@ import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { isOffered, openByName } from '../../openByName';
 import { EditProfileDialog } from './EditProfileDialog';
+import { LanguageDialog } from './LanguageDialog';
 import { MenuOption } from './MenuOption';
 import { MenuTile } from './MenuTile';
 import { PageFrame } from '../../../ui/frame/PageFrame';
@@ -40,7 +41,9 @@ export function MenuScreen() {
   const s = sizes.size.bind(sizes);
   const user = Authorization.user;
   const picture = user?.profilePic || imageList[0];
-  const entries = MenuOption.filter((o) => o.opens === undefined || isOffered(o.opens));
+  const entries = MenuOption.filter(
+    (o) => o.opens === undefined || o.opens === 'language' || isOffered(o.opens),
+  );
 
   return (
     <PageFrame
@@ -104,9 +107,12 @@ export function MenuScreen() {
             key={option.member}
             title={translate(option.title)}
             logout={option.opens === undefined}
-            onTap={() =>
-              option.opens === undefined ? openLogoutConfirmation() : void openByName(option.opens)
-            }
+            onTap={() => {
+              if (option.opens === undefined) openLogoutConfirmation();
+              else if (option.opens === 'language')
+                void Navigators.openDialog(() => <LanguageDialog />);
+              else void openByName(option.opens);
+            }}
           />
         ))}
       </nav>

@@ -1,10 +1,12 @@
 import { OnClick } from '../../../ui/kit/OnClick';
 import { SvgIcon } from '../../../ui/kit/SvgIcon';
-import { argb, whiteAt, withOpacity } from '../../../ui/theme/colors';
+import { AppColor, whiteAt, withOpacity } from '../../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 
-const ACCENT = argb(0xffc1282e);
+// The logout entry's title and icon take the accent's readable shade: the accent itself reads
+// at only 3.2:1 on the entry's tinted fill.
+const ACCENT = AppColor.appLink;
 
 /** One menu entry; the logout entry is drawn in the accent colour. */
 export function MenuTile({

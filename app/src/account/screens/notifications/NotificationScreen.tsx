@@ -25,8 +25,7 @@ import { Switch } from './Switch';
 import { NotificationBloc } from '../../../core/notifications/NotificationBloc';
 import { PageFrame } from '../../../ui/frame/PageFrame';
 
-export const notificationsBlockedMessage =
-  'Notifications are blocked for this app. Allow them in the browser or phone settings.';
+export const notificationsBlockedMessage = () => translate(Translation.notificationsBlocked);
 
 type ListView = { kind: 'loading' } | { kind: 'list'; list: NotificationData[] };
 
@@ -84,7 +83,7 @@ export function NotificationScreen() {
       .then((allowed) => {
         if (allowed) return choose(true);
         setReceive(false);
-        toastPresenter.show(notificationsBlockedMessage);
+        toastPresenter.show(notificationsBlockedMessage());
       });
   };
 

@@ -160,7 +160,10 @@ export function ShareAndEarnScreen() {
           >
             {code}
           </span>
-          <OnClick onTap={() => void copyReferralCode(code)} label="Copy referral code">
+          <OnClick
+            onTap={() => void copyReferralCode(code)}
+            label={translate(Translation.copyReferralCode)}
+          >
             <SvgIcon path="assets/icons/copy.svg" color={ACCENT} size={24} />
           </OnClick>
         </div>

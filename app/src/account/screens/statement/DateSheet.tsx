@@ -52,7 +52,7 @@ export function DateSheet({
         >
           {translate(Translation.date)}
         </span>
-        <OnClick onTap={() => close()} label="Close">
+        <OnClick onTap={() => close()} label={translate(Translation.close)}>
           <SvgIcon path="assets/icons/close.svg" size={24} />
         </OnClick>
       </div>

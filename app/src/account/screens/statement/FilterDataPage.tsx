@@ -153,7 +153,7 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
           textTransform: 'uppercase',
         })}
       >
-        Quick filters
+        {translate(Translation.quickFilters)}
       </span>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s(12) }}>
         <FilterTile
@@ -182,7 +182,10 @@ export function FilterDataPage({ onApply }: { onApply: (params: StatementParams)
       <div>
         {field(
           'Markets',
-          selectedMarketText(markets),
+          selectedMarketText(markets, {
+            all: translate(Translation.allMarkets),
+            some: (count) => translate(Translation.marketsSelected, { COUNT: String(count) }),
+          }),
           () => setOpen((v) => !v),
           arrow,
           'filter-markets',

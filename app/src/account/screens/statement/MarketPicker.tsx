@@ -78,11 +78,11 @@ export function MarketPicker({
     content = <NoFoundTile text={translate(Translation.noMarketsFound)} />;
   } else {
     content = (
-      <div role="listbox" aria-label="Markets" aria-multiselectable="true">
+      <div role="listbox" aria-label={translate(Translation.markets)} aria-multiselectable="true">
         {selection.markets.map((market, i) =>
           i === 0
             ? row(
-                'All Markets',
+                translate(Translation.allMarkets),
                 isAllSelected(selection),
                 () => onChange(tapAllMarkets(selection)),
                 'all',

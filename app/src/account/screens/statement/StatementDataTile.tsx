@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useLanguage } from '../../../ui/kit/useLanguage';
 import type { StatementDetails } from '../../statement/statementRecords';
 import { full, parseDateTime } from '../../../core/format/dateFormat';
 import { commaFormatWithoutDecimal } from '../../../core/format/numberFormat';
@@ -32,6 +33,8 @@ export const StatementDataTile = memo(function StatementDataTile({
 }: {
   details: StatementDetails;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   const sizes = useSizes();
   const s = sizes.size.bind(sizes);
   const faint = fontStyle(sizes, FontFamily.regular, 12, { color: whiteAt(48) });

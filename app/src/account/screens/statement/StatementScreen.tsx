@@ -120,11 +120,11 @@ export function StatementScreen() {
             flex: '1 1 auto',
           })}
         >
-          {displayAppliedDate(appliedDate)}
+          {displayAppliedDate(appliedDate, new Date(), translate(Translation.today))}
         </h1>
         <OnClick
           onTap={openFilter}
-          label="Filter"
+          label={translate(Translation.filter)}
           style={{
             width: s(40),
             height: s(40),
@@ -154,7 +154,7 @@ export function StatementScreen() {
               flex: '1 1 auto',
             })}
           >
-            Filtered Results
+            {translate(Translation.filteredResults)}
           </span>
           <OnClick
             onTap={clearFilters}
@@ -167,7 +167,7 @@ export function StatementScreen() {
                 textDecoration: 'underline',
               })}
             >
-              Clear Filters
+              {translate(Translation.clearFilters)}
             </span>
           </OnClick>
         </div>

@@ -47,7 +47,7 @@ export function MyApplicationScreen() {
         </span>
         <img
           src="assets/images/appQR.png"
-          alt="QR code of the app"
+          alt={translate(Translation.appQrCode)}
           style={{ width: s(236), height: s(236), borderRadius: s(8) }}
         />
         <span style={fontStyle(sizes, FontFamily.semiBold, 14, { color: '#fff' })}>

@@ -1,4 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useLanguage } from '../../../ui/kit/useLanguage';
 import {
   memo,
   useCallback,
@@ -68,6 +69,8 @@ export const BidCartListView = memo(function BidCartListView({
   /** Room above the cart while it has lines. */
   spaceAbove?: number;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   const sizes = useSizes();
   const place = useRef<HTMLDivElement>(null);
   const [placeSeen, setPlaceSeen] = useState(true);
@@ -287,6 +290,8 @@ const CartLine = memo(function CartLine({
   onRemove: (index: number) => void;
   onFocusLine: (index: number) => void;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   return (
     <li
       className="zr-cart-line"
@@ -316,7 +321,7 @@ const CartLine = memo(function CartLine({
         <button
           type="button"
           className="zr-cart-delete"
-          aria-label={`Delete ${number}`}
+          aria-label={translate(Translation.deleteNumber, { NUMBER: number })}
           disabled={locked}
           onFocus={() => onFocusLine(index)}
           onClick={() => onRemove(index)}

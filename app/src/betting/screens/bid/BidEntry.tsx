@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useLanguage } from '../../../ui/kit/useLanguage';
 import type { BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -131,6 +132,8 @@ const BidGrid = memo(function BidGrid({
   onTileChange: TileChange;
   stakeClearers: StakeClearers;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   const sizes = useSizes();
   return (
     <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLanguage } from '../../../ui/kit/useLanguage';
 import { stakeText, type BidAmountModel } from '../../BidAmountModel';
 import { translate } from '../../../core/localization/localizations';
 import { Translation } from '../../../core/localization/Translation';
@@ -41,6 +42,8 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
   /** Position in the grid, for the staggered entrance. */
   order: number;
 }) {
+  // Memoised: a change of language alone must still redraw it.
+  useLanguage();
   const sizes = useSizes();
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);

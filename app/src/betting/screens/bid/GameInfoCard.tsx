@@ -1,3 +1,5 @@
+import { Translation } from '../../../core/localization/Translation';
+import { translate } from '../../../core/localization/localizations';
 import { memo } from 'react';
 import type { MarketData } from '../../../core/markets/gameRecords';
 import {
@@ -52,7 +54,7 @@ export const GameInfoCard = memo(function GameInfoCard({ market }: { market: Mar
       {view.showTimes ? (
         <div className="zr-game-info-times" style={{ marginTop: sizes.gap(12) }}>
           <TimeColumn
-            label="open"
+            label={translate(Translation.openLabel)}
             time={view.openTime}
             labelBright={false}
             timeBright={view.openTimeBright}
@@ -60,7 +62,7 @@ export const GameInfoCard = memo(function GameInfoCard({ market }: { market: Mar
           {view.showCountdown ? (
             <div className="zr-game-info-ends">
               <span style={fontStyle(sizes, FontFamily.regular, 10, { color: whiteAt(48) })}>
-                ends in
+                {translate(Translation.endsIn)}
               </span>
               <span
                 className="zr-countdown-badge"
@@ -71,7 +73,7 @@ export const GameInfoCard = memo(function GameInfoCard({ market }: { market: Mar
             </div>
           ) : null}
           <TimeColumn
-            label="close"
+            label={translate(Translation.closeLabel)}
             time={view.closeTime}
             labelBright={view.closeLabelBright}
             timeBright={view.closeTimeBright}

@@ -112,7 +112,7 @@ export function SangamFormFields({
             <button
               type="button"
               className="zr-sangam-swap"
-              aria-label="Swap"
+              aria-label={translate(Translation.swap)}
               onPointerDown={keepFocus}
               onMouseDown={keepFocus}
               onClick={onSwap}

@@ -14,7 +14,7 @@ import {
 } from '../../gameCatalogue';
 import { pannaListForDigit } from '../../pannas';
 import { translate } from '../../../core/localization/localizations';
-import type { Translation } from '../../../core/localization/Translation';
+import { Translation } from '../../../core/localization/Translation';
 
 type BidFamily = Exclude<GameTypeName, 'GUESS'>;
 
@@ -127,7 +127,7 @@ export function bidScreenTitle(marketName: string | null | undefined, gameType: 
 }
 
 export const yesterdayLine = (previousResult: string | null | undefined) =>
-  `Yesterday ${previousResult ?? ''}`;
+  translate(Translation.yesterdayResult, { RESULT: previousResult ?? '' }).trim();
 
 /** One cell of the 3-column grid: a tile, or an empty cell that centres a lone last tile. */
 export type GridCell = { readonly tile: BidAmountModel } | { readonly gap: string };

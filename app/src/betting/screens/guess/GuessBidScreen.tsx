@@ -124,7 +124,7 @@ export function GuessBidScreen({ market }: { market: MarketData }) {
           {gap(24)}
           <div
             role="tablist"
-            aria-label="Guess kinds"
+            aria-label={translate(Translation.guessKinds)}
             style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
           >
             {GUESS_TAB_INDEXES.map((index) => {

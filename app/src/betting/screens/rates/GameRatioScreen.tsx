@@ -1,3 +1,5 @@
+import { Translation } from '../../../core/localization/Translation';
+import { translate } from '../../../core/localization/localizations';
 import { Fragment, useEffect, useState } from 'react';
 import { Application } from '../../../core/application/Application';
 import { useBlocListener } from '../../../core/bloc/hooks';
@@ -59,7 +61,7 @@ export function GameRatioScreen() {
   } else if (view.kind === 'message') {
     area = centred(view.message);
   } else if (view.kind === 'empty') {
-    area = centred('No game ratio available');
+    area = centred(translate(Translation.noGameRatio));
   } else if (view.kind === 'sections') {
     area = view.sections.map((section, i) => <RatioSection key={i} section={section} />);
   }
@@ -67,7 +69,7 @@ export function GameRatioScreen() {
   return (
     // Only the rates scroll; the loader and the messages are centred in the page.
     <PageFrame
-      header={{ title: 'Game Rates' }}
+      header={{ title: translate(Translation.gameRates) }}
       tab="home"
       top={<div aria-hidden="true" style={{ height: sizes.gap(10), flex: 'none' }} />}
       fixed={view.kind !== 'sections'}
