@@ -19,7 +19,9 @@ function DaySummary({ record }: { record: MarketDayRecord }) {
       <h2 id="day-summary-title">As players see it</h2>
       <dl className="zc-facts">
         <dt>Number code</dt>
-        <dd className="zc-number-code">{listed.marketNumberCode}</dd>
+        <dd className="zc-number-code" data-testid="number-code">
+          {listed.marketNumberCode}
+        </dd>
         <dt>Status</dt>
         <dd>
           {record.refunded_at ? 'Cancelled (refunded)' : playerStatusText(record, new Date())}

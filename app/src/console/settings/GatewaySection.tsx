@@ -3,30 +3,8 @@ import { adminRequest } from '../adminClient';
 import { OutcomeLine } from '../kit/OutcomeLine';
 import { useAdminAction } from '../kit/useAdminAction';
 import { useAdminGet } from '../kit/useAdminGet';
-import type { SettingsRecord } from './settingsRecord';
-
-/** The gateways the client knows by name; any other value is paid as a generic gateway. */
-const gateways = [
-  'ANILEX',
-  'AMEZ_WORLD',
-  'GECKIOPAY',
-  'GENNIEPAY',
-  'MAGICPAY',
-  'INDPAY',
-  'SKILLPAY',
-  'WORLDPAYME',
-  'ZUNEPPAY',
-  'WOWPAY',
-  'EKONETPAY',
-  'SWITCHPAY',
-  'SIMPLIPAY',
-] as const;
-
-const genericModes = [
-  [0, 'A UPI app'],
-  [1, 'The gateway’s checkout page'],
-  [2, 'The player’s choice'],
-] as const;
+import { PlayerGatewayForm } from './PlayerGatewayForm';
+import { gateways, genericModes, type SettingsRecord } from './settingsRecord';
 
 /** The active gateway with its modes, and how a generic gateway is paid. */
 export function GatewaySection({
@@ -144,6 +122,7 @@ export function GatewaySection({
         </div>
         <OutcomeLine outcome={saveMode.outcome} />
       </form>
+      <PlayerGatewayForm />
     </section>
   );
 }
