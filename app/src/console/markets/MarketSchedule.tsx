@@ -38,26 +38,28 @@ function ScheduleRow({
         <td>{daysText(market.days)}</td>
         <td>{market.guess ? 'Guess' : 'Ordinary'}</td>
         <td>{market.enabled ? 'On' : 'Off'}</td>
-        <td className="zc-actions">
-          <button
-            type="button"
-            className="zc-secondary"
-            aria-expanded={editing}
-            aria-label={`Edit ${market.name}`}
-            onClick={() => setEditing((shown) => !shown)}
-          >
-            Edit
-          </button>
-          <button
-            type="button"
-            className="zc-secondary"
-            disabled={toggle.busy}
-            aria-label={`${market.enabled ? 'Switch off' : 'Switch on'} ${market.name}`}
-            onClick={() => void switchOver()}
-          >
-            {market.enabled ? 'Switch off' : 'Switch on'}
-          </button>
-          <OutcomeLine outcome={toggle.outcome} />
+        <td>
+          <div className="zc-actions">
+            <button
+              type="button"
+              className="zc-secondary"
+              aria-expanded={editing}
+              aria-label={`Edit ${market.name}`}
+              onClick={() => setEditing((shown) => !shown)}
+            >
+              Edit
+            </button>
+            <button
+              type="button"
+              className="zc-secondary"
+              disabled={toggle.busy}
+              aria-label={`${market.enabled ? 'Switch off' : 'Switch on'} ${market.name}`}
+              onClick={() => void switchOver()}
+            >
+              {market.enabled ? 'Switch off' : 'Switch on'}
+            </button>
+            <OutcomeLine outcome={toggle.outcome} />
+          </div>
         </td>
       </tr>
       {editing ? (

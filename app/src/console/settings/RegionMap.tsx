@@ -16,7 +16,7 @@ export function RegionMap({ polygons }: { polygons: readonly Polygon[] }) {
     <div className="zc-columns">
       <svg
         className="zc-map"
-        viewBox={`-24 -4 ${mapWidth + 28} ${mapHeight + 20}`}
+        viewBox={`-30 -8 ${mapWidth + 48} ${mapHeight + 26}`}
         role="img"
         aria-labelledby="region-map-title"
       >

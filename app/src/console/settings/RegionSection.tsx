@@ -14,7 +14,10 @@ export function RegionSection() {
   const save = useAdminAction();
 
   useEffect(() => {
-    if (read.state === 'done') setText(JSON.stringify(read.data));
+    if (read.state !== 'done') return;
+    const compact = JSON.stringify(read.data);
+    // A short rule reads best laid out; a real border stays on one line.
+    setText(compact.length < 4000 ? JSON.stringify(read.data, null, 1) : compact);
   }, [read]);
 
   async function submit(event: FormEvent) {
