@@ -44,7 +44,7 @@ test('declaring a result settles the bids, and the console shows the code player
   // A double click on the confirmation declares once.
   await dialog.getByRole('button', { name: 'Declare' }).dblclick();
   await expect(page.getByRole('status').filter({ hasText: 'Result declared' })).toHaveText(
-    /1 winning bids; 1 losing bids; ₹[\d,.]+ paid\./,
+    /1 winning bid; 1 losing bid; ₹[\d,.]+ paid\./,
   );
   await expect(summary.getByTestId('number-code')).toHaveText('123-6*-***');
   await expect(page.getByLabel('Open panna')).toBeDisabled();
@@ -66,6 +66,52 @@ test('declaring a result settles the bids, and the console shows the code player
     ['1', 0, 1],
     ['6', 1, 0],
   ]);
+});
+
+test('the sandbox draws a committed result, and a refunded day shows cancelled', async ({
+  page,
+  request,
+}) => {
+  const player = await createPlayer(request);
+  await admin.credit(request, player.mobile, 100);
+  const market = await createOpenMarket(request, 'Console Draw');
+  await placeSingles(request, player, market, [['3', 10]]);
+  await openMarketInConsole(page, market.name);
+
+  await page.getByRole('button', { name: 'Commit the undrawn results' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'committed' })).toBeVisible();
+  const draws = page.getByRole('table', { name: 'Draws of the day' });
+  await expect(draws.getByRole('row', { name: /^Open/ })).toContainText(/[0-9a-f]{64}/);
+
+  await page.getByRole('button', { name: 'Let the sandbox draw the open result' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Let the sandbox draw the open result?' });
+  await expect(dialog).toContainText('1 unsettled bid (₹10.00)');
+  await dialog.getByRole('button', { name: 'Draw now' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Drawn' })).toHaveText(
+    /^Drawn: \d{3}; [01] winning bids?\.$/,
+  );
+  const drawn = (await admin.get(request, `markets/${market.id}/results`)).data as {
+    open_panna: string;
+  };
+  const code = page.getByTestId('number-code');
+  await expect(code).toHaveText(new RegExp(`^${drawn.open_panna}-\\d\\*-\\*\\*\\*$`));
+
+  await page.getByRole('button', { name: 'Refund the day' }).click();
+  const refund = page.getByRole('dialog', { name: 'Refund the day?' });
+  await expect(refund).toContainText('0 unsettled bids (₹0.00) go back');
+  await expectNoSeriousA11yViolations(page, 'console refund confirmation');
+  await refund.getByRole('button', { name: 'Refund the day' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'refunded' })).toHaveText(
+    'Day refunded: 0 bids given back.',
+  );
+  await expect(page.getByText('Cancelled (refunded)')).toBeVisible();
+  const list = await playerApi<{ _id: string; allowOpen: number; allowClose: number }[]>(
+    request,
+    player,
+    'user/get-market-list',
+    { date: '', guess_game: false },
+  );
+  expect(list.find((m) => m._id === market.id)).toMatchObject({ allowOpen: 0, allowClose: 0 });
 });
 
 test('the schedule is searched on the server; a market is added, edited and switched off', async ({

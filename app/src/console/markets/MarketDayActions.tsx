@@ -26,11 +26,13 @@ interface Settled {
 const settledText = (answer: AdminAnswer, first: string) => {
   const d = (answer.data ?? {}) as Settled;
   const parts = [first];
-  if (d.wins !== undefined) parts.push(`${d.wins} winning bids`);
-  if (d.losses !== undefined) parts.push(`${d.losses} losing bids`);
+  if (d.wins !== undefined) parts.push(`${d.wins} winning ${d.wins === 1 ? 'bid' : 'bids'}`);
+  if (d.losses !== undefined) parts.push(`${d.losses} losing ${d.losses === 1 ? 'bid' : 'bids'}`);
   if (d.paid !== undefined) parts.push(`${rupees.format(d.paid)} paid`);
   return `${parts.join('; ')}.`;
 };
+
+const refundedText = (n: number) => `Day refunded: ${n} ${n === 1 ? 'bid' : 'bids'} given back.`;
 
 /** Declaring, drawing and refunding a market-day: each moves money, so each asks first. */
 export function MarketDayActions({
@@ -127,8 +129,7 @@ export function MarketDayActions({
         </p>
       ),
       send: (key) => adminRequest('POST', `${path}/refund`, { date: day }, { idempotencyKey: key }),
-      success: (answer) =>
-        `Day refunded: ${String((answer.data as Settled | undefined)?.refunded ?? 0)} bids given back.`,
+      success: (answer) => refundedText((answer.data as Settled | undefined)?.refunded ?? 0),
     });
   }
 

@@ -14,10 +14,7 @@ export function RegionSection() {
   const save = useAdminAction();
 
   useEffect(() => {
-    if (read.state !== 'done') return;
-    const compact = JSON.stringify(read.data);
-    // A short rule reads best laid out; a real border stays on one line.
-    setText(compact.length < 4000 ? JSON.stringify(read.data, null, 1) : compact);
+    if (read.state === 'done') setText(JSON.stringify(read.data));
   }, [read]);
 
   async function submit(event: FormEvent) {
