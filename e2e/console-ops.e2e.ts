@@ -177,6 +177,7 @@ test('a player’s own gateway changes the settings that player gets; the region
     'user/get-game-setting',
   );
   expect(settings.active_gateway).toBe('WOWPAY');
+  await snap(page, 'console-settings');
 
   // The suite runs under one box of a rule: drawn on the map and read out beside it.
   const map = page.getByRole('img', { name: 'Map of the region rule: 1 polygons, 1 rings' });

@@ -54,6 +54,7 @@ export function GatewaySection({
     <section className="zc-panel" aria-labelledby="gateway-title">
       <h2 id="gateway-title">Payment gateway</h2>
       <form onSubmit={submit}>
+        <h3>Every player’s gateway</h3>
         <label htmlFor="active-gateway">Active gateway</label>
         <select
           id="active-gateway"
