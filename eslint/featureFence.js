@@ -4,7 +4,7 @@
 // one module that registers every feature's destinations) tie the features together.
 import path from 'node:path';
 
-const features = ['account', 'betting', 'home', 'play', 'results', 'wallet', 'dev'];
+const features = ['account', 'betting', 'home', 'play', 'results', 'wallet', 'dev', 'console'];
 const shared = ['core', 'ui', 'platform'];
 
 /** The top folder of a file under app/src ('' for a file at its root), or undefined outside it. */

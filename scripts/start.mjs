@@ -1,10 +1,13 @@
-// `npm start`: install when needed, build the client, run the sandbox server serving it.
+// `npm start`: install when needed, build the client and the operator console, run the sandbox
+// server serving them.
 import { ensureInstalled, run, spawnChild, npx } from './lib.mjs';
 
 await ensureInstalled();
 console.log('Building the client …');
-run(npx('vite'), ['build', '--logLevel', 'warn'], {
-  cwd: new URL('../app/', import.meta.url).pathname,
+const appDir = new URL('../app/', import.meta.url).pathname;
+run(npx('vite'), ['build', '--logLevel', 'warn'], { cwd: appDir });
+run(npx('vite'), ['build', '--config', 'vite.console.config.ts', '--logLevel', 'warn'], {
+  cwd: appDir,
 });
 
 const server = spawnChild(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -70,6 +70,12 @@ check('tooling tests', process.execPath, [
 check('build client', npx('vite'), ['build', '--logLevel', 'warn'], {
   cwd: path.join(root, 'app'),
 });
+check(
+  'build console',
+  npx('vite'),
+  ['build', '--config', 'vite.console.config.ts', '--logLevel', 'warn'],
+  { cwd: path.join(root, 'app') },
+);
 // The phone build's web part and native project, as an operator syncs them before Gradle.
 check('android sync', 'npm', ['run', 'android:sync']);
 vitest('app unit', 'app');

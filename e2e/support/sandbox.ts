@@ -167,3 +167,20 @@ export function consoleErrors(page: Page): string[] {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** One operator-API call as the signed-in player makes it; answers the envelope's "data". */
+export async function playerApi<T = unknown>(
+  request: APIRequestContext,
+  player: SignedInPlayer,
+  path: string,
+  data: unknown = {},
+): Promise<T> {
+  const body = await envelope(
+    await request.post(`${baseUrl()}/api/${path}`, {
+      data,
+      headers: { Authorization: `Bearer ${player.token}` },
+    }),
+  );
+  if (body.status !== 1) throw new Error(`${path} refused: ${body.message}`);
+  return body.data as T;
+}

@@ -47,6 +47,8 @@ export interface AppOptions {
   adminKey: string;
   /** The built client, served at "/". */
   clientDir?: string;
+  /** The built operator console, served at /sandbox/console/ with the stand-ins. */
+  consoleDir?: string;
   otpLimits?: OtpLimitProfile | OtpLimits;
   /** Epoch milliseconds; tests move time with it. */
   now?: () => number;
@@ -239,7 +241,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
   await app.register(assetRoutes, { prefix: '/sandbox' });
-  if (options.standIns ?? true) await app.register(standInRoutes);
+  if (options.standIns ?? true)
+    await app.register(standInRoutes, { consoleDir: options.consoleDir });
   await serveClient(app, options.clientDir);
   return app;
 }

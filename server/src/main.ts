@@ -22,6 +22,9 @@ const port = Number(process.env.PORT ?? 3000);
 const host = process.env.HOST ?? 'localhost';
 const dataDir = path.resolve(process.env.ZANDREL_DATA_DIR ?? path.join(repo, 'data'));
 const clientDir = path.resolve(process.env.ZANDREL_CLIENT_DIR ?? path.join(repo, 'app', 'dist'));
+const consoleDir = path.resolve(
+  process.env.ZANDREL_CONSOLE_DIR ?? path.join(repo, 'app', 'dist-console'),
+);
 const relaxed = process.env.ZANDREL_OTP_LIMITS === 'relaxed';
 // "0" serves the operator API alone, without the stand-ins of outside parties under /sandbox/.
 const standIns = process.env.ZANDREL_STANDINS !== '0';
@@ -70,6 +73,7 @@ const app = await buildApp({
   databasePath: path.join(dataDir, 'zandrel.sqlite'),
   adminKey: admin.key,
   clientDir,
+  consoleDir,
   otpLimits: relaxed ? 'relaxed' : 'standard',
   ...(relaxed ? { pushRegistrationLimit: { max: 100_000, windowMs: 60 * 60 * 1000 } } : {}),
   otpKey: Buffer.from(keptSecret(path.join(dataDir, 'otp-key')), 'base64url'),
@@ -130,7 +134,8 @@ console.log(
     `  database:   ${path.join(dataDir, 'zandrel.sqlite')}`,
     standIns
       ? `  admin API:  ${base}/sandbox/admin/ with header "x-admin-key" ` +
-        (admin.file ? `(the key is in ${admin.file})` : '(the key is ZANDREL_ADMIN_KEY)')
+        (admin.file ? `(the key is in ${admin.file})` : '(the key is ZANDREL_ADMIN_KEY)') +
+        `\n  console:    ${base}/sandbox/console/ (signed in with the same key)`
       : '  stand-ins:  off (ZANDREL_STANDINS=0): no admin API, push, IFSC or payment pages',
     '',
     'Sign in with any 10-digit mobile number. The one-time code is not sent by SMS: it appears',

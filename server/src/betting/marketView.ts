@@ -119,21 +119,13 @@ export function marketRecords(db: Db, clock: MarketClock, q: MarketListQuery): M
     const md = marketDay(clock, market, q.day);
     if (md.openAt > q.now && md.openAt < changesAt) changesAt = md.openAt;
     if (md.closeAt > q.now && md.closeAt < changesAt) changesAt = md.closeAt;
-    const today = results.get(`${market.id}/${q.day}`);
-    const before = results.get(`${market.id}/${yesterday}`);
-    const record: MarketRecord = {
-      _id: market.id,
-      name: market.name,
-      startTime: market.open_time,
-      endTime: market.close_time,
-      marketNumberCode: numberCode(drawResult(today)),
-      market_status: md.runsThatDay ? 1 : 0,
-      status: md.plays ? 1 : 0,
-      allowOpen: drawTakesBids(md, 'open', today, q.now) ? 1 : 0,
-      allowClose: drawTakesBids(md, 'close', today, q.now) ? 1 : 0,
-      timeLeft: '',
-      previous_result: numberCode(drawResult(before)),
-    };
+    const record = marketRecordOf(
+      clock,
+      market,
+      q,
+      results.get(`${market.id}/${q.day}`),
+      results.get(`${market.id}/${yesterday}`),
+    );
     if (market.is_guess === 1) {
       record.guess_stats = guessStats(db, market.id, q.day);
       record.game_rates = rates;
@@ -141,4 +133,28 @@ export function marketRecords(db: Db, clock: MarketClock, q: MarketListQuery): M
     return record;
   });
   return { records, changesAt };
+}
+
+/** One market's entry of the day's list, from its day's and the day before's results. */
+export function marketRecordOf(
+  clock: MarketClock,
+  market: MarketRow,
+  q: Pick<MarketListQuery, 'day' | 'now'>,
+  today: ResultRow | undefined,
+  before: ResultRow | undefined,
+): MarketRecord {
+  const md = marketDay(clock, market, q.day);
+  return {
+    _id: market.id,
+    name: market.name,
+    startTime: market.open_time,
+    endTime: market.close_time,
+    marketNumberCode: numberCode(drawResult(today)),
+    market_status: md.runsThatDay ? 1 : 0,
+    status: md.plays ? 1 : 0,
+    allowOpen: drawTakesBids(md, 'open', today, q.now) ? 1 : 0,
+    allowClose: drawTakesBids(md, 'close', today, q.now) ? 1 : 0,
+    timeLeft: '',
+    previous_result: numberCode(drawResult(before)),
+  };
 }

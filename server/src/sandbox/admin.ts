@@ -3,6 +3,7 @@ import { sendRefusal } from '../http/envelope';
 import { secretsEqual } from '../security';
 import { auditRoutes, installAuditHooks, startAudit } from './audit';
 import { bankAdminRoutes } from './bankAdmin';
+import { consoleQueryRoutes } from './consoleQueries';
 import { marketAdminRoutes } from './marketAdmin';
 import { drawAdminRoutes } from './drawAdmin';
 import { notesAdminRoutes } from './notesAdmin';
@@ -41,4 +42,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   await app.register(bankAdminRoutes);
   await app.register(drawAdminRoutes);
   await app.register(auditRoutes);
+  await app.register(consoleQueryRoutes);
 }

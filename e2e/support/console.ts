@@ -1,0 +1,23 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The console is an operator's desktop page: its journeys run at a laptop's size. */
+export function useConsoleViewport(): void {
+  test.use({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
+}
+
+/** Opens the console signed in with the suite's admin key, at `area` (a tab's id) when given. */
+export async function openConsole(page: Page, area?: string): Promise<void> {
+  await page.goto(`/sandbox/console/${area ? `#${area}` : ''}`);
+  await page.getByLabel('Admin key').fill(process.env.E2E_ADMIN_KEY ?? '');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('navigation', { name: 'Console' })).toBeVisible();
+}
+
+/** Opens one of the console's tabs by its title. */
+export async function openConsoleTab(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Console' })
+    .getByRole('link', { name: title })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
