@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendRefusal } from '../http/envelope';
 import { secretsEqual } from '../security';
 import { bankAdminRoutes } from './bankAdmin';
+import { consoleQueryRoutes } from './consoleQueries';
 import { marketAdminRoutes } from './marketAdmin';
 import { drawAdminRoutes } from './drawAdmin';
 import { notesAdminRoutes } from './notesAdmin';
@@ -36,4 +37,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   await app.register(marketAdminRoutes);
   await app.register(bankAdminRoutes);
   await app.register(drawAdminRoutes);
+  await app.register(consoleQueryRoutes);
 }

@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bankRecord, findBankAccount, maskedAccountNo, setVerification } from '../db/bankAccounts';
+import {
+  bankRecord,
+  findBankAccount,
+  maskedAccountNo,
+  refuseVerification,
+  setVerification,
+} from '../db/bankAccounts';
 import { ConfigKey, readConfig, writeConfig } from '../db/config';
 import { findPlayerByMobile, type PlayerRow } from '../db/players';
 import {
@@ -78,6 +84,32 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
         bankRecord(findBankAccount(db, player.id)!),
         verified ? 'Account verified.' : 'Account marked unverified.',
       );
+    },
+  );
+
+  // Turns an account down, so it leaves the queue of accounts waiting; the reason is answered
+  // back (and kept with the request in the operator's records). Saving changed details puts the
+  // account in the queue again.
+  app.post<{ Params: { mobile: string }; Body: { reason: string } }>(
+    '/players/:mobile/bank/refuse',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ reason: { type: 'string', minLength: 1, maxLength: 200 } }, [
+          'reason',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const reason = request.body.reason.trim();
+      if (!reason) return sendRefusal(reply, 400, 'Give a reason for refusing the account');
+      if (!findBankAccount(db, player.id)) {
+        return sendRefusal(reply, 404, 'This player has no bank account');
+      }
+      await commitQueue.run(() => refuseVerification(db, player.id));
+      return ok({ ...bankRecord(findBankAccount(db, player.id)!), reason }, 'Account refused.');
     },
   );
 
