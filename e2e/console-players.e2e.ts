@@ -31,7 +31,9 @@ test('the operator finds a player and credits them once, even with a double clic
   await snap(page, 'console-player-search');
 
   await found.getByRole('link', { name: player.mobile }).click();
-  await expect(page.getByRole('heading', { level: 2, name: `Player ${player.mobile}` })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 2, name: `Player ${player.mobile}` }),
+  ).toBeVisible();
   const summary = page.getByRole('region', { name: 'Summary' });
   await expect(summary).toContainText('Meera Console');
   await expect(summary).toContainText('Deposit balance₹100.00');
@@ -51,7 +53,7 @@ test('the operator finds a player and credits them once, even with a double clic
 
   await page.getByLabel('Wallet').selectOption('winning');
   await page.getByLabel('Amount (₹)').fill('250.50');
-  await page.getByLabel('Details (shown in the player\'s history)').fill('Goodwill');
+  await page.getByLabel("Details (shown in the player's history)").fill('Goodwill');
   await page.getByRole('button', { name: 'Credit…' }).click();
   const dialog = page.getByRole('dialog', { name: 'Credit play money?' });
   await expect(dialog).toContainText(
@@ -136,13 +138,17 @@ test('a keyboard alone reaches the search, opens a player and credits them', asy
   await expect(link).toBeVisible();
   await tabTo(page, link);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { level: 2, name: `Player ${player.mobile}` })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 2, name: `Player ${player.mobile}` }),
+  ).toBeVisible();
 
   await tabTo(page, page.getByLabel('Amount (₹)'));
   await page.keyboard.type('75');
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Credit play money?' });
-  await expect(dialog).toContainText(`Credit ₹75.00 to the deposit balance of player ${player.mobile}?`);
+  await expect(dialog).toContainText(
+    `Credit ₹75.00 to the deposit balance of player ${player.mobile}?`,
+  );
   await tabTo(page, dialog.getByRole('button', { name: 'Credit ₹75.00' }), 5);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status').filter({ hasText: 'Credited' })).toHaveText(
