@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { linkAccount, walletSeenBy } from './support/bank';
-import { openConsole, openConsolePlayer, useConsoleViewport } from './support/console';
+import { openConsole, useConsoleViewport } from './support/console';
 import { tabTo } from './support/keys';
 import { admin, baseUrl, createPlayer, snap } from './support/sandbox';
 

@@ -22,17 +22,6 @@ export async function openConsoleTab(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
-/** Finds a player by their whole number on the Players page and opens their page. */
-export async function openConsolePlayer(page: Page, mobile: string): Promise<void> {
-  await page.getByLabel('Mobile number contains').fill(mobile);
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page
-    .getByRole('table', { name: 'Players found' })
-    .getByRole('link', { name: mobile })
-    .click();
-  await expect(page.getByRole('heading', { level: 2, name: `Player ${mobile}` })).toBeVisible();
-}
-
 /**
  * Pages on through a console list until `target` shows, as an operator would: the shared sandbox
  * holds other journeys' rows, so ours may stand on a later page.
