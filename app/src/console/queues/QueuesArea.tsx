@@ -113,7 +113,10 @@ function DecisionDialog({
             rows={3}
             maxLength={200}
             value={reason}
-            onChange={(event) => setReason(event.target.value)}
+            onChange={(event) => {
+              setReason(event.target.value);
+              setError('');
+            }}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? 'decision-reason-error' : undefined}
           />
