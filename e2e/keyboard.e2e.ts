@@ -1,25 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { tabTo } from './support/keys';
 import { livePage } from './support/routes';
 import { createMarket } from './support/markets';
 import { admin, freshMobile, placeDevice } from './support/sandbox';
 import { homeWithGateway } from './support/wallet';
-
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails if it never does. */
-async function tabTo(page: Page, target: Locator, most = 250) {
-  for (let i = 0; i < most; i++) {
-    // Only a target already on the page is asked (no waiting for one to come), and it is given
-    // time to answer: on a loaded machine a short limit read a focused target as not focused.
-    const focused =
-      (await target.count()) > 0 &&
-      (await target
-        .evaluate((node) => node === document.activeElement, undefined, { timeout: 5000 })
-        .catch(() => false));
-    if (focused) return;
-    await page.keyboard.press('Tab');
-  }
-  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
-  throw new Error(`Tab never reached ${target.toString()}; the focus is on ${at}`);
-}
 
 test('a keyboard alone signs a new player in and places a Single bid', async ({
   page,

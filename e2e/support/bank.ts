@@ -91,3 +91,26 @@ export async function snapSettled(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** The balances the player's own app reads (the wallet API with the player's token). */
+export async function walletSeenBy(request: APIRequestContext, player: SignedInPlayer) {
+  const response = await request.post(`${baseUrl()}/api/user/get-wallet-amount`, {
+    headers: { Authorization: `Bearer ${player.token}` },
+    data: {},
+  });
+  return ((await response.json()) as { data: { wallet: number; wallet_wining: number } }).data;
+}
+
+/** The player asks for a withdrawal through the operator API, as the withdraw screen would. */
+export async function askWithdrawal(
+  request: APIRequestContext,
+  player: SignedInPlayer,
+  amount: number,
+): Promise<void> {
+  const response = await request.post(`${baseUrl()}/api/user/withdraw-request`, {
+    headers: { Authorization: `Bearer ${player.token}` },
+    data: { amount, charge: '0.0', charge_amount: '0.0', final_amount: amount },
+  });
+  const body = (await response.json()) as { status: number; message: string };
+  expect(body.status, body.message).toBe(1);
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The console is an operator's desktop page: its journeys run at a laptop's size. */
 export function useConsoleViewport(): void {
@@ -20,4 +20,19 @@ export async function openConsoleTab(page: Page, title: string): Promise<void> {
     .getByRole('link', { name: title })
     .click();
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+/**
+ * Pages on through a console list until `target` shows, as an operator would: the shared sandbox
+ * holds other journeys' rows, so ours may stand on a later page.
+ */
+export async function pageTo(list: Locator, target: Locator): Promise<void> {
+  for (;;) {
+    await expect(list.locator('[aria-busy]')).toHaveCount(0);
+    await expect(list.getByRole('table').or(list.locator('.zc-hint')).first()).toBeVisible();
+    if ((await target.count()) > 0) return;
+    const next = list.getByRole('button', { name: /^(Next page|Older)/ });
+    await expect(next, `${target.toString()} is on no page`).toBeEnabled();
+    await next.click();
+  }
 }

@@ -2,7 +2,8 @@ import { randomId } from '../security';
 import { isoTime } from '../time';
 import { statement, type Db } from './connection';
 
-export const Verification = { unverified: 0, verified: 1 } as const;
+/** `refused`: the operator turned the account down; a changed account waits for checking again. */
+export const Verification = { unverified: 0, verified: 1, refused: 2 } as const;
 
 export interface BankAccountRow {
   player_id: string;
@@ -117,6 +118,13 @@ export function setVerification(db: Db, playerId: string, verified: boolean, now
     verified ? now : null,
     playerId,
   );
+}
+
+export function refuseVerification(db: Db, playerId: string): void {
+  statement(
+    db,
+    'UPDATE bank_accounts SET is_verified = ?, verified_at = NULL WHERE player_id = ?',
+  ).run(Verification.refused, playerId);
 }
 
 /** The last four digits, the most of an account number that ever leaves the account's owner. */

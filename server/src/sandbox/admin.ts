@@ -4,6 +4,7 @@ import { secretsEqual } from '../security';
 import { auditRoutes, installAuditHooks, startAudit } from './audit';
 import { bankAdminRoutes } from './bankAdmin';
 import { consoleQueryRoutes } from './consoleQueries';
+import { playerQueryRoutes } from './playerQueries';
 import { marketAdminRoutes } from './marketAdmin';
 import { drawAdminRoutes } from './drawAdmin';
 import { notesAdminRoutes } from './notesAdmin';
@@ -43,4 +44,5 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
   await app.register(drawAdminRoutes);
   await app.register(auditRoutes);
   await app.register(consoleQueryRoutes);
+  await app.register(playerQueryRoutes);
 }

@@ -364,6 +364,19 @@ describe('one row per admin write', () => {
         change: { account: 'XXXX9012', verified: { before: true, after: false } },
       },
       {
+        method: 'POST',
+        path: () => `players/${a.mobile}/bank/refuse`,
+        body: { reason: 'The name does not match' },
+        route: '/players/:mobile/bank/refuse',
+        kind: 'bank.refuse',
+        target: () => `player:${a.mobile}`,
+        change: {
+          account: 'XXXX9012',
+          verified: { before: false, after: false },
+          reason: 'The name does not match',
+        },
+      },
+      {
         method: 'PUT',
         path: () => 'bank/auto-verify',
         body: { enabled: true },

@@ -3,6 +3,7 @@ import {
   bankRecord,
   findBankAccount,
   maskedAccountNo,
+  refuseVerification,
   setVerification,
   Verification,
 } from '../db/bankAccounts';
@@ -94,6 +95,42 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
         bankRecord(findBankAccount(db, player.id)!),
         verified ? 'Account verified.' : 'Account marked unverified.',
       );
+    },
+  );
+
+  // Turns an account down, so it leaves the queue of accounts waiting; the reason is answered
+  // back and kept in the audit log. Saving changed details puts the
+  // account in the queue again.
+  app.post<{ Params: { mobile: string }; Body: { reason: string } }>(
+    '/players/:mobile/bank/refuse',
+    {
+      schema: {
+        params: mobileParams,
+        body: objectSchema({ reason: { type: 'string', minLength: 1, maxLength: 200 } }, [
+          'reason',
+        ]),
+      },
+      config: { audit: 'bank.refuse' },
+    },
+    async (request, reply) => {
+      const player = playerOr404(request, reply);
+      if (!player) return reply;
+      const reason = request.body.reason.trim();
+      if (!reason) return sendRefusal(reply, 400, 'Give a reason for refusing the account');
+      if (!findBankAccount(db, player.id)) {
+        return sendRefusal(reply, 404, 'This player has no bank account');
+      }
+      await withAudit(request, 'queue', (note) => {
+        const before = findBankAccount(db, player.id);
+        if (!before) return;
+        refuseVerification(db, player.id);
+        note({
+          account: maskedAccountNo(before.account_no),
+          verified: { before: before.is_verified === Verification.verified, after: false },
+          reason,
+        });
+      });
+      return ok({ ...bankRecord(findBankAccount(db, player.id)!), reason }, 'Account refused.');
     },
   );
 
