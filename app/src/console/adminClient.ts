@@ -52,11 +52,6 @@ export function onSignedOut(listener: SignedOutListener): () => void {
   return () => signedOutListeners.delete(listener);
 }
 
-/** A fresh key for one action; keep it with the action so a retry sends the same one. */
-export function newIdempotencyKey(): string {
-  return crypto.randomUUID();
-}
-
 function messageOf(status: number, body: unknown): string {
   if (body && typeof body === 'object' && 'message' in body) {
     const message = (body as { message: unknown }).message;

@@ -58,6 +58,7 @@ export function NotificationsArea() {
     const answer = await send.run(
       (key) => adminRequest<Sent>('POST', 'notifications', body, { idempotencyKey: key }),
       (done) => sentText(body, done.data?.pushed ?? 0),
+      body,
     );
     if (answer === undefined) return;
     setAsking(undefined);

@@ -56,6 +56,7 @@ export function CreditForm({ mobile, onDone }: { mobile: string; onDone: () => v
           balance === undefined ? '' : `; it is now ${formatRupees(balance)}`
         }.`;
       },
+      { mobile, credit },
     );
     if (answer?.ok) {
       setAmountText('');
