@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { createOpenMarket, placeSingles } from './support/account';
-import { openConsole, openConsoleTab, useConsoleViewport } from './support/console';
+import { expectAudited, openConsole, openConsoleTab, useConsoleViewport } from './support/console';
 import { admin, createPlayer, playerApi, snap, testRegion } from './support/sandbox';
 
 useConsoleViewport();
@@ -65,6 +65,10 @@ test('declaring a result settles the bids, and the console shows the code player
   expect(statement.map((b) => [b.bid_det, b.is_win, b.is_loss]).sort()).toEqual([
     ['1', 0, 1],
     ['6', 1, 0],
+  ]);
+  await expectAudited(page, { kind: 'market.declare', target: `market:${market.id}` }, [
+    '"open_panna":"123"',
+    '"wins":1',
   ]);
 });
 
@@ -178,6 +182,10 @@ test('a playerâ€™s own gateway changes the settings that player gets; the region
   );
   expect(settings.active_gateway).toBe('WOWPAY');
   await snap(page, 'console-settings');
+  await expectAudited(page, { kind: 'player.gateway', target: `player:${player.mobile}` }, [
+    '"active_gateway":"WOWPAY"',
+  ]);
+  await openConsoleTab(page, 'Settings');
 
   // The suite runs under one box of a rule: drawn on the map and read out beside it.
   const map = page.getByRole('img', { name: 'Map of the region rule: 1 polygons, 1 rings' });
@@ -240,6 +248,9 @@ test('a notification to one player, sent by keyboard alone, reaches that playerâ
   );
   expect(list.filter((n) => n.title === title)).toEqual([
     expect.objectContaining({ message: 'Your bonus is waiting.' }),
+  ]);
+  await expectAudited(page, { kind: 'notification.send', target: `player:${player.mobile}` }, [
+    title,
   ]);
 });
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { linkAccount, walletSeenBy } from './support/bank';
-import { openConsole, useConsoleViewport } from './support/console';
+import { expectAudited, openConsole, useConsoleViewport } from './support/console';
 import { tabTo } from './support/keys';
 import { admin, baseUrl, createPlayer, snap } from './support/sandbox';
 
@@ -75,10 +75,18 @@ test('the operator finds a player and credits them once, even with a double clic
   await expect(summary).toContainText('Winnings balance₹250.50');
   await expect(page.getByRole('table', { name: 'Ledger' }).getByRole('row')).toHaveCount(3);
   expect(credits).toHaveLength(1);
-  expect(credits[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(credits[0]).toMatch(/^[0-9a-f]{32}$/);
   expect(await walletSeenBy(request, player)).toMatchObject({ wallet: 100, wallet_wining: 250.5 });
   await expectNoSeriousA11yViolations(page, 'console player page');
   await snap(page, 'console-player-page');
+  // The player's own audit rows: the set-up's credit and the console's, one despite the double click.
+  const audit = page.getByRole('table', { name: 'Operator actions on this player, newest first' });
+  await expect(audit.locator('tbody tr').filter({ hasText: 'player.credit' })).toHaveCount(2);
+  await expect(audit.locator('tbody tr').first()).toContainText('250.5');
+  await expectAudited(page, { kind: 'player.credit', target: `player:${player.mobile}`, rows: 2 }, [
+    '"wallet":"winning"',
+    '250.5',
+  ]);
 });
 
 test('the operator marks a player inactive and revokes their tokens, each after confirming', async ({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { askWithdrawal, linkAccount, walletSeenBy, withdrawalsOf } from './support/bank';
-import { openConsole, pageTo, useConsoleViewport } from './support/console';
+import { expectAudited, openConsole, pageTo, useConsoleViewport } from './support/console';
 import { admin, createPlayer, snap } from './support/sandbox';
 
 useConsoleViewport();
@@ -30,7 +30,7 @@ async function waitingPayee(page: Page, amount: number) {
 }
 
 test('the operator pays a waiting withdrawal and the queue count drops', async ({ page }) => {
-  const { player } = await waitingPayee(page, 600);
+  const { player, held } = await waitingPayee(page, 600);
   const [{ reference }] = (await admin.get(page.request, `players/${player.mobile}/withdrawals`))
     .data as { reference: string }[];
 
@@ -60,6 +60,7 @@ test('the operator pays a waiting withdrawal and the queue count drops', async (
   await expect.poll(() => waitingCount(queue)).toBeLessThan(before);
   expect((await withdrawalsOf(page.request, player.mobile))[0].status).toBe('paid');
   expect(await walletSeenBy(page.request, player)).toMatchObject({ wallet_wining: 400 });
+  await expectAudited(page, { kind: 'withdrawal.pay', target: `withdrawal:${held.id}` }, ['600']);
 });
 
 test('the operator refuses a withdrawal with a reason and the amount returns to the winnings', async ({
@@ -118,6 +119,10 @@ test('the operator verifies a bank account waiting for it', async ({ page }) => 
       }
     ).is_verified,
   ).toBe(1);
+  await expectAudited(page, { kind: 'bank.verify', target: `player:${player.mobile}` }, [
+    '"after":true',
+  ]);
+  await page.goto('/sandbox/console/#queues');
 
   // Refusing another one needs a reason and takes it off the queue as well.
   const other = await createPlayer(page.request);
@@ -139,4 +144,7 @@ test('the operator verifies a bank account waiting for it', async ({ page }) => 
       }
     ).is_verified,
   ).toBe(2);
+  await expectAudited(page, { kind: 'bank.refuse', target: `player:${other.mobile}` }, [
+    'Closed account',
+  ]);
 });

@@ -36,3 +36,25 @@ export async function pageTo(list: Locator, target: Locator): Promise<void> {
     await next.click();
   }
 }
+
+/**
+ * Opens the audit log filtered to `kind` and `target` and checks that the newest row is the
+ * action, with `texts` in it (amounts, reasons), and that the filter holds `rows` rows (one by
+ * default): a double click wrote no second row.
+ */
+export async function expectAudited(
+  page: Page,
+  filter: { kind: string; target: string; rows?: number },
+  texts: string[] = [],
+): Promise<void> {
+  await page.goto(`/sandbox/console/#audit`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Audit log' })).toBeVisible();
+  await page.getByLabel('Kind').fill(filter.kind);
+  await page.getByLabel('Target').fill(filter.target);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const rows = page.getByRole('table', { name: 'Audit entries, newest first' }).locator('tbody tr');
+  await expect(rows).toHaveCount(filter.rows ?? 1);
+  await expect(rows.first()).toContainText(filter.kind);
+  await expect(rows.first()).toContainText(filter.target);
+  for (const text of texts) await expect(rows.first()).toContainText(text);
+}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { adminRequest, type AdminAnswer } from '../adminClient';
+import { AuditTable } from '../audit/AuditTable';
 import { PagedTable, useCursorPages, type CursorPage } from '../kit/CursorPages';
 import { formatRupees, formatTime } from '../kit/format';
 import { AccountActions, CreditForm } from './PlayerActions';
@@ -7,7 +8,6 @@ import {
   maskAccount,
   verificationText,
   walletNames,
-  type AuditEntry,
   type BankAccount,
   type BidEntry,
   type DepositEntry,
@@ -86,11 +86,6 @@ export function PlayerPage({ mobile }: { mobile: string }) {
   const deposits = useCursorPages(
     pageOf<DepositEntry>(`players/${mobile}/deposits`, 'deposits'),
     version,
-  );
-  const audit = useCursorPages(
-    pageOf<AuditEntry>(`audit?target=${encodeURIComponent(`player:${mobile}`)}`, 'entries'),
-    version,
-    'The audit log could not be loaded.',
   );
 
   return (
@@ -219,30 +214,10 @@ export function PlayerPage({ mobile }: { mobile: string }) {
             <Play mobile={mobile} version={version} />
           </div>
           <Section title="Audit log">
-            <PagedTable
-              label="Audit log of this player"
-              pages={audit}
-              empty="No operator action on this player yet."
-              nextLabel="Older rows"
-              previousLabel="Newer rows"
-              head={
-                <tr>
-                  <th scope="col">When</th>
-                  <th scope="col">Action</th>
-                  <th scope="col">Answer</th>
-                  <th scope="col">Change</th>
-                </tr>
-              }
-              row={(entry) => (
-                <tr key={entry.id}>
-                  <td>{formatTime(entry.at)}</td>
-                  <td>{entry.kind}</td>
-                  <td>{entry.status}</td>
-                  <td>
-                    <code>{entry.change === null ? '' : JSON.stringify(entry.change)}</code>
-                  </td>
-                </tr>
-              )}
+            <AuditTable
+              filter={{ target: `player:${mobile}` }}
+              caption="Operator actions on this player, newest first"
+              version={version}
             />
           </Section>
         </>

@@ -86,18 +86,6 @@ export interface PlayState {
   break: { kind: string; startedAt: string; endsAt: string } | null;
 }
 
-export interface AuditEntry {
-  id: number;
-  at: string;
-  address: string;
-  method: string;
-  route: string;
-  kind: string;
-  target: string;
-  status: number;
-  change: unknown;
-}
-
 /** The last four digits and nothing more, whatever form the number comes in. */
 export function maskAccount(accountNo: string): string {
   const digits = accountNo.replace(/[^0-9]/g, '');
