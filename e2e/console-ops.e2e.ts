@@ -188,7 +188,7 @@ test('a player’s own gateway changes the settings that player gets; the region
   await openConsoleTab(page, 'Settings');
 
   // The suite runs under one box of a rule: drawn on the map and read out beside it.
-  const map = page.getByRole('img', { name: 'Map of the region rule: 1 polygons, 1 rings' });
+  const map = page.getByRole('img', { name: 'Map of the region rule: 1 polygon, 1 ring' });
   await expect(map).toBeVisible();
   await expect(page.getByText('Outer ring, 5 points')).toBeVisible();
   await expect(page.getByText('68° E, 6° N').first()).toBeVisible();

@@ -10,6 +10,8 @@ import {
 const pointsListed = 40;
 
 /** The region rule drawn on a bare graticule (no outside tiles), and its rings read out as text. */
+const counted = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
+
 export function RegionMap({ polygons }: { polygons: readonly Polygon[] }) {
   const rings = polygons.reduce((n, polygon) => n + polygon.length, 0);
   return (
@@ -23,7 +25,7 @@ export function RegionMap({ polygons }: { polygons: readonly Polygon[] }) {
         <title id="region-map-title">
           {polygons.length === 0
             ? 'Map of the region rule: no area, bids are allowed nowhere'
-            : `Map of the region rule: ${polygons.length} polygons, ${rings} rings`}
+            : `Map of the region rule: ${counted(polygons.length, 'polygon')}, ${counted(rings, 'ring')}`}
         </title>
         {graticule().map((line) => (
           <g key={`${line.label}-${line.x1}-${line.y1}`}>
