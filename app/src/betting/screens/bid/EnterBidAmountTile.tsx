@@ -22,6 +22,9 @@ const STAGGERED_TILES = 15;
  */
 const restingHeight = (sizes: Sizes) => Math.ceil(1.2 * sizes.font(24) + 1 + sizes.size(34));
 
+/** A tile's least outer height: its content, padding and border. */
+export const tileHeight = (sizes: Sizes) => restingHeight(sizes) + 2 * sizes.size(8) + 2;
+
 export type TileChange = (typed: string, model: BidAmountModel) => void;
 
 /**
@@ -112,9 +115,6 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
         borderRadius: sizes.radius(6),
         border: `1px solid ${focused ? AppColor.accent : AppColor.gameCardBorder}`,
         padding: sizes.size(8),
-        // Out of view a tile is skipped and sized from this: the height of its content, for
-        // when enlarged text makes the tile taller than wide. Once drawn it keeps its own size.
-        containIntrinsicBlockSize: `auto ${restingHeight(sizes)}px`,
       }}
     >
       <span className="zr-bid-tile-number" style={fontStyle(sizes, FontFamily.semiBold, 24)}>
