@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, type AnimationEvent } from 'react';
 import type { BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -11,7 +11,12 @@ import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidNumberSelector } from './BidNumberSelector';
 import { gridCells } from './bidScreenRules';
-import { EnterBidAmountTile, tileHeight, type TileChange } from './EnterBidAmountTile';
+import {
+  EnterBidAmountTile,
+  STAGGERED_TILES,
+  tileHeight,
+  type TileChange,
+} from './EnterBidAmountTile';
 import type { StakeClearers } from './stakeClearing';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
 
@@ -151,12 +156,27 @@ const BidGrid = memo(function BidGrid({
     const rows = Math.ceil(cellCount / 3);
     return Math.round(rows * Math.max(tile, tileHeight(sizes)) + (rows - 1) * gap);
   };
+  // The blocks whose tiles come in one by one are drawn throughout their entrance, from the
+  // first frame: a block skipped then would start its tiles' entrance only when first drawn.
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    for (const block of grid.current?.querySelectorAll('[data-entering]') ?? [])
+      if (block.getAnimations({ subtree: true }).length === 0)
+        block.removeAttribute('data-entering');
+  }, []);
+  const entered = (event: AnimationEvent<HTMLDivElement>) => {
+    const block = event.currentTarget;
+    if (block.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'))
+      block.removeAttribute('data-entering');
+  };
   return (
-    <div className="zr-bid-grid" style={{ gap }}>
+    <div ref={grid} className="zr-bid-grid" style={{ gap }}>
       {blocks.map((block, b) => (
         <div
           key={b}
           className="zr-bid-block"
+          data-entering={b * BLOCK_TILES < STAGGERED_TILES ? '' : undefined}
+          onAnimationEnd={b * BLOCK_TILES < STAGGERED_TILES ? entered : undefined}
           style={{ gap, containIntrinsicBlockSize: `auto ${blockHeight(block.length)}px` }}
         >
           {block.map((cell, i) =>

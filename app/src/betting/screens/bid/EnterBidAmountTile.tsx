@@ -12,9 +12,10 @@ import type { StakeClearers } from './stakeClearing';
 
 /**
  * Tiles come in 50 ms apart, but only the first screenful: the last of 100 Jodi tiles would
- * otherwise stay invisible (and still typeable) for five seconds.
+ * otherwise stay invisible (and still typeable) for five seconds. The others are there at once:
+ * the grid draws them only as they near the view, and an entrance then would hide them.
  */
-const STAGGERED_TILES = 15;
+export const STAGGERED_TILES = 15;
 
 /**
  * A tile's content height (inside padding and border): the number's line, its small top margin
@@ -110,7 +111,9 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
       className="zr-bid-tile"
       data-number={model.number}
       style={{
-        animationDelay: `${Math.min(order, STAGGERED_TILES) * 50}ms`,
+        ...(order < STAGGERED_TILES
+          ? { animationDelay: `${order * 50}ms` }
+          : { animation: 'none' }),
         background: AppColor.appBoxBackground,
         borderRadius: sizes.radius(6),
         border: `1px solid ${focused ? AppColor.accent : AppColor.gameCardBorder}`,
