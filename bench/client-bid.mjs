@@ -2,12 +2,12 @@
 // In Chromium at 390x844 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate):
 // 1. keystroke in a Jodi tile → next paint, p50 and p95 over 200 keystrokes, measured with a frame
 //    callback and with the browser's Event Timing; the same keys into a plain input on that page
-//    and on a blank page are the floor;
+//    are its floor, and that input against the same one on a blank page is the page's own cost;
 // 2. add-to-cart of 100 staked Jodi tiles, tapped on the touch screen → next paint (stakes emptied
 //    and the place bar drawn; the cart too when it is in view), median of five adds: the browser's
 //    Event Timing of the tap, and the frame callback with the task after it, with a plain button
-//    tapped on a blank page as the floor; → the paint of the first frame that holds cart lines;
-//    and where the scroll that follows leaves the cart;
+//    tapped on a blank page as the floor; → the paint of the first frame that holds cart lines
+//    (goal: within 100 ms of the tap); and where the scroll that follows leaves the cart;
 // 3. JS heap after 10 open/close cycles of the Jodi bid screen against the heap after the first.
 // Run after `npm run build`:
 //   node bench/client-bid.mjs [--rate 4] [--keys 200] [--adds 5] [--cycles 10] [--dist app/dist]
@@ -179,15 +179,22 @@ try {
   // And a plain button tapped there, whose click writes one word.
   await blank.evaluate(() => {
     const button = document.querySelector('button');
-    button.addEventListener('click', () => (button.textContent = `Added ${Math.random()}`));
+    button.addEventListener('click', (event) => {
+      button.textContent = `Added ${Math.random()}`;
+      window.__measure(event.timeStamp);
+    });
   });
   const blankTaps = [];
   for (let i = 0; i < 5; i++) {
-    await blank.evaluate(() => window.__interactions.clear());
+    await blank.evaluate(() => {
+      window.__latencies = [];
+      window.__interactions.clear();
+    });
     await fingerTap(blank, blankCdp, blank.locator('button'));
-    await blank.waitForFunction(() => window.__interactions.size >= 1);
-    blankTaps.push(await blank.evaluate(() => Math.max(...window.__interactions.values())));
+    await blank.waitForFunction(() => window.__latencies.length >= 1);
+    // A tap the browser saw under 16 ms reports nothing: it counts as 16.
     await blank.waitForTimeout(300);
+    blankTaps.push(await blank.evaluate(() => Math.max(16, ...window.__interactions.values())));
   }
   await blank.close();
   await page.bringToFront();
@@ -281,11 +288,20 @@ try {
   console.log(
     `    Event Timing: p95 ${ms(eventP95(typed.eventTiming))} (${typed.eventTiming.length} keystrokes at 16 ms or more)`,
   );
+  const times = (a, b) => `${(a / b).toFixed(2)}×`;
+  const pageFloor = { p50: percentile(floor, 50), p95: percentile(floor, 95) };
+  const blankFloor = {
+    p50: percentile(blankTyped.latencies, 50),
+    p95: percentile(blankTyped.latencies, 95),
+  };
   console.log(
-    `    floor, a plain input on that page: p50 ${ms(percentile(floor, 50))}, p95 ${ms(percentile(floor, 95))}`,
+    `    against the plain input on that page: p95 ${times(percentile(latencies, 95), pageFloor.p95)} its p95; goal ≤ 1.15×`,
   );
   console.log(
-    `    floor, a plain input on a blank page: p50 ${ms(percentile(blankTyped.latencies, 50))}, p95 ${ms(percentile(blankTyped.latencies, 95))}; Event Timing p95 ${ms(eventP95(blankTyped.eventTiming))}`,
+    `    floor, a plain input on that page: p50 ${ms(pageFloor.p50)}, p95 ${ms(pageFloor.p95)}: ${times(pageFloor.p50, blankFloor.p50)} the blank page's p50 (p95 ${times(pageFloor.p95, blankFloor.p95)}); goal ≤ 1.25×`,
+  );
+  console.log(
+    `    floor, a plain input on a blank page: p50 ${ms(blankFloor.p50)}, p95 ${ms(blankFloor.p95)}; Event Timing p95 ${ms(eventP95(blankTyped.eventTiming))}`,
   );
   const last = adds.at(-1);
   console.log(
@@ -298,7 +314,10 @@ try {
     `    floor, a plain button tapped on a blank page: Event Timing median ${ms(percentile(blankTaps, 50))} (each: ${blankTaps.join(', ')} ms)`,
   );
   console.log(
-    `    → first paint with cart lines (the cart below the view, reached by the scroll that follows): median ${ms(median('linesAt'))}; the scroll ends with the cart's heading ${each('headingTop')} px below the view's top, ${last.lines} lines drawn`,
+    `    → first paint with cart lines (the cart below the view, reached by the scroll that follows): median ${ms(median('linesAt'))} (each: ${each('linesAt')} ms; against the plain button's ${ms(percentile(blankTaps, 50))}); goal ≤ 100 ms`,
+  );
+  console.log(
+    `    the scroll ends with the cart's heading ${each('headingTop')} px below the view's top, ${last.lines} lines drawn`,
   );
   console.log(
     `  JS heap after open/close cycle 1: ${mb(heaps[0])}; after cycle ${heaps.length}: ${mb(heaps.at(-1))} (${heaps.at(-1) >= heaps[0] ? '+' : ''}${mb(heaps.at(-1) - heaps[0])})`,

@@ -719,3 +719,46 @@ test('a digit change on a Panna screen asks before it clears the stakes typed fo
   await expect(chip(page, '3')).toHaveAttribute('aria-pressed', 'true');
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test('the grid: the first tiles come in one by one, those further down show at once when reached', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+  const opacities = (numbers: string[]) =>
+    page.evaluate(
+      (list) =>
+        list.map((n) => {
+          const tile = document.querySelector(`.zr-bid-tile[data-number="${n}"]`)!;
+          return Number(getComputedStyle(tile).opacity);
+        }),
+      numbers,
+    );
+  // Straight after the screen opens the last of the first screenful is still on its way in.
+  expect((await opacities(['11']))[0]).toBeLessThan(1);
+  // Far down, reached at once: every tile in view is drawn in full in the frame it is reached.
+  const seen = await page.getByTestId('bid-scroll').evaluate(
+    (node) =>
+      new Promise<number[]>((resolve) => {
+        document.querySelector('.zr-bid-tile[data-number="90"]')!.scrollIntoView();
+        const view = node.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(
+              [...document.querySelectorAll('.zr-bid-tile')]
+                .filter((tile) => {
+                  const box = tile.getBoundingClientRect();
+                  return box.bottom > view.top && box.top < view.bottom;
+                })
+                .map((tile) => Number(getComputedStyle(tile).opacity)),
+            ),
+          ),
+        );
+      }),
+  );
+  expect(seen.length).toBeGreaterThan(3);
+  expect(seen.every((opacity) => opacity === 1)).toBe(true);
+});

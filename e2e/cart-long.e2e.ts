@@ -181,7 +181,7 @@ test('a cart that appears in view is drawn with its lines in the frame of the ad
   ).toEqual({ cartInView: true, lines: 1 });
 });
 
-test('a cart that appears below the view is drawn the frame after the add, and the scroll reaches it', async ({
+test('a cart that appears below the view is drawn with its lines in the frame of the add, and the scroll reaches it', async ({
   page,
   request,
 }) => {
@@ -204,6 +204,7 @@ test('a cart that appears below the view is drawn the frame after the add, and t
           ?.value,
         placeBar: !!document.querySelector('.zr-place-bar'),
         cart: !!document.querySelector('.zr-cart'),
+        lines: document.querySelectorAll('.zr-cart-line').length,
       });
     button.addEventListener(
       'click',
@@ -220,8 +221,8 @@ test('a cart that appears below the view is drawn the frame after the add, and t
   await page.locator('.zr-add-to-cart').click();
   await expect(lineAt(page, 1)).toBeInViewport();
   expect(await page.evaluate(() => (window as unknown as { frames: object[] }).frames)).toEqual([
-    { stake: '', placeBar: true, cart: false },
-    { stake: '', placeBar: true, cart: true },
+    { stake: '', placeBar: true, cart: true, lines: 10 },
+    { stake: '', placeBar: true, cart: true, lines: 10 },
   ]);
   // The scroll went on to the cart drawn on its way: its heading stands at the view's top.
   await expect

@@ -4,14 +4,12 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { cartTotal, type BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
 import { translate } from '../../../core/localization/localizations';
@@ -29,7 +27,6 @@ import {
   rupees,
   typeBasedChipTitle,
 } from './bidScreenRules';
-import { atNextFrame } from '../../../ui/kit/atNextFrame';
 import { whenIdle } from '../../../ui/kit/whenIdle';
 import { useTopWithin } from './useTopWithin';
 
@@ -45,12 +42,13 @@ const LINE_GAP = 12;
  * 1,000 elements built in the frame of the add. Kept on the screen while the cart is empty, so
  * that the first add finds the list's bookkeeping already set up.
  *
- * A cart that first appears below the view is drawn in the frame after the add's, which then
- * holds only what the player sees change (the emptied stakes, the place bar): building and laying
- * out the cart there took a fifth of a slow phone's frame, for nothing on screen.
+ * A new cart is drawn in the frame of the add that makes it, with its first screenful of lines:
+ * the scroll that follows brings the cart's top into view, so those are the lines the player sees,
+ * and they need no measuring. Where the list stands is read after that frame's layout, and only
+ * then are lines further down drawn as the view reaches them.
  */
 export const BidCartListView = memo(function BidCartListView({
-  cart: latestCart,
+  cart,
   gameType,
   onRemove,
   scroller,
@@ -72,34 +70,12 @@ export const BidCartListView = memo(function BidCartListView({
   // Memoised: a change of language alone must still redraw it.
   useLanguage();
   const sizes = useSizes();
-  const place = useRef<HTMLDivElement>(null);
-  const [placeSeen, setPlaceSeen] = useState(true);
-  const cart = useHeldOutOfSight(latestCart, placeSeen);
   const drawn = cart.length > 0;
-  const placeRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      place.current = element;
-      if (anchor) anchor.current = element;
-    },
-    [anchor],
-  );
-  // Where the cart comes, watched while it is not drawn: an add then knows without a layout.
-  useEffect(() => {
-    const root = scroller.current;
-    const target = place.current;
-    if (drawn || !root || !target || typeof IntersectionObserver === 'undefined') return;
-    const watcher = new IntersectionObserver(
-      (entries) => setPlaceSeen(entries[entries.length - 1].isIntersecting),
-      { root },
-    );
-    watcher.observe(target);
-    return () => watcher.disconnect();
-  }, [drawn, scroller]);
   const chipSize = cartChipFontSize(gameType);
   // One set of style objects for every line, so a line redraws only when its own text changes.
   const looks = useMemo(() => lineLooks(sizes, chipSize), [sizes, chipSize]);
   const list = useRef<HTMLOListElement>(null);
-  // No line is drawn until the list's place in the page is known.
+  // Where the list stands in the scroller: known a frame after it is first drawn.
   const measuredTop = useTopWithin(scroller, list, drawn);
   const listTop = measuredTop ?? 0;
   const lineHeight = sizes.size(LINE_HEIGHT);
@@ -111,9 +87,10 @@ export const BidCartListView = memo(function BidCartListView({
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      if (measuredTop === undefined) return [];
-      const shown = defaultRangeExtractor(range);
       const first = Array.from({ length: Math.min(firstScreen, range.count) }, (_, i) => i);
+      // Until the list's place is known the view's own range means nothing: the first screenful.
+      if (measuredTop === undefined) return first;
+      const shown = defaultRangeExtractor(range);
       const beside =
         focused === undefined
           ? []
@@ -153,7 +130,7 @@ export const BidCartListView = memo(function BidCartListView({
   // the frame that draws the first lines.
   const usualChipTitle = typeBasedChipTitle(gameType);
   useEffect(() => whenIdle(() => chipFont(usualChipTitle)), [chipFont, usualChipTitle]);
-  if (!drawn) return <div ref={placeRef} />;
+  if (!drawn) return <div ref={anchor} />;
   const muted = fontStyle(sizes, FontFamily.semiBold, 14, { color: whiteAt(48) });
   const heading = fontStyle(sizes, FontFamily.semiBold, 16);
   return (
@@ -208,29 +185,6 @@ export const BidCartListView = memo(function BidCartListView({
     </section>
   );
 });
-
-const NO_LINES: readonly BidAmountModel[] = [];
-
-/**
- * The cart to draw: `cart`, except that a cart appearing while its place is out of sight stays
- * undrawn until the start of the next frame, and is then drawn at once (before the scroll to it
- * needs its place).
- */
-function useHeldOutOfSight(
-  cart: readonly BidAmountModel[],
-  placeSeen: boolean,
-): readonly BidAmountModel[] {
-  const [held, setHeld] = useState(false);
-  const [previous, setPrevious] = useState(cart);
-  if (previous !== cart) {
-    setPrevious(cart);
-    if (previous.length === 0 && cart.length > 0 && !placeSeen) setHeld(true);
-  }
-  useLayoutEffect(() => {
-    if (held) return atNextFrame(() => flushSync(() => setHeld(false)));
-  }, [held]);
-  return held ? NO_LINES : cart;
-}
 
 interface LineLooks {
   line: CSSProperties;

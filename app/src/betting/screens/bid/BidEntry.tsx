@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, type AnimationEvent } from 'react';
 import { useLanguage } from '../../../ui/kit/useLanguage';
 import type { BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
@@ -12,7 +12,12 @@ import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidNumberSelector } from './BidNumberSelector';
 import { gridCells } from './bidScreenRules';
-import { EnterBidAmountTile, type TileChange } from './EnterBidAmountTile';
+import {
+  EnterBidAmountTile,
+  STAGGERED_TILES,
+  tileHeight,
+  type TileChange,
+} from './EnterBidAmountTile';
 import type { StakeClearers } from './stakeClearing';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
 
@@ -119,9 +124,16 @@ export function BidEntry({
   }
 }
 
+/** Tiles per block of the grid: four rows of three. */
+const BLOCK_TILES = 12;
+
 /**
  * The grid of tiles. Memoised: an add redraws the screen around it, and the grid alone would be
  * 100 tiles to compare in the frame that also builds the cart.
+ *
+ * The browser skips the blocks out of view, a block of rows at a time: skipped per tile, each of
+ * the 100 tiles was a clip of its own to composite and a place the browser watched, in every frame
+ * while the player types.
  */
 const BidGrid = memo(function BidGrid({
   tiles,
@@ -135,21 +147,56 @@ const BidGrid = memo(function BidGrid({
   // Memoised: a change of language alone must still redraw it.
   useLanguage();
   const sizes = useSizes();
+  const gap = sizes.size(12);
+  const cells = gridCells(tiles);
+  const blocks = Array.from({ length: Math.ceil(cells.length / BLOCK_TILES) }, (_, b) =>
+    cells.slice(b * BLOCK_TILES, (b + 1) * BLOCK_TILES),
+  );
+  // A block not yet drawn takes the height of its rows of square tiles, so the page below the
+  // grid (the cart) stands where it will; once drawn a block keeps its own height.
+  const tile = (sizes.screenWidth() - 2 * sizes.size(16) - 2 * gap) / 3;
+  const blockHeight = (cellCount: number) => {
+    const rows = Math.ceil(cellCount / 3);
+    return Math.round(rows * Math.max(tile, tileHeight(sizes)) + (rows - 1) * gap);
+  };
+  // The blocks whose tiles come in one by one are drawn throughout their entrance, from the
+  // first frame: a block skipped then would start its tiles' entrance only when first drawn.
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    for (const block of grid.current?.querySelectorAll('[data-entering]') ?? [])
+      if (block.getAnimations({ subtree: true }).length === 0)
+        block.removeAttribute('data-entering');
+  }, []);
+  const entered = (event: AnimationEvent<HTMLDivElement>) => {
+    const block = event.currentTarget;
+    if (block.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'))
+      block.removeAttribute('data-entering');
+  };
   return (
-    <div className="zr-bid-grid" style={{ gap: sizes.size(12) }}>
-      {gridCells(tiles).map((cell, i) =>
-        'tile' in cell ? (
-          <EnterBidAmountTile
-            key={cell.tile.index}
-            model={cell.tile}
-            onChange={onTileChange}
-            clearers={stakeClearers}
-            order={i}
-          />
-        ) : (
-          <span key={cell.gap} aria-hidden="true" />
-        ),
-      )}
+    <div ref={grid} className="zr-bid-grid" style={{ gap }}>
+      {blocks.map((block, b) => (
+        <div
+          key={b}
+          className="zr-bid-block"
+          data-entering={b * BLOCK_TILES < STAGGERED_TILES ? '' : undefined}
+          onAnimationEnd={b * BLOCK_TILES < STAGGERED_TILES ? entered : undefined}
+          style={{ gap, containIntrinsicBlockSize: `auto ${blockHeight(block.length)}px` }}
+        >
+          {block.map((cell, i) =>
+            'tile' in cell ? (
+              <EnterBidAmountTile
+                key={cell.tile.index}
+                model={cell.tile}
+                onChange={onTileChange}
+                clearers={stakeClearers}
+                order={b * BLOCK_TILES + i}
+              />
+            ) : (
+              <span key={cell.gap} aria-hidden="true" />
+            ),
+          )}
+        </div>
+      ))}
     </div>
   );
 });

@@ -221,13 +221,18 @@ export function EnterBidAmountScreen({
       if (outcome.outcome !== 'added') return;
       // The focus leaves first: blurring after the stakes are emptied would lay them out twice.
       hideKeyboard();
-      clearStakes(stakeClearers, scroller.current);
+      // The cart is drawn in this task; the scroll to it waits for the tiles out of view to be
+      // emptied, so that none comes into sight still showing its stake.
+      const view = scroller.current;
+      clearStakes(stakeClearers, view, () => {
+        if (view?.isConnected) scrollIntoTop(view, () => anchor.current);
+      });
       setCart(outcome.cart);
       tilesNow.current = outcome.tiles;
       noteStakes(outcome.tiles);
       // The emptied list goes no further: the game bloc holds the list as it came, without
       // stakes, so it would compare the two (20 ms on a slow phone) to find them equal.
-      return finishAdd();
+      return;
     }
     if (form === 'bulkSelector') {
       const entry = { cart, items: itemsNow.current, stake: bulkStake, kind };

@@ -13,15 +13,19 @@ import type { StakeClearers } from './stakeClearing';
 
 /**
  * Tiles come in 50 ms apart, but only the first screenful: the last of 100 Jodi tiles would
- * otherwise stay invisible (and still typeable) for five seconds.
+ * otherwise stay invisible (and still typeable) for five seconds. The others are there at once:
+ * the grid draws them only as they near the view, and an entrance then would hide them.
  */
-const STAGGERED_TILES = 15;
+export const STAGGERED_TILES = 15;
 
 /**
  * A tile's content height (inside padding and border): the number's line, its small top margin
  * (4 % of a narrow tile's width: about a pixel where this height matters) and the input.
  */
 const restingHeight = (sizes: Sizes) => Math.ceil(1.2 * sizes.font(24) + 1 + sizes.size(34));
+
+/** A tile's least outer height: its content, padding and border. */
+export const tileHeight = (sizes: Sizes) => restingHeight(sizes) + 2 * sizes.size(8) + 2;
 
 export type TileChange = (typed: string, model: BidAmountModel) => void;
 
@@ -110,14 +114,13 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
       className="zr-bid-tile"
       data-number={model.number}
       style={{
-        animationDelay: `${Math.min(order, STAGGERED_TILES) * 50}ms`,
+        ...(order < STAGGERED_TILES
+          ? { animationDelay: `${order * 50}ms` }
+          : { animation: 'none' }),
         background: AppColor.appBoxBackground,
         borderRadius: sizes.radius(6),
         border: `1px solid ${focused ? AppColor.accent : AppColor.gameCardBorder}`,
         padding: sizes.size(8),
-        // Out of view a tile is skipped and sized from this: the height of its content, for
-        // when enlarged text makes the tile taller than wide. Once drawn it keeps its own size.
-        containIntrinsicBlockSize: `auto ${restingHeight(sizes)}px`,
       }}
     >
       <span className="zr-bid-tile-number" style={fontStyle(sizes, FontFamily.semiBold, 24)}>

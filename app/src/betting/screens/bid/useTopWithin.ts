@@ -5,10 +5,10 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
  * undefined until known. Kept current when anything in the scroller changes size or comes and
  * goes above it, so a list drawn in part knows which of its rows the scroller shows.
  *
- * When the target first shows, the answer comes before the paint only if the target is in the
- * scroller's view. Below it, the answer comes from the size observer's first report, made after
- * that frame's layout and drawn after its paint: a list that draws its rows from the answer draws
- * them in the next frame, not in the frame of the tap that brought it, when nobody sees them.
+ * When the target first shows, nothing is read then: reading its place in the task that drew it
+ * lays the page out there, and again after whatever else that frame writes. The answer comes from
+ * the size observer's first report, made after the frame's own layout, and is drawn after its
+ * paint; until then the caller draws what needs no place.
  */
 export function useTopWithin(
   scroller: RefObject<HTMLElement | null>,
@@ -26,14 +26,15 @@ export function useTopWithin(
     }
     const outer = scroller.current;
     if (!outer) return;
-    const seen = placeWithin(outer, target.current);
-    const observable = typeof ResizeObserver !== 'undefined';
     // Without a size observer no later report comes: the answer is given now.
-    if (seen && (seen.inView || !observable)) setTop(seen.top);
-    if (!observable) return;
+    if (typeof ResizeObserver === 'undefined') {
+      const seen = placeWithin(outer, target.current);
+      if (seen !== undefined) setTop(seen);
+      return;
+    }
     const sizes = new ResizeObserver(() => {
       const measured = placeWithin(outer, target.current);
-      if (measured) setTop(measured.top);
+      if (measured !== undefined) setTop(measured);
     });
     // A newly observed element is reported once, so what comes into the scroller is measured.
     const observeChildren = () => {
@@ -53,14 +54,8 @@ export function useTopWithin(
   return top;
 }
 
-function placeWithin(
-  scroller: HTMLElement,
-  target: HTMLElement | null,
-): { top: number; inView: boolean } | null {
-  if (!target) return null;
+function placeWithin(scroller: HTMLElement, target: HTMLElement | null): number | undefined {
+  if (!target) return undefined;
   const fromViewTop = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  return {
-    top: Math.round(fromViewTop + scroller.scrollTop),
-    inView: fromViewTop < scroller.clientHeight,
-  };
+  return Math.round(fromViewTop + scroller.scrollTop);
 }
