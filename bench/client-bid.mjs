@@ -98,8 +98,16 @@ try {
   await tile.click();
   await page.waitForSelector('.zr-game-tile[data-family="JODI"]');
 
+  // Opened with a finger, as on the phone: a mouse click would leave its pointer over the grid,
+  // and the browser would hit-test under it every frame, a cost no player's page carries.
   const openJodi = async () => {
-    await page.locator('.zr-game-tile[data-family="JODI"]').click();
+    const jodi = page.locator('.zr-game-tile[data-family="JODI"]');
+    // The game tiles slide in: the finger goes where the tile stands once still.
+    await jodi.evaluate((node) =>
+      Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))),
+    );
+    await page.waitForTimeout(300);
+    await fingerTap(page, cdp, jodi);
     await page.waitForFunction(() => document.querySelectorAll('.zr-bid-tile').length === 100);
     await page.waitForTimeout(1500);
   };
