@@ -1,11 +1,6 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
-import { lazyDownload } from './download/lazyDownload';
-import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
-import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
-import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
-import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
 import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './platform';
 import {
@@ -16,7 +11,6 @@ import { onDemandServices } from './onDemandServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { secureTokenStore } from './preferences/secureTokenStore';
-import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 
@@ -42,15 +36,6 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     lifecycle: capacitorLifecycle,
     statusBar: capacitorStatusBar,
     textZoom: capacitorTextZoom,
-    location: capacitorLocation,
-    smsCode: capacitorSmsCode(),
-    download: lazyDownload(),
-    launcher: withSandboxUpiApps(
-      capacitorLauncher,
-      options.sandboxBase,
-      () => !Capacitor.isNativePlatform(),
-    ),
-    keyboard: capacitorKeyboard(),
     ...later,
   };
 }

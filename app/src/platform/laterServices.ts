@@ -1,5 +1,12 @@
+// The browser half travels with its service: fetched on its own it would be one more request.
+import '@capacitor/geolocation/dist/esm/web.js';
 import { Capacitor } from '@capacitor/core';
 import { webAppUpdate } from './appUpdate/webAppUpdate';
+import { lazyDownload } from './download/lazyDownload';
+import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
+import { capacitorLauncher } from './launcher/capacitorLauncher';
+import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
+import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
 import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
 import type { PlatformServices } from './platform';
@@ -8,11 +15,25 @@ import { capacitorPush } from './push/capacitorPush';
 import { nativeInbox } from './push/nativeInbox';
 import { sandboxInbox } from './push/sandboxInbox';
 import { capacitorShare } from './share/capacitorShare';
+import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 
-/** The services nothing on the way to the sign-in screen uses; they load on their first call. */
+/**
+ * The services the sign-in screen does not need to take a number; they load on their first call
+ * (the region check's position and the code listener right after it shows).
+ */
 export type LaterServices = Pick<
   PlatformServices,
-  'appUpdate' | 'push' | 'pushInbox' | 'localNotifications' | 'paymentSheet' | 'share'
+  | 'appUpdate'
+  | 'push'
+  | 'pushInbox'
+  | 'localNotifications'
+  | 'paymentSheet'
+  | 'share'
+  | 'location'
+  | 'smsCode'
+  | 'download'
+  | 'launcher'
+  | 'keyboard'
 >;
 
 /** `sandboxBase`: the sandbox stand-ins' address ("" where the environment names none). */
@@ -33,5 +54,14 @@ export function laterServices(sandboxBase: () => string): LaterServices {
     localNotifications: capacitorLocalNotifications(),
     paymentSheet: capacitorPaymentSheet(sandboxBase),
     share: capacitorShare,
+    location: capacitorLocation,
+    smsCode: capacitorSmsCode(),
+    download: lazyDownload(),
+    launcher: withSandboxUpiApps(
+      capacitorLauncher,
+      sandboxBase,
+      () => !Capacitor.isNativePlatform(),
+    ),
+    keyboard: capacitorKeyboard(),
   };
 }

@@ -6,8 +6,13 @@ import { onDemandServices } from './onDemandServices';
 import type { IncomingMessage } from './push/inboxDefinitions';
 
 function loadedServices() {
-  const { appUpdate, push, pushInbox, localNotifications, paymentSheet, share } = fakePlatform();
-  return { appUpdate, push, pushInbox, localNotifications, paymentSheet, share };
+  const all = fakePlatform();
+  const { appUpdate, push, pushInbox, localNotifications, paymentSheet, share } = all;
+  const { location, smsCode, download, launcher, keyboard } = all;
+  return {
+    ...{ appUpdate, push, pushInbox, localNotifications, paymentSheet, share },
+    ...{ location, smsCode, download, launcher, keyboard },
+  };
 }
 
 const message: IncomingMessage = { notification: { title: 'Result', body: 'Open 123' }, data: {} };

@@ -98,6 +98,8 @@ describe('session', () => {
 });
 
 describe('the settings load across start-up runs', () => {
+  // Read through a call: after the reset above, the checker takes the holder for always empty.
+  const held = () => Authorization.appSettings?.settings;
   const answer = (whatsapp: string) => () =>
     Promise.resolve(new APIResponse(Settings.fromJson({ whatsapp_no: whatsapp })));
 
@@ -111,7 +113,7 @@ describe('the settings load across start-up runs', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.runAllTimersAsync();
     expect(load).toHaveBeenCalledOnce();
-    expect(Authorization.appSettings?.settings?.whatsapp_no).toBe('1');
+    expect(held()?.whatsapp_no).toBe('1');
   });
 
   it('a later run keeps the loaded record and sends nothing; after a failed load it tries again', async () => {
@@ -123,7 +125,7 @@ describe('the settings load across start-up runs', () => {
     await Authorization.initialize(again);
     await vi.runAllTimersAsync();
     expect(again).not.toHaveBeenCalled();
-    expect(Authorization.appSettings?.settings?.whatsapp_no).toBe('1');
+    expect(held()?.whatsapp_no).toBe('1');
 
     Authorization.appSettings = undefined;
     await Authorization.initialize(() => Promise.resolve(APIResponse.failure<Settings>(0, 'down')));
@@ -132,7 +134,7 @@ describe('the settings load across start-up runs', () => {
     await Authorization.initialize(retry);
     await vi.runAllTimersAsync();
     expect(retry).toHaveBeenCalledOnce();
-    expect(Authorization.appSettings?.settings?.whatsapp_no).toBe('3');
+    expect(held()?.whatsapp_no).toBe('3');
   });
 });
 
