@@ -1,6 +1,5 @@
 import { Authorization } from './core/session/Authorization';
 import { EnvironmentError, Environment } from './core/environment/Environment';
-import { registerSettingsSource } from './core/format/contactAddresses';
 import { loadLocalizations } from './core/localization/localizations';
 import { registerPushTokenSource } from './core/account/AuthRepository';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
@@ -49,7 +48,6 @@ async function main(): Promise<void> {
     if (error instanceof EnvironmentError) return showStartupStop(error.message);
     throw error;
   }
-  registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => platform().push.getToken());
   await strings;
   installRegionDialogs();
