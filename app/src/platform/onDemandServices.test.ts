@@ -86,4 +86,45 @@ describe('onDemandServices', () => {
     expect(await services.localNotifications.post(notification)).toBe(true);
     expect(load.mock.calls.length).toBeGreaterThan(2);
   });
+
+  it('the sign-in code listener starts and stops in the order asked, across the load', async () => {
+    const real = loadedServices();
+    const services = onDemandServices(async () => real, browserNotificationTraits);
+    const codes: string[] = [];
+    services.smsCode.start((code) => codes.push(`first ${code}`));
+    services.smsCode.stop();
+    services.smsCode.start((code) => codes.push(`second ${code}`));
+    await vi.waitFor(() => expect(real.smsCode.listening).toBeDefined());
+    real.smsCode.deliver('1234');
+    expect(codes).toEqual(['second 1234']);
+    real.smsCode.signature = 'sig';
+    expect(await services.smsCode.appSignature()).toBe('sig');
+  });
+
+  it('the keyboard counts as down until its watcher is in, then follows it', async () => {
+    const real = loadedServices();
+    real.keyboard.state = { shown: true, height: 300 };
+    const services = onDemandServices(async () => real, browserNotificationTraits);
+    const heard: number[] = [];
+    services.keyboard.listen((state) => heard.push(state.height));
+    expect(services.keyboard.current()).toEqual({ shown: false, height: 0 });
+    await vi.waitFor(() =>
+      expect(services.keyboard.current()).toEqual({ shown: true, height: 300 }),
+    );
+    real.keyboard.set({ shown: false, height: 0 });
+    expect(heard).toEqual([300, 0]);
+    expect(services.keyboard.current().shown).toBe(false);
+  });
+
+  it('a failed load is tried again by the next call', async () => {
+    const real = loadedServices();
+    const load = vi
+      .fn<() => Promise<LaterServices>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(real);
+    const services = onDemandServices(load, browserNotificationTraits);
+    await expect(services.location.currentPosition()).rejects.toThrow('Failed to fetch');
+    expect(await services.location.currentPosition()).toEqual(real.location.position);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
