@@ -1,8 +1,6 @@
 import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler';
 import { AuthRepository } from '../core/account/AuthRepository';
-import { offlineToast } from '../core/network/NetworkController';
-import type { LocationAccessCheck } from '../core/region/LocationAccessCheck';
-import { toastPresenter } from '../core/toast/toastPresenter';
+import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
 import { Store } from '../core/store/store';
 import { platform } from '../platform/platform';
 import { AnimatedButtonStatus } from '../ui/kit/AnimatedButtonStatus';
@@ -32,8 +30,7 @@ export class LoginController {
   readonly referralCode = new Store<string | undefined>(undefined);
   readonly loading = new Store<boolean>(false);
   readonly button = new AnimatedButtonStream();
-  private location: Promise<LocationAccessCheck> | undefined;
-  private checkMissed = false;
+  readonly location = new LocationAccessCheck((on) => this.loading.set(on));
   signature = '';
   private started = false;
   private closed = false;
@@ -44,13 +41,7 @@ export class LoginController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.unregisterLifecycle = new LifecycleEventHandler(async () => {
-      const missed = this.checkMissed;
-      const check = await this.locationCheck();
-      if (!check) return;
-      this.checkMissed = false;
-      await (missed ? check.run() : check.onResume());
-    }).register();
+    this.unregisterLifecycle = new LifecycleEventHandler(() => this.location.onResume()).register();
     smsCodeRelay.start();
     void platform()
       .smsCode.appSignature()
@@ -63,26 +54,7 @@ export class LoginController {
   /** Runs once the screen has been drawn. */
   afterFirstFrame(): void {
     this.button.updateStatus(AnimatedButtonStatus.disable);
-    void this.locationCheck().then((check) => {
-      if (check) return check.run();
-      this.checkMissed = true;
-    });
-  }
-
-  /**
-   * The region check comes after the number field: its code loads once the screen is drawn. When
-   * it cannot be fetched, the player is told and the next return to the app tries again.
-   */
-  private locationCheck(): Promise<LocationAccessCheck | undefined> {
-    this.location ??= import('../core/region/LocationAccessCheck').then(
-      ({ LocationAccessCheck }) => new LocationAccessCheck((on) => this.loading.set(on)),
-    );
-    return this.location.catch((error: unknown) => {
-      console.log(`region check ~ ${String(error)}`);
-      this.location = undefined;
-      toastPresenter.show(offlineToast);
-      return undefined;
-    });
+    void this.location.run();
   }
 
   /** The number was edited: a message about the old number no longer applies. */
