@@ -1,5 +1,6 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
+import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
 import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './platform';
@@ -11,6 +12,7 @@ import { onDemandServices } from './onDemandServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
 import { secureTokenStore } from './preferences/secureTokenStore';
+import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
 import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
 
@@ -36,6 +38,9 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     lifecycle: capacitorLifecycle,
     statusBar: capacitorStatusBar,
     textZoom: capacitorTextZoom,
+    // The sign-in screen asks for both as it shows: they come with it.
+    location: capacitorLocation,
+    smsCode: capacitorSmsCode(),
     ...later,
   };
 }

@@ -1,12 +1,9 @@
-// The browser half travels with its service: fetched on its own it would be one more request.
-import '@capacitor/geolocation/dist/esm/web.js';
 import { Capacitor } from '@capacitor/core';
 import { webAppUpdate } from './appUpdate/webAppUpdate';
 import { lazyDownload } from './download/lazyDownload';
 import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
-import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
 import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
 import type { PlatformServices } from './platform';
@@ -15,12 +12,8 @@ import { capacitorPush } from './push/capacitorPush';
 import { nativeInbox } from './push/nativeInbox';
 import { sandboxInbox } from './push/sandboxInbox';
 import { capacitorShare } from './share/capacitorShare';
-import { capacitorSmsCode } from './smsCode/capacitorSmsCode';
 
-/**
- * The services the sign-in screen does not need to take a number; they load on their first call
- * (the region check's position and the code listener right after it shows).
- */
+/** The services nothing on the way to the sign-in screen uses; they load on their first call. */
 export type LaterServices = Pick<
   PlatformServices,
   | 'appUpdate'
@@ -29,8 +22,6 @@ export type LaterServices = Pick<
   | 'localNotifications'
   | 'paymentSheet'
   | 'share'
-  | 'location'
-  | 'smsCode'
   | 'download'
   | 'launcher'
   | 'keyboard'
@@ -54,8 +45,6 @@ export function laterServices(sandboxBase: () => string): LaterServices {
     localNotifications: capacitorLocalNotifications(),
     paymentSheet: capacitorPaymentSheet(sandboxBase),
     share: capacitorShare,
-    location: capacitorLocation,
-    smsCode: capacitorSmsCode(),
     download: lazyDownload(),
     launcher: withSandboxUpiApps(
       capacitorLauncher,

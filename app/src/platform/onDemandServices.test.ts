@@ -8,10 +8,10 @@ import type { IncomingMessage } from './push/inboxDefinitions';
 function loadedServices() {
   const all = fakePlatform();
   const { appUpdate, push, pushInbox, localNotifications, paymentSheet, share } = all;
-  const { location, smsCode, download, launcher, keyboard } = all;
+  const { download, launcher, keyboard } = all;
   return {
     ...{ appUpdate, push, pushInbox, localNotifications, paymentSheet, share },
-    ...{ location, smsCode, download, launcher, keyboard },
+    ...{ download, launcher, keyboard },
   };
 }
 
@@ -87,20 +87,6 @@ describe('onDemandServices', () => {
     expect(load.mock.calls.length).toBeGreaterThan(2);
   });
 
-  it('the sign-in code listener starts and stops in the order asked, across the load', async () => {
-    const real = loadedServices();
-    const services = onDemandServices(async () => real, browserNotificationTraits);
-    const codes: string[] = [];
-    services.smsCode.start((code) => codes.push(`first ${code}`));
-    services.smsCode.stop();
-    services.smsCode.start((code) => codes.push(`second ${code}`));
-    await vi.waitFor(() => expect(real.smsCode.listening).toBeDefined());
-    real.smsCode.deliver('1234');
-    expect(codes).toEqual(['second 1234']);
-    real.smsCode.signature = 'sig';
-    expect(await services.smsCode.appSignature()).toBe('sig');
-  });
-
   it('the keyboard counts as down until its watcher is in, then follows it', async () => {
     const real = loadedServices();
     real.keyboard.state = { shown: true, height: 300 };
@@ -123,8 +109,9 @@ describe('onDemandServices', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValue(real);
     const services = onDemandServices(load, browserNotificationTraits);
-    await expect(services.location.currentPosition()).rejects.toThrow('Failed to fetch');
-    expect(await services.location.currentPosition()).toEqual(real.location.position);
+    const address = new URL('https://example.com/');
+    await expect(services.launcher.canOpen(address)).rejects.toThrow('Failed to fetch');
+    expect(await services.launcher.canOpen(address)).toBe(await real.launcher.canOpen(address));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

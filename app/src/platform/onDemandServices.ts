@@ -58,29 +58,6 @@ export function onDemandServices(
   };
 
   return {
-    location: {
-      isServiceEnabled: async () => (await services()).location.isServiceEnabled(),
-      checkPermission: async () => (await services()).location.checkPermission(),
-      requestPermission: async () => (await services()).location.requestPermission(),
-      currentPosition: async () => (await services()).location.currentPosition(),
-      openLocationSettings: async () => (await services()).location.openLocationSettings(),
-      openAppSettings: async () => (await services()).location.openAppSettings(),
-    },
-    // Started and stopped in the order asked: each waits on the same load.
-    smsCode: {
-      start: (onCode) =>
-        void services()
-          .then((s) => s.smsCode.start(onCode))
-          .catch(logged('smsCode')),
-      stop: () =>
-        void services()
-          .then((s) => s.smsCode.stop())
-          .catch(logged('smsCode')),
-      appSignature: () =>
-        services()
-          .then((s) => s.smsCode.appSignature())
-          .catch(() => ''),
-    },
     download: {
       requestPermission: async (permission) =>
         (await services()).download.requestPermission(permission),

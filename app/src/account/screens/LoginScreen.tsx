@@ -18,8 +18,11 @@ import { useScreenController } from './screenHooks';
 import { useStore } from '../../core/store/useStore';
 
 // What follows the number (the code step, the referral sheet) is not needed to take it: it loads
-// once the screen shows.
+// a moment after the screen shows, or at the first tap that needs it.
 const steps = () => import('./signInSteps');
+
+/** Typing a number takes longer than this: the steps load then, not against the first paint. */
+export const PREFETCH_DELAY_MS = 1500;
 
 const stepsUnavailable = (error: unknown) => {
   console.log(`sign-in step ~ Exception :: ${String(error)}`);
@@ -39,17 +42,12 @@ export function LoginScreen() {
       }),
   );
   useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    steps()
-      .then((m) => {
-        if (!gone) cancel = m.prefetchSignInSteps();
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-      cancel?.();
-    };
+    const id = setTimeout(() => {
+      steps()
+        .then((m) => m.prefetchSignInSteps())
+        .catch(() => undefined);
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(id);
   }, []);
   const error = useStore(controller.error);
   const agreed = useStore(controller.agreed) === true;

@@ -16,18 +16,12 @@ const otpStep = () => signedInAreasReady().then(() => import('./OtpVerificationS
 const nameStep = () => signedInAreasReady().then(() => import('./EnterNamePage'));
 const referralPanel = () => import('./ReferralBottomSheet');
 
-/** Typing a number takes longer than this: the steps load then, not against the first paint. */
-export const PREFETCH_DELAY_MS = 1500;
-
-/** Starts loading the later steps a moment after the screen shows; returns the cancel. */
-export function prefetchSignInSteps(): () => void {
-  const id = setTimeout(() => {
-    void referralPanel()
-      .then(() => otpStep())
-      .then(() => nameStep())
-      .catch(() => undefined);
-  }, PREFETCH_DELAY_MS);
-  return () => clearTimeout(id);
+/** Starts loading the later steps (the sign-in screen asks a moment after it shows). */
+export function prefetchSignInSteps(): void {
+  void referralPanel()
+    .then(() => otpStep())
+    .then(() => nameStep())
+    .catch(() => undefined);
 }
 
 async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | undefined> {

@@ -1,6 +1,4 @@
 import type { Position } from '../../platform/location/definitions';
-import { offlineToast } from '../network/NetworkController';
-import { toastPresenter } from '../toast/toastPresenter';
 import { checkAppAccess } from './checkAppAccess';
 import { LocationService } from './LocationService';
 import { regionDialogs, type OpenDialog } from './regionDialogs';
@@ -25,15 +23,7 @@ export class LocationAccessCheck {
 
   async run(): Promise<void> {
     this.setLoading(true);
-    const found = await this.findPosition();
-    if (found === 'unreachable') {
-      // The check runs again when the player comes back to the app.
-      this.waitingForLocation = true;
-      this.setLoading(false);
-      toastPresenter.show(offlineToast);
-      return;
-    }
-    this.lastPosition = found;
+    this.lastPosition = await LocationService.getCurrentLocation();
     if (!this.lastPosition) {
       this.setLoading(false);
       this.dialog = regionDialogs.current.openLocationDialog(() => {
@@ -48,25 +38,11 @@ export class LocationAccessCheck {
     this.setLoading(false);
   }
 
-  /**
-   * The position service loads on its first use: when it cannot be fetched (the connection
-   * dropped before it came), there is no answer yet, which is not a refused permission.
-   */
-  private async findPosition(): Promise<Position | undefined | 'unreachable'> {
-    try {
-      return await LocationService.getCurrentLocation();
-    } catch (error) {
-      console.log(`location ~ ${String(error)}`);
-      return 'unreachable';
-    }
-  }
-
   /** The player came back to the app, perhaps from the settings where location was allowed. */
   async onResume(): Promise<void> {
     if (this.lastPosition || !this.waitingForLocation) return;
-    const found = await this.findPosition();
-    if (found === 'unreachable' || !found) return;
-    this.lastPosition = found;
+    this.lastPosition = await LocationService.getCurrentLocation();
+    if (!this.lastPosition) return;
     this.waitingForLocation = false;
     this.dialog?.close();
     this.dialog = undefined;

@@ -131,24 +131,4 @@ describe('the location-access check', () => {
     expect(opened).toEqual(['restrict']);
     expect(server.seen.filter((r) => r.path === 'user/check-region')).toHaveLength(1);
   });
-
-  it('a position service that cannot be fetched says so, asks nothing, and checks on return', async () => {
-    server.answer('user/check-region', { status: 1, isAllowed: true });
-    const working = location.isServiceEnabled.bind(location);
-    location.isServiceEnabled = () => Promise.reject(new TypeError('Failed to fetch chunk'));
-    const loading: boolean[] = [];
-    const check = new LocationAccessCheck((on) => loading.push(on));
-    await check.run();
-    expect(loading).toEqual([true, false]);
-    expect(toasts).toEqual(['No internet connection!']);
-    expect(opened).toEqual([]);
-
-    await check.onResume();
-    expect(server.seen.filter((r) => r.path === 'user/check-region')).toHaveLength(0);
-    location.isServiceEnabled = working;
-    await check.onResume();
-    expect(check.waitingForLocation).toBe(false);
-    expect(server.seen.filter((r) => r.path === 'user/check-region')).toHaveLength(1);
-    expect(loading.at(-1)).toBe(false);
-  });
 });
