@@ -101,7 +101,18 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), installable, inlineSplashLogo(), precompress()],
   base: './',
-  build: { outDir: 'dist', assetsDir: 'build', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'build',
+    sourcemap: false,
+    // Every browser the client supports (and the phone's web view) preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // A plugin's registration only makes its handle: one nobody imports (the core's own HTTP,
+      // cookie and system-bar plugins among them) need not ship.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
+    },
+  },
   define: {
     __APP_PACKAGE_ID__: JSON.stringify(process.env.ZANDREL_PACKAGE_ID ?? ''),
     // The version check needs a number: a build made without one counts as the first.

@@ -1,6 +1,6 @@
 // The client's weight and the home screen's cost on a slow phone. Prints figures; never fails on them.
-// 1. Gzipped JavaScript of the built client: what the splash and sign-in screens need (the entry
-//    and what it preloads) and the whole client.
+// 1. Gzipped JavaScript of the whole built client. What the sign-in screen costs is client-start's
+//    figure (script on the wire until it takes a number), measured on a cold visit, not here.
 // 2. In Chromium at 390x844 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate), a
 //    signed-in player's home screen showing 1,000 markets: market tiles in the DOM, live countdown
 //    timers, and long tasks (>= 50 ms) while the list is scrolled from top to bottom.
@@ -25,18 +25,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // --- 1. Sizes -------------------------------------------------------------------------------
-const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const attr = (tag, name) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
-const startFiles = [
-  ...[...html.matchAll(/<script[^>]*type="module"[^>]*>/g)].map((m) => attr(m[0], 'src')),
-  ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*>/g)].map((m) => attr(m[0], 'href')),
-]
-  .filter(Boolean)
-  .map((src) => path.join(dist, src.replace(/^\.\//, '')));
 const allFiles = readdirSync(path.join(dist, 'build'))
   .filter((name) => name.endsWith('.js'))
   .map((name) => path.join(dist, 'build', name));
-const startSize = startFiles.reduce((sum, file) => sum + gz(file), 0);
 const allSize = allFiles.reduce((sum, file) => sum + gz(file), 0);
 
 // Scrolls from top to bottom the way a finger fling would: a steady step every frame, counting
@@ -121,10 +112,8 @@ try {
   const plain = await page.evaluate(scrollTopToBottom);
 
   console.log('client-home');
-  console.log(
-    `  gzipped JS, splash and sign-in path: ${kb(startSize)} (${startFiles.length} file(s)); goal ≤ 100.0 KiB`,
-  );
-  console.log(`  gzipped JS, whole client:            ${kb(allSize)} (${allFiles.length} file(s))`);
+  console.log(`  gzipped JS, whole client: ${kb(allSize)} (${allFiles.length} file(s))`);
+  console.log('  sign-in path: see client-start (script on the wire until sign-in takes a number)');
   console.log(`  CPU slowdown ${rate}x, viewport 390x844, markets listed: ${listed}`);
   console.log(
     `  at rest (top):    ${atRest.tiles} tiles in the DOM, ${atRest.timers} live countdown timers`,

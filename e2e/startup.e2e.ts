@@ -21,6 +21,23 @@ test('start-up: the settings load reaches the sandbox two seconds after start, w
   expect(errors).toEqual([]);
 });
 
+test('start-up and the splash ask for the settings once between them', async ({
+  page,
+  context,
+}) => {
+  await placeDevice(context, 'inside');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/user/get-game-setting')) asked.push(r.method());
+  });
+  await page.goto('/');
+  // Sign-in takes the number after the splash's hold, a second past the settings load.
+  await expect(page.getByRole('textbox', { name: 'Enter your phone number' })).toBeFocused({
+    timeout: 15_000,
+  });
+  expect(asked).toHaveLength(1);
+});
+
 test('an environment file answered as a web page stops start-up with a message', async ({
   page,
 }) => {

@@ -1,6 +1,5 @@
 import { Authorization } from './core/session/Authorization';
 import { EnvironmentError, Environment } from './core/environment/Environment';
-import { registerSettingsSource } from './core/format/contactAddresses';
 import { loadLocalizations } from './core/localization/localizations';
 import { restoreLanguage } from './ui/shell/languageChoice';
 import { registerPushTokenSource } from './core/account/AuthRepository';
@@ -54,7 +53,6 @@ async function main(): Promise<void> {
     if (error instanceof EnvironmentError) return showStartupStop(error.message);
     throw error;
   }
-  registerSettingsSource(() => Authorization.appSettings?.settings);
   registerPushTokenSource(() => platform().push.getToken());
   await strings;
   await language;

@@ -1,10 +1,14 @@
 import { Application } from './core/application/Application';
 import { registerPlayerWallet } from './core/account/playerWallet';
+import { registerSettingsSource } from './core/format/contactAddresses';
+import { Authorization } from './core/session/Authorization';
 import { WalletBloc } from './wallet/WalletBloc';
 import { registerDestinations } from './registerDestinations';
 
 /** The screens and the wallet a player reaches once signed in (or on the way there). */
 export function registerSignedInAreas(): void {
   registerPlayerWallet(() => Application.appBlocs.of(WalletBloc));
+  // Only these screens show the operator's contact addresses.
+  registerSettingsSource(() => Authorization.appSettings?.settings);
   registerDestinations();
 }

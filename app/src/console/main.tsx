@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppColor } from '../ui/theme/colors';
-import { installFonts } from '../ui/theme/fonts';
+import '../ui/theme/fonts';
 import './console.css';
 import { ConsoleApp } from './ConsoleApp';
 
 // The client's faces and colours, so the console reads as the same product.
-installFonts();
 const style = document.documentElement.style;
 style.setProperty('--zc-page', AppColor.appBlack);
 style.setProperty('--zc-box', AppColor.appBoxBackground);

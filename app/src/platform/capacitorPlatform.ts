@@ -1,12 +1,7 @@
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
-import { lazyDownload } from './download/lazyDownload';
-import { capacitorFileSave } from './fileSave/capacitorFileSave';
-import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
-import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
-import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
 import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './platform';
 import {
@@ -43,16 +38,9 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     lifecycle: capacitorLifecycle,
     statusBar: capacitorStatusBar,
     textZoom: capacitorTextZoom,
+    // The sign-in screen asks for both as it shows: they come with it.
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
-    download: lazyDownload(),
-    fileSave: capacitorFileSave,
-    launcher: withSandboxUpiApps(
-      capacitorLauncher,
-      options.sandboxBase,
-      () => !Capacitor.isNativePlatform(),
-    ),
-    keyboard: capacitorKeyboard(),
     ...later,
   };
 }

@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { webAppUpdate } from './appUpdate/webAppUpdate';
+import { lazyDownload } from './download/lazyDownload';
+import { capacitorFileSave } from './fileSave/capacitorFileSave';
+import { capacitorKeyboard } from './keyboard/capacitorKeyboard';
+import { capacitorLauncher } from './launcher/capacitorLauncher';
+import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
 import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
 import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
 import type { PlatformServices } from './platform';
@@ -12,7 +17,16 @@ import { capacitorShare } from './share/capacitorShare';
 /** The services nothing on the way to the sign-in screen uses; they load on their first call. */
 export type LaterServices = Pick<
   PlatformServices,
-  'appUpdate' | 'push' | 'pushInbox' | 'localNotifications' | 'paymentSheet' | 'share'
+  | 'appUpdate'
+  | 'push'
+  | 'pushInbox'
+  | 'localNotifications'
+  | 'paymentSheet'
+  | 'share'
+  | 'download'
+  | 'launcher'
+  | 'keyboard'
+  | 'fileSave'
 >;
 
 /** `sandboxBase`: the sandbox stand-ins' address ("" where the environment names none). */
@@ -33,5 +47,13 @@ export function laterServices(sandboxBase: () => string): LaterServices {
     localNotifications: capacitorLocalNotifications(),
     paymentSheet: capacitorPaymentSheet(sandboxBase),
     share: capacitorShare,
+    download: lazyDownload(),
+    fileSave: capacitorFileSave,
+    launcher: withSandboxUpiApps(
+      capacitorLauncher,
+      sandboxBase,
+      () => !Capacitor.isNativePlatform(),
+    ),
+    keyboard: capacitorKeyboard(),
   };
 }

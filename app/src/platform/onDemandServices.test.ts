@@ -6,8 +6,13 @@ import { onDemandServices } from './onDemandServices';
 import type { IncomingMessage } from './push/inboxDefinitions';
 
 function loadedServices() {
-  const { appUpdate, push, pushInbox, localNotifications, paymentSheet, share } = fakePlatform();
-  return { appUpdate, push, pushInbox, localNotifications, paymentSheet, share };
+  const all = fakePlatform();
+  const { appUpdate, push, pushInbox, localNotifications, paymentSheet, share } = all;
+  const { download, launcher, keyboard, fileSave } = all;
+  return {
+    ...{ appUpdate, push, pushInbox, localNotifications, paymentSheet, share },
+    ...{ download, launcher, keyboard, fileSave },
+  };
 }
 
 const message: IncomingMessage = { notification: { title: 'Result', body: 'Open 123' }, data: {} };
@@ -38,6 +43,16 @@ describe('onDemandServices', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(real.push.topics.has('zandrel')).toBe(true);
     expect(real.localNotifications.posted).toHaveLength(1);
+
+    // A file the player saves goes to the real saver, through the one load.
+    expect(await services.fileSave.saveText('data.json', '{}', 'application/json')).toEqual({
+      saved: true,
+      name: 'data.json',
+    });
+    expect(real.fileSave.saved).toEqual([
+      { name: 'data.json', text: '{}', mimeType: 'application/json' },
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('hands events to listeners given before the load, and stops at their unsubscribe', async () => {
@@ -80,5 +95,33 @@ describe('onDemandServices', () => {
     expect(await services.push.getToken()).toBe(real.push.token);
     expect(await services.localNotifications.post(notification)).toBe(true);
     expect(load.mock.calls.length).toBeGreaterThan(2);
+  });
+
+  it('the keyboard counts as down until its watcher is in, then follows it', async () => {
+    const real = loadedServices();
+    real.keyboard.state = { shown: true, height: 300 };
+    const services = onDemandServices(async () => real, browserNotificationTraits);
+    const heard: number[] = [];
+    services.keyboard.listen((state) => heard.push(state.height));
+    expect(services.keyboard.current()).toEqual({ shown: false, height: 0 });
+    await vi.waitFor(() =>
+      expect(services.keyboard.current()).toEqual({ shown: true, height: 300 }),
+    );
+    real.keyboard.set({ shown: false, height: 0 });
+    expect(heard).toEqual([300, 0]);
+    expect(services.keyboard.current().shown).toBe(false);
+  });
+
+  it('a failed load is tried again by the next call', async () => {
+    const real = loadedServices();
+    const load = vi
+      .fn<() => Promise<LaterServices>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(real);
+    const services = onDemandServices(load, browserNotificationTraits);
+    const address = new URL('https://example.com/');
+    await expect(services.launcher.canOpen(address)).rejects.toThrow('Failed to fetch');
+    expect(await services.launcher.canOpen(address)).toBe(await real.launcher.canOpen(address));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

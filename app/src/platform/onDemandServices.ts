@@ -1,3 +1,4 @@
+import type { KeyboardState } from './keyboard/definitions';
 import type { LaterServices } from './laterServices';
 import type { NotificationTraits } from './localNotifications/definitions';
 import type { IncomingMessage } from './push/inboxDefinitions';
@@ -17,6 +18,9 @@ export function onDemandServices(
   const taps = new Listeners<void>();
   const messages = new Listeners<IncomingMessage>();
   const opened = new Listeners<IncomingMessage>();
+  const keyboardChanges = new Listeners<KeyboardState>();
+  let keyboard: KeyboardState = { shown: false, height: 0 };
+  let watchingKeyboard = false;
   let loading: Promise<LaterServices> | undefined;
 
   const services = (): Promise<LaterServices> =>
@@ -33,7 +37,52 @@ export function onDemandServices(
       },
     ));
 
+  // The keyboard is read synchronously: until the watcher is in, it counts as down (nothing that
+  // needs it is on screen before then).
+  const watchKeyboard = () => {
+    if (watchingKeyboard) return;
+    watchingKeyboard = true;
+    services()
+      .then((s) => {
+        const follow = (state: KeyboardState) => {
+          keyboard = state;
+          keyboardChanges.emit(state);
+        };
+        follow(s.keyboard.current());
+        s.keyboard.listen(follow);
+      })
+      .catch((error: unknown) => {
+        watchingKeyboard = false;
+        logged('keyboard')(error);
+      });
+  };
+
   return {
+    download: {
+      requestPermission: async (permission) =>
+        (await services()).download.requestPermission(permission),
+      download: async (url, path, onProgress) =>
+        (await services()).download.download(url, path, onProgress),
+      install: async (file) => (await services()).download.install(file),
+    },
+    fileSave: {
+      saveText: async (name, text, mimeType) =>
+        (await services()).fileSave.saveText(name, text, mimeType),
+    },
+    launcher: {
+      canOpen: async (address) => (await services()).launcher.canOpen(address),
+      open: async (address, external) => (await services()).launcher.open(address, external),
+    },
+    keyboard: {
+      current: () => {
+        watchKeyboard();
+        return keyboard;
+      },
+      listen: (listener) => {
+        watchKeyboard();
+        return keyboardChanges.add(listener);
+      },
+    },
     appUpdate: {
       watch: (onReady) =>
         void services()

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { translate } from '../../core/localization/localizations';
 import { Translation } from '../../core/localization/Translation';
-import { BottomSheets } from '../../ui/feedback/BottomSheets';
-import { useCloseRoute } from '../../ui/navigation/routeContext';
+import { Alert } from '../../ui/feedback/Alert';
+import { screenLoadFailedMessage } from '../../ui/navigation/destinations';
 import { CustomInputDecoration } from '../../ui/kit/CustomInputDecoration';
-import { SvgIcon } from '../../ui/kit/SvgIcon';
 import { whiteAt } from '../../ui/theme/colors';
 import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
 import { useSizes } from '../../ui/theme/useSizes';
@@ -15,10 +14,20 @@ import { BaseAuthView } from './BaseAuthView';
 import { ErrorLine } from './ErrorLine';
 import { IndiaFlag } from './IndiaFlag';
 import { RadialGradientContainer } from './RadialGradientContainer';
-import type { ReferralBottomSheet } from './ReferralBottomSheet';
-import { loadReferralPanel, openOtpStep, prefetchSignInSteps } from './signInSteps';
 import { useScreenController } from './screenHooks';
 import { useStore } from '../../core/store/useStore';
+
+// What follows the number (the code step, the referral sheet) is not needed to take it: it loads
+// a moment after the screen shows, or at the first tap that needs it.
+const steps = () => import('./signInSteps');
+
+/** Typing a number takes longer than this: the steps load then, not against the first paint. */
+export const PREFETCH_DELAY_MS = 1500;
+
+const stepsUnavailable = (error: unknown) => {
+  console.log(`sign-in step ~ Exception :: ${String(error)}`);
+  Alert.show(screenLoadFailedMessage());
+};
 
 /** Sign-in: the mobile number, the agreement and an optional referral code. */
 export function LoginScreen() {
@@ -26,22 +35,28 @@ export function LoginScreen() {
   const controller = useScreenController(
     () =>
       new LoginController({
-        openOtp: (args) => void openOtpStep(args),
+        openOtp: (args) =>
+          void steps()
+            .then((m) => m.openOtpStep(args))
+            .catch(stepsUnavailable),
       }),
   );
-  useEffect(prefetchSignInSteps, []);
+  useEffect(() => {
+    const id = setTimeout(() => {
+      steps()
+        .then((m) => m.prefetchSignInSteps())
+        .catch(() => undefined);
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(id);
+  }, []);
   const error = useStore(controller.error);
   const agreed = useStore(controller.agreed) === true;
   const referral = useStore(controller.referralCode);
 
-  const openReferral = async () => {
-    const Panel = await loadReferralPanel();
-    if (!Panel) return;
-    void BottomSheets.show(
-      () => <ReferralSheet Panel={Panel} onApply={(code) => controller.applyReferral(code)} />,
-      24,
-    );
-  };
+  const openReferral = () =>
+    void steps()
+      .then((m) => m.openReferralSheet((code) => controller.applyReferral(code)))
+      .catch(stepsUnavailable);
 
   return (
     <BaseAuthView
@@ -83,7 +98,7 @@ export function LoginScreen() {
         </span>
       </label>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: sizes.gap(28) }}>
-        <RadialGradientContainer onTap={() => void openReferral()}>
+        <RadialGradientContainer onTap={openReferral}>
           <span style={fontStyle(sizes, FontFamily.semiBold, 13)} data-testid="referral-pill">
             {referral
               ? translate(Translation.appliedReferralCode, { CODE: referral })
@@ -92,31 +107,5 @@ export function LoginScreen() {
         </RadialGradientContainer>
       </div>
     </BaseAuthView>
-  );
-}
-
-/** The sheet's content: a close button above the referral panel. */
-function ReferralSheet({
-  Panel,
-  onApply,
-}: {
-  Panel: typeof ReferralBottomSheet;
-  onApply: (code: string) => void;
-}) {
-  const close = useCloseRoute();
-  return (
-    <div>
-      <div className="zr-referral-close-row">
-        <button
-          type="button"
-          className="zr-referral-close"
-          aria-label={translate(Translation.close)}
-          onClick={() => close()}
-        >
-          <SvgIcon path="assets/icons/close.svg" size={18} color="#ffffff" />
-        </button>
-      </div>
-      <Panel onApply={onApply} />
-    </div>
   );
 }

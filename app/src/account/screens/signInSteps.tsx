@@ -1,4 +1,9 @@
+import { translate } from '../../core/localization/localizations';
+import { Translation } from '../../core/localization/Translation';
 import { Alert } from '../../ui/feedback/Alert';
+import { BottomSheets } from '../../ui/feedback/BottomSheets';
+import { SvgIcon } from '../../ui/kit/SvgIcon';
+import { useCloseRoute } from '../../ui/navigation/routeContext';
 import { screenLoadFailedMessage } from '../../ui/navigation/destinations';
 import { Navigators, type ViewBuilder } from '../../ui/navigation/navigator';
 import { signedInAreasReady } from '../../ui/shell/signedInAreasReady';
@@ -11,18 +16,12 @@ const otpStep = () => signedInAreasReady().then(() => import('./OtpVerificationS
 const nameStep = () => signedInAreasReady().then(() => import('./EnterNamePage'));
 const referralPanel = () => import('./ReferralBottomSheet');
 
-/** Typing a number takes longer than this: the steps load then, not against the first paint. */
-export const PREFETCH_DELAY_MS = 1500;
-
-/** Starts loading the later steps a moment after the screen shows; returns the cancel. */
-export function prefetchSignInSteps(): () => void {
-  const id = setTimeout(() => {
-    void referralPanel()
-      .then(() => otpStep())
-      .then(() => nameStep())
-      .catch(() => undefined);
-  }, PREFETCH_DELAY_MS);
-  return () => clearTimeout(id);
+/** Starts loading the later steps (the sign-in screen asks a moment after it shows). */
+export function prefetchSignInSteps(): void {
+  void referralPanel()
+    .then(() => otpStep())
+    .then(() => nameStep())
+    .catch(() => undefined);
 }
 
 async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | undefined> {
@@ -36,7 +35,7 @@ async function loaded(load: () => Promise<ViewBuilder>): Promise<ViewBuilder | u
 }
 
 /** The referral code panel of the sign-in screen's sheet; undefined (and said) when it cannot load. */
-export async function loadReferralPanel(): Promise<typeof ReferralBottomSheet | undefined> {
+async function loadReferralPanel(): Promise<typeof ReferralBottomSheet | undefined> {
   try {
     return (await referralPanel()).ReferralBottomSheet;
   } catch (error) {
@@ -60,4 +59,37 @@ export async function openNameStep(): Promise<void> {
     return () => <EnterNamePage />;
   });
   if (view) void Navigators.removeAllAndOpen(view);
+}
+
+/** Opens the sign-in screen's referral sheet; `onApply` takes the code the player applied. */
+export async function openReferralSheet(onApply: (code: string) => void): Promise<void> {
+  const Panel = await loadReferralPanel();
+  if (!Panel) return;
+  void BottomSheets.show(() => <ReferralSheet Panel={Panel} onApply={onApply} />, 24);
+}
+
+/** The sheet's content: a close button above the referral panel. */
+function ReferralSheet({
+  Panel,
+  onApply,
+}: {
+  Panel: typeof ReferralBottomSheet;
+  onApply: (code: string) => void;
+}) {
+  const close = useCloseRoute();
+  return (
+    <div>
+      <div className="zr-referral-close-row">
+        <button
+          type="button"
+          className="zr-referral-close"
+          aria-label={translate(Translation.close)}
+          onClick={() => close()}
+        >
+          <SvgIcon path="assets/icons/close.svg" size={18} color="#ffffff" />
+        </button>
+      </div>
+      <Panel onApply={onApply} />
+    </div>
+  );
 }

@@ -3,7 +3,7 @@ import { fakePlatform } from '../../platform/fakePlatform';
 import { installPlatform } from '../../platform/platform';
 import { APIResponse } from '../network/APIResponse';
 import { connectionToken } from '../network/connectionState';
-import type { Settings } from '../settings/Settings';
+import { Settings } from '../settings/Settings';
 import { Authorization } from './Authorization';
 import { PrefKeys, SharedPref } from './SharedPref';
 import { User } from './User';
@@ -94,6 +94,47 @@ describe('session', () => {
     expect(Authorization.name).toBe('User_9876543210');
     expect(Authorization.email).toBe('9876543210@zandrel.app');
     expect(Authorization.mobileNo).toBe('9876543210');
+  });
+});
+
+describe('the settings load across start-up runs', () => {
+  // Read through a call: after the reset above, the checker takes the holder for always empty.
+  const held = () => Authorization.appSettings?.settings;
+  const answer = (whatsapp: string) => () =>
+    Promise.resolve(new APIResponse(Settings.fromJson({ whatsapp_no: whatsapp })));
+
+  it('start-up and splash running initialize back to back send one settings request', async () => {
+    Authorization.appSettings = undefined;
+    const load = vi.fn(answer('1'));
+    await Authorization.initialize(load);
+    await Authorization.initialize(load);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledOnce();
+    expect(held()?.whatsapp_no).toBe('1');
+  });
+
+  it('a later run keeps the loaded record and sends nothing; after a failed load it tries again', async () => {
+    Authorization.appSettings = undefined;
+    const first = vi.fn(answer('1'));
+    await Authorization.initialize(first);
+    await vi.runAllTimersAsync();
+    const again = vi.fn(answer('2'));
+    await Authorization.initialize(again);
+    await vi.runAllTimersAsync();
+    expect(again).not.toHaveBeenCalled();
+    expect(held()?.whatsapp_no).toBe('1');
+
+    Authorization.appSettings = undefined;
+    await Authorization.initialize(() => Promise.resolve(APIResponse.failure<Settings>(0, 'down')));
+    await vi.runAllTimersAsync();
+    const retry = vi.fn(answer('3'));
+    await Authorization.initialize(retry);
+    await vi.runAllTimersAsync();
+    expect(retry).toHaveBeenCalledOnce();
+    expect(held()?.whatsapp_no).toBe('3');
   });
 });
 

@@ -60,9 +60,7 @@ export const Authorization = {
     connectionToken.set((await Authorization.authToken()) ?? '');
     stopFollowing();
     stopFollowing = platform().preferences.onChangedElsewhere((key) => void followOtherTab(key));
-    const settings = new AppSettings(loadSettings);
-    settings.load();
-    Authorization.appSettings = settings;
+    Authorization.appSettings = new AppSettings(loadSettings).replacing(Authorization.appSettings);
   },
 
   get isLoggedIn(): boolean {

@@ -9,6 +9,7 @@ export type LoadSettings = () => Promise<APIResponse<Settings>>;
 /** Holds the operator's settings; a failed load keeps what was there. */
 export class AppSettings {
   settings: Settings | undefined;
+  private pending: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly fetchSettings: LoadSettings,
@@ -31,7 +32,25 @@ export class AppSettings {
 
   /** Starts the delayed first load and returns at once. */
   load(): void {
-    setTimeout(() => void this.fetchVersion(), this.delayMs);
+    clearTimeout(this.pending);
+    this.pending = setTimeout(() => {
+      this.pending = undefined;
+      void this.fetchVersion();
+    }, this.delayMs);
+  }
+
+  /**
+   * Takes the place of `previous` (a second start-up run): its record, or else the one delayed
+   * load, so that a second run sends no second request.
+   */
+  replacing(previous: AppSettings | undefined): this {
+    if (previous) {
+      clearTimeout(previous.pending);
+      previous.pending = undefined;
+      this.settings = previous.settings;
+    }
+    if (!this.settings) this.load();
+    return this;
   }
 
   async fetchVersion(): Promise<void> {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColor, MaterialColors, whiteAt } from '../theme/colors';
-import { AppTheme } from '../theme/AppTheme';
+import { AppColor, MaterialColors, splashColor, whiteAt } from '../theme/colors';
 
 /** How a text field is drawn around its text. */
 export interface InputDecoration {
@@ -64,7 +63,7 @@ export const CustomInputDecoration = {
       hint,
       radius: 0,
       borderColor: AppColor.amountTextFieldBorder,
-      focusedBorderColor: AppTheme.darkTheme.splashColor,
+      focusedBorderColor: splashColor,
       errorBorderColor: MaterialColors.red,
       padding: [0, 0],
       maxErrorLines: 2,

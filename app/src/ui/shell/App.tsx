@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import { Alert } from '../feedback/Alert';
 import { windowHistory } from '../navigation/browserHistory';
 import { navigatorKey, type NativeBack } from '../navigation/navigator';
-import { installFonts } from '../theme/fonts';
+import '../theme/fonts';
 import { screenMetrics } from '../theme/screenMetrics';
 import { afterFirstScreen } from './afterFirstScreen';
 import { NetworkProvider } from './NetworkProvider';
@@ -68,7 +68,6 @@ export function App({ home }: { home: () => ReactElement }) {
 /** Shows the shell in `container` with `home` as its first screen. */
 export function mountApp(container: HTMLElement, home: () => ReactElement): Root {
   document.title = APP_TITLE;
-  installFonts();
   screenMetrics.watch();
   toastPresenter.install((message) => Alert.show(message));
   // Only a mouse needs it, and no first screen waits for a drag.

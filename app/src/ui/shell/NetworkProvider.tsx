@@ -1,44 +1,61 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { NetworkBloc, NetworkObserve } from '../../core/network/NetworkBloc';
+import type { NetworkBloc } from '../../core/network/NetworkBloc';
+import { afterFirstScreen } from './afterFirstScreen';
 
-interface LazyBloc {
-  get(): NetworkBloc;
-}
+type LazyBloc = () => Promise<NetworkBloc>;
 
-function lazyNetworkBloc(): LazyBloc {
-  let bloc: NetworkBloc | undefined;
-  return {
-    get() {
-      if (!bloc) {
-        bloc = NetworkBloc.instance();
-        bloc.add(new NetworkObserve());
-      }
+let made: Promise<NetworkBloc> | undefined;
+
+/** The connectivity bloc, created (and set observing) at its first lookup; its code loads then. */
+const lazyNetworkBloc: LazyBloc = () =>
+  (made ??= import('../../core/network/NetworkBloc').then(
+    ({ NetworkBloc, NetworkObserve }) => {
+      const bloc = NetworkBloc.instance();
+      bloc.add(new NetworkObserve());
       return bloc;
     },
-  };
-}
+    (error: unknown) => {
+      made = undefined;
+      throw error;
+    },
+  ));
 
 const NetworkContext = createContext<LazyBloc | undefined>(undefined);
 
-/** The connectivity bloc, created (and set observing) at its first lookup. */
-export function useNetworkBloc(): NetworkBloc {
+/** Looks the connectivity bloc up: the frame provides it to every screen. */
+export function useNetworkBloc(): LazyBloc {
   const lazy = useContext(NetworkContext);
   if (!lazy) throw new Error('useNetworkBloc needs the app frame');
-  return lazy.get();
+  return lazy;
 }
 
-const lazy = lazyNetworkBloc();
-
-/** Connectivity changes are broadcast to whoever listens; the frame itself does nothing on them. */
+/**
+ * Connectivity changes are broadcast to whoever listens; the frame itself does nothing on them.
+ * Nothing on the way to the first screen reacts to them, so the frame looks the bloc up after it.
+ */
 function NetworkListener() {
   const bloc = useNetworkBloc();
-  useEffect(() => bloc.subscribe(() => {}), [bloc]);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    afterFirstScreen(() => {
+      bloc()
+        .then((found) => {
+          if (!gone) stop = found.subscribe(() => {});
+        })
+        .catch((error: unknown) => console.log(`network bloc ~ ${String(error)}`));
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [bloc]);
   return null;
 }
 
 export function NetworkProvider({ children }: { children: ReactNode }) {
   return (
-    <NetworkContext.Provider value={lazy}>
+    <NetworkContext.Provider value={lazyNetworkBloc}>
       <NetworkListener />
       {children}
     </NetworkContext.Provider>

@@ -1,4 +1,4 @@
-import { AppColor, MaterialColors, argb, whiteAt, withOpacity } from './colors';
+import { AppColor, MaterialColors, argb, splashColor, whiteAt, withOpacity } from './colors';
 import { FontFamily } from './textStyles';
 
 const accent = AppColor.accent;
@@ -20,7 +20,7 @@ export const AppTheme = {
     onSurface: '#ffffff',
     error: MaterialColors.red,
     textColor: '#ffffff',
-    splashColor: whiteAt(10),
+    splashColor,
     cursorColor: withOpacity(accent, 60),
     selectionColor: withOpacity(accent, 50),
     selectionHandleColor: accent,

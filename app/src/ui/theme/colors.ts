@@ -20,6 +20,9 @@ export function withOpacity(hex: string, percent: number): string {
   return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${percent / 100})`;
 }
 
+/** The theme's splash (ink) colour, which also marks a focused amount field. */
+export const splashColor = whiteAt(10);
+
 /** The Material palette colours the product names. */
 export const MaterialColors = {
   red: argb(0xfff44336),
