@@ -1,3 +1,5 @@
+import { paymentTypes } from '../../core/settings/PaymentType';
+
 /** The keys of the operator's settings record that the console edits. */
 export interface SettingsRecord {
   active_gateway: string;
@@ -8,22 +10,11 @@ export interface SettingsRecord {
   whatsapp_no: string;
 }
 
-/** The gateways the client knows by name; any other value is paid as a generic gateway. */
-export const gateways = [
-  'ANILEX',
-  'AMEZ_WORLD',
-  'GECKIOPAY',
-  'GENNIEPAY',
-  'MAGICPAY',
-  'INDPAY',
-  'SKILLPAY',
-  'WORLDPAYME',
-  'ZUNEPPAY',
-  'WOWPAY',
-  'EKONETPAY',
-  'SWITCHPAY',
-  'SIMPLIPAY',
-] as const;
+/**
+ * The gateways the client knows by name; any other value is paid as a generic gateway ("OTHER"
+ * is the client's name for those, never a value to set).
+ */
+export const gateways = paymentTypes.filter((name) => name !== 'OTHER');
 
 export const genericModes = [
   [0, 'A UPI app'],
