@@ -7,10 +7,11 @@ export type AdminRead<T> =
   | { state: 'done'; data: T };
 
 /**
- * One admin read that a page shows and reloads after its own writes. An answer that arrives after
- * a newer request was sent is dropped, so a slow old answer never overwrites a fresh one.
+ * One admin read that a page shows and reloads after its own writes (a new `version`, or
+ * `reload`); what it showed stays until the new answer comes. An answer that arrives after a newer
+ * request was sent is dropped, so a slow old answer never overwrites a fresh one.
  */
-export function useAdminGet<T>(path: string | undefined) {
+export function useAdminGet<T>(path: string | undefined, version = 0) {
   const [read, setRead] = useState<AdminRead<T>>({ state: 'loading' });
   const latest = useRef(0);
 
@@ -28,8 +29,10 @@ export function useAdminGet<T>(path: string | undefined) {
 
   useEffect(() => {
     setRead({ state: 'loading' });
+  }, [path]);
+  useEffect(() => {
     void reload();
-  }, [reload]);
+  }, [reload, version]);
 
   return { read, reload };
 }

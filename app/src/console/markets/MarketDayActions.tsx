@@ -3,7 +3,8 @@ import { adminRequest, type AdminAnswer } from '../adminClient';
 import { ConfirmDialog } from '../kit/ConfirmDialog';
 import { OutcomeLine } from '../kit/OutcomeLine';
 import { useAdminAction } from '../kit/useAdminAction';
-import { rupees, type MarketDayRecord } from './consoleMarkets';
+import { formatRupees } from '../kit/format';
+import type { MarketDayRecord } from './consoleMarkets';
 
 type DrawName = 'open' | 'close';
 
@@ -28,7 +29,7 @@ const settledText = (answer: AdminAnswer, first: string) => {
   const parts = [first];
   if (d.wins !== undefined) parts.push(`${d.wins} winning ${d.wins === 1 ? 'bid' : 'bids'}`);
   if (d.losses !== undefined) parts.push(`${d.losses} losing ${d.losses === 1 ? 'bid' : 'bids'}`);
-  if (d.paid !== undefined) parts.push(`${rupees.format(d.paid)} paid`);
+  if (d.paid !== undefined) parts.push(`${formatRupees(d.paid)} paid`);
   return `${parts.join('; ')}.`;
 };
 
@@ -49,7 +50,7 @@ export function MarketDayActions({
   const [asked, setAsked] = useState<Asked>();
   const action = useAdminAction();
   const path = `markets/${encodeURIComponent(market.id)}`;
-  const pending = `${bids.pending.count} unsettled ${bids.pending.count === 1 ? 'bid' : 'bids'} (${rupees.format(bids.pending.stake)})`;
+  const pending = `${bids.pending.count} unsettled ${bids.pending.count === 1 ? 'bid' : 'bids'} (${formatRupees(bids.pending.stake)})`;
   const refunded = record.refunded_at !== null;
   const undrawn = (['open', 'close'] as const).filter(
     (draw) => (draw === 'open' ? record.open_panna : record.close_panna) === null,

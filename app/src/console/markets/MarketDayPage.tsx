@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { getTime } from '../../core/markets/marketTiming';
 import { AuditTable } from '../audit/AuditTable';
 import { useAdminGet } from '../kit/useAdminGet';
-import { daysText, playerStatusText, rupees, type MarketDayRecord } from './consoleMarkets';
+import { formatRupees } from '../kit/format';
+import { daysText, playerStatusText, type MarketDayRecord } from './consoleMarkets';
 import { MarketDayActions } from './MarketDayActions';
 
 const outcomes = [
@@ -90,7 +91,7 @@ function DayRecords({ record }: { record: MarketDayRecord }) {
             <tr key={key}>
               <th scope="row">{label}</th>
               <td>{record.bids[key].count}</td>
-              <td>{rupees.format(record.bids[key].stake)}</td>
+              <td>{formatRupees(record.bids[key].stake)}</td>
             </tr>
           ))}
         </tbody>

@@ -77,9 +77,3 @@ export function playerStatusText(record: MarketDayRecord, now: Date): string {
 export function withSeconds(time: string): string {
   return /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
 }
-
-export const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 2,
-});

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { adminRequest, type AdminAnswer } from '../adminClient';
 import { AuditTable } from '../audit/AuditTable';
 import { PagedTable, useCursorPages, type CursorPage } from '../kit/CursorPages';
+import { useAdminGet } from '../kit/useAdminGet';
 import { formatRupees, formatTime } from '../kit/format';
 import { AccountActions, CreditForm } from './PlayerActions';
 import {
@@ -46,18 +47,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** One read of the player that is not a list; `version` reads it again. */
-function useRead<T>(path: string, version: number) {
-  const [answer, setAnswer] = useState<AdminAnswer<T>>();
-  useEffect(() => {
-    let current = true;
-    void adminRequest<T>('GET', path).then((got) => current && setAnswer(got));
-    return () => {
-      current = false;
-    };
-  }, [path, version]);
-  return answer;
-}
-
 const limitNames: Record<string, string> = {
   deposit_day: 'Deposits a day',
   deposit_week: 'Deposits a week',
@@ -76,7 +65,7 @@ export function PlayerPage({ mobile }: { mobile: string }) {
   // Every action reads the player again: balances, lists and audit rows follow what was done.
   const [version, setVersion] = useState(0);
   const changed = useCallback(() => setVersion((n) => n + 1), []);
-  const player = useRead<PlayerDetail>(`players/${mobile}`, version);
+  const { read: player } = useAdminGet<PlayerDetail>(`players/${mobile}`, version);
 
   const ledger = useCursorPages(
     pageOf<LedgerEntry>(`players/${mobile}/ledger`, 'entries'),
@@ -94,9 +83,9 @@ export function PlayerPage({ mobile }: { mobile: string }) {
         <a href="#players">← Back to search</a>
       </p>
       <h2>Player {mobile}</h2>
-      {!player ? (
+      {player.state === 'loading' ? (
         <p className="zc-hint">Loading…</p>
-      ) : !player.ok || !player.data ? (
+      ) : player.state === 'failed' ? (
         <p role="alert" className="zc-error">
           {player.message}
         </p>
@@ -263,12 +252,12 @@ function Fact({ term, children }: { term: string; children: ReactNode }) {
 }
 
 function Withdrawals({ mobile, version }: { mobile: string; version: number }) {
-  const answer = useRead<WithdrawalEntry[]>(`players/${mobile}/withdrawals`, version);
+  const { read: answer } = useAdminGet<WithdrawalEntry[]>(`players/${mobile}/withdrawals`, version);
   return (
     <Section title="Withdrawals">
-      {!answer ? (
+      {answer.state === 'loading' ? (
         <p className="zc-hint">Loading…</p>
-      ) : !answer.ok || !answer.data ? (
+      ) : answer.state === 'failed' ? (
         <p role="alert" className="zc-error">
           {answer.message}
         </p>
@@ -314,14 +303,14 @@ function Withdrawals({ mobile, version }: { mobile: string; version: number }) {
 }
 
 function Bank({ mobile, version }: { mobile: string; version: number }) {
-  const answer = useRead<BankAccount>(`players/${mobile}/bank`, version);
+  const { read: answer } = useAdminGet<BankAccount>(`players/${mobile}/bank`, version);
   return (
     <Section title="Bank account">
-      {!answer ? (
+      {answer.state === 'loading' ? (
         <p className="zc-hint">Loading…</p>
-      ) : answer.status === 404 ? (
+      ) : answer.state === 'failed' && answer.status === 404 ? (
         <p className="zc-hint">No bank account saved.</p>
-      ) : !answer.ok || !answer.data ? (
+      ) : answer.state === 'failed' ? (
         <p role="alert" className="zc-error">
           {answer.message}
         </p>
@@ -344,12 +333,12 @@ function Bank({ mobile, version }: { mobile: string; version: number }) {
 }
 
 function Play({ mobile, version }: { mobile: string; version: number }) {
-  const answer = useRead<PlayState>(`players/${mobile}/play`, version);
+  const { read: answer } = useAdminGet<PlayState>(`players/${mobile}/play`, version);
   return (
     <Section title="Limits and breaks">
-      {!answer ? (
+      {answer.state === 'loading' ? (
         <p className="zc-hint">Loading…</p>
-      ) : !answer.ok || !answer.data ? (
+      ) : answer.state === 'failed' ? (
         <p role="alert" className="zc-error">
           {answer.message}
         </p>
