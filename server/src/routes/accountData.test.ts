@@ -299,6 +299,8 @@ describe('a deletion killed before it commits', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zandrel-erase-'));
     const file = join(dir, 'zandrel.sqlite');
     const mobile = '9388888888';
+    // The test server's own day: the erasure writes its ledger rows at a set instant.
+    const erasedAt = String(Date.UTC(2025, 0, 15, 7));
     try {
       const onFile = await startBettingServer({ databasePath: file, otpLimits: 'relaxed' });
       let playerId: string;
@@ -312,7 +314,7 @@ describe('a deletion killed before it commits', () => {
 
       const child = fileURLToPath(new URL('../db/testing/eraseThenDie.ts', import.meta.url));
       const signal = await new Promise<NodeJS.Signals | null>((resolve) => {
-        execFile(process.execPath, ['--import', 'tsx', child, file, playerId], (error) =>
+        execFile(process.execPath, ['--import', 'tsx', child, file, playerId, erasedAt], (error) =>
           resolve((error as { signal?: NodeJS.Signals } | null)?.signal ?? null),
         );
       });
@@ -327,7 +329,7 @@ describe('a deletion killed before it commits', () => {
         expect(count('SELECT deposit_paise AS n FROM wallets WHERE player_id = ?')).toBe(30_000);
         expect(count('SELECT COUNT(*) AS n FROM ledger WHERE player_id = ?')).toBe(1);
 
-        eraseAccount(db, findPlayerByMobile(db, mobile)!, Date.now());
+        eraseAccount(db, findPlayerByMobile(db, mobile)!, Number(erasedAt));
         expect(findPlayerByMobile(db, mobile)).toBeUndefined();
         expect(count('SELECT deposit_paise AS n FROM wallets WHERE player_id = ?')).toBe(0);
         expect(count('SELECT COUNT(*) AS n FROM bank_accounts WHERE player_id = ?')).toBe(0);

@@ -7,6 +7,7 @@ import { idempotencyKey } from '../routes/bids';
 import { ok, refusal, sendRefusal, type Envelope } from '../http/envelope';
 import { objectSchema } from '../http/schemas';
 import { sha256 } from '../security';
+import { pageSizeOf, pageSizeSchema } from './adminLookups';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -217,20 +218,18 @@ export async function auditRoutes(app: FastifyInstance): Promise<void> {
           target: { type: 'string', minLength: 1, maxLength: 200 },
           kind: { type: 'string', minLength: 1, maxLength: 60 },
           before: idText,
-          limit: idText,
+          limit: pageSizeSchema,
         }),
       },
     },
-    async (request, reply) => {
-      const { target, kind, before, limit = '50' } = request.query;
-      const size = Number(limit);
-      if (size < 1 || size > 200) return sendRefusal(reply, 400, 'limit must be 1 to 200');
+    async (request) => {
+      const { target, kind, before } = request.query;
       return ok(
         auditPage(db, {
           target,
           kind,
           before: before === undefined ? undefined : Number(before),
-          limit: size,
+          limit: pageSizeOf(request.query),
         }),
       );
     },

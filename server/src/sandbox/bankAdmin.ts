@@ -8,7 +8,6 @@ import {
   Verification,
 } from '../db/bankAccounts';
 import { ConfigKey, readConfig, writeConfig } from '../db/config';
-import { findPlayerByMobile, type PlayerRow } from '../db/players';
 import {
   decideWithdrawal,
   playerWithdrawals,
@@ -21,6 +20,7 @@ import { ok, sendRefusal } from '../http/envelope';
 import { mobileSchema, objectSchema, shortText } from '../http/schemas';
 import { isoTime } from '../time';
 import { withAudit } from './audit';
+import { playerOr404 } from './adminLookups';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
 const idParams = objectSchema({ id: { type: 'string', pattern: '^[0-9a-f]{24}$' } }, ['id']);
@@ -44,20 +44,11 @@ function withdrawalRecord(row: WithdrawalRow) {
 export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
   const { db, now } = app.ctx;
 
-  const playerOr404 = (
-    request: FastifyRequest<{ Params: { mobile: string } }>,
-    reply: FastifyReply,
-  ): PlayerRow | undefined => {
-    const player = findPlayerByMobile(db, request.params.mobile);
-    if (!player) sendRefusal(reply, 404, 'No player with this number');
-    return player;
-  };
-
   app.get<{ Params: { mobile: string } }>(
     '/players/:mobile/bank',
     { schema: { params: mobileParams } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const row = findBankAccount(db, player.id);
       if (!row) return sendRefusal(reply, 404, 'This player has no bank account');
@@ -75,7 +66,7 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'bank.verify' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       if (!findBankAccount(db, player.id)) {
         return sendRefusal(reply, 404, 'This player has no bank account');
@@ -113,7 +104,7 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'bank.refuse' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const reason = request.body.reason.trim();
       if (!reason) return sendRefusal(reply, 400, 'Give a reason for refusing the account');
@@ -163,7 +154,7 @@ export async function bankAdminRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/withdrawals',
     { schema: { params: mobileParams } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       return ok(playerWithdrawals(db, player.id).map(withdrawalRecord));
     },

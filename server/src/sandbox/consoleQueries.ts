@@ -10,9 +10,8 @@ import { ok, sendRefusal } from '../http/envelope';
 import { objectSchema } from '../http/schemas';
 import { defaultGatewayOptions, type GatewayOptions } from '../payments/gatewaySettings';
 import { isoTime } from '../time';
+import { pageSizeOf, pageSizeSchema } from './adminLookups';
 
-const maxPage = 200;
-const defaultPage = 50;
 const dayField = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
 const idParams = objectSchema({ id: { type: 'string', maxLength: 100 } }, ['id']);
 
@@ -73,7 +72,7 @@ export async function consoleQueryRoutes(app: FastifyInstance): Promise<void> {
         querystring: {
           ...objectSchema({
             name: { type: 'string', maxLength: 60 },
-            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
+            limit: pageSizeSchema,
             cursor: { type: 'string', maxLength: 400 },
           }),
           additionalProperties: false,
@@ -82,11 +81,7 @@ export async function consoleQueryRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { name = '', cursor } = request.query;
-      // Query strings arrive as text; the page size is read here rather than coerced for all.
-      const limit = request.query.limit === undefined ? defaultPage : Number(request.query.limit);
-      if (limit < 1 || limit > maxPage) {
-        return sendRefusal(reply, 400, `limit must be from 1 to ${maxPage}`);
-      }
+      const limit = pageSizeOf(request.query);
       const after = cursor === undefined ? undefined : decodeCursor(cursor);
       if (cursor !== undefined && !after) return sendRefusal(reply, 400, 'cursor is not valid');
       const rows = statement(

@@ -1,12 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { playerGatewayKey, readConfig, writeConfig } from '../db/config';
 import {
-  findPlayerByMobile,
   findPlayerByReferralCode,
   PlayerStatus,
   setPlayerStatus,
   toUserRecord,
-  type PlayerRow,
 } from '../db/players';
 import { creditReferralBonus, depositLedgerKind, setReferrer } from '../db/referrals';
 import { latestRegionCheck } from '../db/region';
@@ -18,6 +16,7 @@ import { playerGatewaySchema, type PlayerGateway } from '../payments/gatewaySett
 import { randomId } from '../security';
 import { isoTime } from '../time';
 import { idempotentWrite, withAudit } from './audit';
+import { playerOr404 } from './adminLookups';
 
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
 
@@ -28,15 +27,6 @@ interface MobileParams {
 /** Players: sign-in codes, state, tokens and play money (mounted under /sandbox/admin/). */
 export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
   const { db, now, otp } = app.ctx;
-
-  const playerOr404 = (
-    request: FastifyRequest<{ Params: MobileParams }>,
-    reply: FastifyReply,
-  ): PlayerRow | undefined => {
-    const player = findPlayerByMobile(db, request.params.mobile);
-    if (!player) sendRefusal(reply, 404, 'No player with this number');
-    return player;
-  };
 
   // Every wallet whose balance is not the sum of its ledger entries, deleted players' included;
   // empty while the books agree.
@@ -78,7 +68,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'player.gateway' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       await withAudit(request, 'now', (note) => {
         const key = playerGatewayKey(player.mobile);
@@ -95,7 +85,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/payment-reports',
     { schema: { params: mobileParams } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       return ok(
         db
@@ -111,7 +101,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile',
     { schema: { params: mobileParams } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const b = getBalances(db, player.id);
       const check = latestRegionCheck(db, player.id);
@@ -132,7 +122,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/revoke-tokens',
     { schema: { params: mobileParams }, config: { audit: 'player.revoke-tokens' } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const revoked = await withAudit(request, 'now', (note) => {
         const count = revokePlayerTokens(db, player.id, now());
@@ -153,7 +143,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'player.status' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const status = request.body.active ? PlayerStatus.active : PlayerStatus.inactive;
       await withAudit(request, 'now', (note) => {
@@ -192,7 +182,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'player.credit' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const { wallet, amount, details, from_mobile: fromMobile } = request.body;
       const paise = rupeesToPaise(amount);
@@ -246,7 +236,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'player.referrer' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const referrer = findPlayerByReferralCode(db, request.body.referral_code.trim());
       if (!referrer) return sendRefusal(reply, 404, 'No player with this referral code');
@@ -281,7 +271,7 @@ export async function playerAdminRoutes(app: FastifyInstance): Promise<void> {
       config: { audit: 'player.confirmed-deposit' },
     },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const paise = rupeesToPaise(request.body.amount);
       if (paise === undefined || paise <= 0) {

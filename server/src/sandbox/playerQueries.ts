@@ -1,35 +1,27 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { maskedAccountNo } from '../db/bankAccounts';
 import { describeBid } from '../db/bids';
 import type { Db } from '../db/connection';
-import { findPlayerByMobile, type PlayerRow } from '../db/players';
+import type { PlayerRow } from '../db/players';
 import { paiseToRupees } from '../db/wallet';
-import { ok, sendRefusal } from '../http/envelope';
+import { ok } from '../http/envelope';
 import { mobileSchema, objectSchema } from '../http/schemas';
 import { activeBreak } from '../play/breaks';
 import { limitsOf } from '../play/limits';
 import { isoTime } from '../time';
+import { pageSizeOf, pageSizeSchema, playerOr404 } from './adminLookups';
 
 /**
  * The reads the operator console lists and searches with, each paged on the server: a page of at
  * most `limit` rows (≤ 200) and the cursor that asks for the next one (null on the last page).
  */
-const maxLimit = 200;
-const defaultLimit = 50;
-
-// 1 to 200, as text: query strings are not coerced.
-const limitSchema = { type: 'string', pattern: '^([1-9][0-9]?|1[0-9]{2}|200)$' } as const;
 const idCursor = { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } as const;
 const mobileParams = objectSchema({ mobile: mobileSchema }, ['mobile']);
-const pageQuery = objectSchema({ limit: limitSchema, before: idCursor });
+const pageQuery = objectSchema({ limit: pageSizeSchema, before: idCursor });
 
 interface PageQuery {
   limit?: string;
   before?: string;
-}
-
-function limitOf(query: { limit?: string }): number {
-  return query.limit === undefined ? defaultLimit : Math.min(Number(query.limit), maxLimit);
 }
 
 /** One row more than the page shows tells whether a next page exists without counting. */
@@ -48,7 +40,7 @@ function newestFirst<R extends { id: number }>(
   select = `${table}.*`,
   join = '',
 ): { rows: R[]; next: string | null } {
-  const limit = limitOf(query);
+  const limit = pageSizeOf(query);
   const idColumn = table === 'deposits' ? 'seq' : 'id';
   const args: (string | number)[] = [playerId];
   let before = '';
@@ -71,15 +63,6 @@ const statusText = (status: number) => (status === 1 ? 'active' : 'inactive');
 export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
   const { db, now } = app.ctx;
 
-  const playerOr404 = (
-    request: FastifyRequest<{ Params: { mobile: string } }>,
-    reply: FastifyReply,
-  ): PlayerRow | undefined => {
-    const player = findPlayerByMobile(db, request.params.mobile);
-    if (!player) sendRefusal(reply, 404, 'No player with this number');
-    return player;
-  };
-
   // Players whose number holds the digits typed, in number order; `after` is the last number shown.
   app.get<{ Querystring: { search?: string; limit?: string; after?: string } }>(
     '/players',
@@ -87,14 +70,14 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
       schema: {
         querystring: objectSchema({
           search: { type: 'string', pattern: '^[0-9]{0,10}$' },
-          limit: limitSchema,
+          limit: pageSizeSchema,
           after: mobileSchema,
         }),
       },
     },
     async (request) => {
       const { search = '', after } = request.query;
-      const limit = limitOf(request.query);
+      const limit = pageSizeOf(request.query);
       const args: (string | number)[] = [`%${search}%`];
       let from = '';
       if (after !== undefined) {
@@ -126,7 +109,7 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/ledger',
     { schema: { params: mobileParams, querystring: pageQuery } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const { rows, next } = newestFirst<{
         id: number;
@@ -159,7 +142,7 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/bid-history',
     { schema: { params: mobileParams, querystring: pageQuery } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       type Row = Parameters<typeof describeBid>[0] & {
         id: number;
@@ -201,7 +184,7 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/deposits',
     { schema: { params: mobileParams, querystring: pageQuery } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const { rows, next } = newestFirst<{
         id: number;
@@ -230,7 +213,7 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
     '/players/:mobile/play',
     { schema: { params: mobileParams, querystring: objectSchema({}) } },
     async (request, reply) => {
-      const player = playerOr404(request, reply);
+      const player = playerOr404(db, request.params.mobile, reply);
       if (!player) return reply;
       const at = now();
       const rupees = (paise: number | null) => (paise === null ? null : paiseToRupees(paise));
@@ -256,9 +239,9 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
   // Withdrawals waiting, oldest first across players; `after` is the id of the last one shown.
   app.get<{ Querystring: { limit?: string; after?: string } }>(
     '/queues/withdrawals',
-    { schema: { querystring: objectSchema({ limit: limitSchema, after: idCursor }) } },
+    { schema: { querystring: objectSchema({ limit: pageSizeSchema, after: idCursor }) } },
     async (request) => {
-      const limit = limitOf(request.query);
+      const limit = pageSizeOf(request.query);
       const after = request.query.after === undefined ? 0 : Number(request.query.after);
       const rows = db
         .prepare(
@@ -308,13 +291,13 @@ export async function playerQueryRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         querystring: objectSchema({
-          limit: limitSchema,
+          limit: pageSizeSchema,
           after: { type: 'string', pattern: '^[0-9]{1,16}:[0-9]{10}$' },
         }),
       },
     },
     async (request) => {
-      const limit = limitOf(request.query);
+      const limit = pageSizeOf(request.query);
       const args: (string | number)[] = [];
       let from = '';
       if (request.query.after !== undefined) {

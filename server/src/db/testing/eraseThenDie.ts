@@ -4,11 +4,11 @@ import { eraseAccount, erasureSteps } from '../accountErasure';
 import { findPlayerById } from '../players';
 import { openDatabase } from '../openDatabase';
 
-const [file, playerId] = process.argv.slice(2);
+const [file, playerId, at] = process.argv.slice(2);
 const db = openDatabase(file);
 const player = findPlayerById(db, playerId);
 if (!player) throw new Error('no such player');
-eraseAccount(db, player, Date.now(), [
+eraseAccount(db, player, Number(at), [
   ...erasureSteps,
   () => void process.kill(process.pid, 'SIGKILL'),
 ]);
