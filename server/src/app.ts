@@ -109,6 +109,9 @@ export const defaultConnectionLimits: ConnectionLimits = {
  */
 export const listenBacklog = 4096;
 
+/** Log levels at which the one line per request is written. */
+const linesAt = new Set(['info', 'debug', 'trace']);
+
 /** How often keys past their replay window are cleared away. */
 const keyPurgeIntervalMs = 10 * 60 * 1000;
 
@@ -213,8 +216,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('bearerToken', null);
 
   app.addHook('onRoute', assertAuthenticatesFirst);
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  app.addHook('onResponse', (request, reply, done) => {
+    // The line is built only when it is written (benchmarks log warnings only).
+    if (linesAt.has(request.log.level))
+      request.log.info(
+        requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime),
+      );
+    done();
   });
   installErrorHandling(app);
   installJsonParser(app);
