@@ -14,6 +14,7 @@ import { WalSync } from './db/walSync';
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
 import { purgeExpiredKeys } from './db/idempotency';
+import { addAcceptors, type Acceptors } from './http/acceptors';
 import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -93,6 +94,11 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** Sockets open at once, waiting push polls included; past it new connections are closed. */
   maxConnections: number;
+  /**
+   * Descriptors of the listening socket beside its own, each accepting once per turn of the event
+   * loop (0: the socket's own alone).
+   */
+  acceptors: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -100,6 +106,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
   maxConnections: defaultMaxConnections,
+  acceptors: 7,
 };
 
 /**
@@ -136,6 +143,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.server.maxConnections = limits.maxConnections;
+  // A crowd connecting at once is accepted several a turn instead of one (see addAcceptors).
+  let acceptors: Acceptors | undefined;
+  app.addHook('onListen', async () => {
+    acceptors = await addAcceptors(app.server, limits.acceptors, listenBacklog);
+  });
+  app.addHook('preClose', async () => acceptors?.close());
 
   const db = openDatabase(options.databasePath);
   // A file database's log is synced and checkpointed off the event loop.
