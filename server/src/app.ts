@@ -106,7 +106,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
   maxConnections: defaultMaxConnections,
-  acceptors: 7,
+  acceptors: 63,
 };
 
 /**
