@@ -146,7 +146,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // A crowd connecting at once is accepted several a turn instead of one (see addAcceptors).
   let acceptors: Acceptors | undefined;
   app.addHook('onListen', async () => {
-    acceptors = await addAcceptors(app.server, limits.acceptors, listenBacklog);
+    acceptors = addAcceptors(app.server, limits.acceptors, listenBacklog);
+    await acceptors.ready;
   });
   app.addHook('preClose', async () => acceptors?.close());
 

@@ -41,7 +41,8 @@ const get = (port: number) =>
 describe('several descriptors of the listening socket', () => {
   it('accepts a crowd several connections a turn instead of one, and serves each', async () => {
     const { server: s, port } = await listening();
-    const acceptors = await addAcceptors(s, 7, 512);
+    const acceptors = addAcceptors(s, 7, 512);
+    await acceptors.ready;
     expect(acceptors.extra).toBe(7);
     let turn = 0;
     let ticking = true;
@@ -69,7 +70,7 @@ describe('several descriptors of the listening socket', () => {
   it('holds the server’s connection cap across every descriptor', async () => {
     const { server: s, port } = await listening();
     s.maxConnections = 3;
-    await addAcceptors(s, 7, 512);
+    await addAcceptors(s, 7, 512).ready;
     const sockets = await connectWhileBusy(port, 10);
     const closed = await Promise.all(
       sockets.map(
@@ -88,9 +89,18 @@ describe('several descriptors of the listening socket', () => {
     for (const socket of sockets) socket.destroy();
   });
 
+  it('closes the descriptors still to come when the server closes while they are being made', async () => {
+    const { server: s, port } = await listening();
+    const acceptors = addAcceptors(s, 63, 512);
+    await new Promise((resolve) => s.close(resolve));
+    await acceptors.ready;
+    expect(acceptors.extra).toBe(0);
+    expect(await get(port)).toBe('ECONNREFUSED');
+  });
+
   it('stops accepting on every descriptor when the server closes', async () => {
     const { server: s, port } = await listening();
-    await addAcceptors(s, 7, 512);
+    await addAcceptors(s, 7, 512).ready;
     expect(await get(port)).toBe('ok');
     await new Promise((resolve) => s.close(resolve));
     const answers = await Promise.all(Array.from({ length: 8 }, () => get(port)));

@@ -11,8 +11,8 @@ import { fileURLToPath } from 'node:url';
  * to one port (SO_REUSEPORT), so the same socket is given more descriptors instead: a short-lived
  * child process is sent the socket and sends it back `count` times (each passage makes a new
  * descriptor, listened on here with the server's backlog), and the loop accepts up to `count + 1`
- * connections a turn. Every connection is
- * handed to the HTTP server as its own: the same options, the same count, cap and close.
+ * connections a turn. Every connection is handed to the HTTP server as its own: the same
+ * options, the same count, cap and close.
  */
 
 /** What of a net.Server's bookkeeping a connection of another descriptor must share. */
@@ -31,33 +31,36 @@ const helper = fileURLToPath(new URL('./acceptHelper.mjs', import.meta.url));
 export interface Acceptors {
   /** How many descriptors beside the server's own accept. */
   readonly extra: number;
-  /** Stops accepting on them (the server's own close does the rest). */
+  /** Settles once every descriptor asked for accepts, or the helper gave up. */
+  readonly ready: Promise<void>;
+  /** Stops accepting on them, and on any still to come (the server's own close does the rest). */
   close(): void;
 }
 
+/** A helper that has not answered by then is stopped; the descriptors it sent stay. */
+const helperTimeoutMs = 10_000;
+
 /**
- * Gives `server`'s listening socket `count` more descriptors. Answers once they accept (or, when
- * the helper cannot run, with none: the server's own descriptor goes on alone).
+ * Gives `server`'s listening socket `count` more descriptors (none when the helper cannot run:
+ * the server's own descriptor goes on alone). Closing the server closes them too.
  */
-export async function addAcceptors(
-  server: HttpServer,
-  count: number,
-  backlog: number,
-): Promise<Acceptors> {
+export function addAcceptors(server: HttpServer, count: number, backlog: number): Acceptors {
   const extras: NetServer[] = [];
-  const acceptors = {
-    get extra() {
-      return extras.length;
-    },
-    close() {
-      for (const extra of extras.splice(0)) extra.close();
-    },
+  let closed = false;
+  let child: ReturnType<typeof fork> | undefined;
+  const close = () => {
+    closed = true;
+    child?.kill();
+    for (const extra of extras.splice(0)) extra.close();
   };
-  if (count <= 0 || !server.listening) return acceptors;
   const own = server as unknown as Counted;
-  const adopt = (socket: Socket, from?: NetServer) => {
+  const handle = own._handle;
+  if (count <= 0 || !server.listening || !handle)
+    return { extra: 0, ready: Promise.resolve(), close };
+
+  const adopt = (socket: Socket, from: NetServer) => {
     // Counted as the server's own connection, so its cap, its count and its close cover it.
-    if (from) (from as unknown as Counted)._connections--;
+    (from as unknown as Counted)._connections--;
     own._connections++;
     Object.assign(socket as unknown as Owned, { server, _server: server });
     if (server.maxConnections > 0 && own._connections > server.maxConnections) {
@@ -66,17 +69,22 @@ export async function addAcceptors(
     }
     server.emit('connection', socket);
   };
+  // Closing the server stops every descriptor at once: an open one would go on accepting.
+  const closeServer = server.close.bind(server);
+  server.close = ((callback?: (error?: Error) => void) => {
+    close();
+    return closeServer(callback);
+  }) as typeof server.close;
 
-  const handle = own._handle;
-  if (!handle) return acceptors;
-  await new Promise<void>((resolve) => {
-    let child: ReturnType<typeof fork>;
+  const ready = new Promise<void>((resolve) => {
     try {
       child = fork(helper, [], { execArgv: [], stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
     } catch {
       resolve();
       return;
     }
+    const timer = setTimeout(() => child?.kill(), helperTimeoutMs);
+    timer.unref();
     child.on('message', (message: { listening?: boolean }, received) => {
       if (!message.listening || !received) return;
       // Its sockets are made as the HTTP server makes its own.
@@ -84,22 +92,24 @@ export async function addAcceptors(
       extra.on('connection', (socket: Socket) => adopt(socket, extra));
       extra.on('error', () => extra.close());
       extra.listen(received as never, backlog);
-      extras.push(extra);
+      if (closed) extra.close();
+      else extras.push(extra);
     });
-    child.once('exit', () => resolve());
-    child.once('error', () => resolve());
+    const done = () => {
+      clearTimeout(timer);
+      child = undefined;
+      resolve();
+    };
+    child.once('exit', done);
+    child.once('error', done);
     // The bare handle: the helper must not listen on it, or it would accept connections itself.
     child.send({ count }, handle as never, { keepOpen: true });
   });
-  if (!server.listening) {
-    acceptors.close();
-    return acceptors;
-  }
-  // Closing the server stops every descriptor at once: an open one would go on accepting.
-  const close = server.close.bind(server);
-  server.close = ((callback?: (error?: Error) => void) => {
-    acceptors.close();
-    return close(callback);
-  }) as typeof server.close;
-  return acceptors;
+  return {
+    get extra() {
+      return extras.length;
+    },
+    ready,
+    close,
+  };
 }
