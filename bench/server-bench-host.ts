@@ -17,9 +17,10 @@ const { buildApp, listenBacklog } = (await import(
   pathToFileURL(path.join(serverDir, 'src', 'app.ts')).href
 )) as { buildApp: typeof BuildApp; listenBacklog?: number };
 
-// The run happens at 10:00 local time whatever the hour, so every draw is ahead.
+// The run happens at 10:00 local time whatever the hour, so every draw is ahead. A benchmark may
+// move the clock on (players coming back after a pause), by an "advance" message.
 const clock = new MarketClock(defaultTimeZone());
-const shift = (clock.at(Date.now()).secondOfDay - 10 * 3600) * 1000;
+let shift = (clock.at(Date.now()).secondOfDay - 10 * 3600) * 1000;
 
 const app = await buildApp({
   databasePath,
@@ -44,6 +45,10 @@ process.on('message', async (message: unknown) => {
   if (message === 'close') {
     await app.close();
     process.exit(0);
+  }
+  if (typeof message === 'object' && message !== null && 'advance' in message) {
+    shift -= Number(message.advance);
+    process.send?.({ advanced: Number(message.advance) });
   }
   if (typeof message === 'object' && message !== null && 'constant' in message) {
     constant = String(message.constant);

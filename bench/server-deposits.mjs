@@ -3,7 +3,7 @@
 // completed several times at once (as a gateway retrying its callback would) with the client's
 // report beside them;
 // then a check that every balance equals the sum of its ledger entries and no order was credited
-// twice. Measured with the group commit's log sync, and beside it with SQLite's own FULL commit
+// twice. The players sign in, then come back after a couple of minutes away. Measured with the group commit's log sync, and beside it with SQLite's own FULL commit
 // and with a constant route taking the same requests (the HTTP and new-connection floor).
 // Run: node bench/server-deposits.mjs [--players 200] [--per-player 5] [--repeats 3] [--runs 3]
 //        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
@@ -30,6 +30,7 @@ const repeats = numberOption('repeats', 3);
 const runs = numberOption('runs', 3);
 const landed = textOption('landed', undefined);
 const goalMs = 100;
+const awayMs = 2 * 60 * 1000;
 
 const p99 = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -61,6 +62,8 @@ async function measure(commitSync, constant, serverDir) {
   try {
     await host.admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
     const tokens = await host.players(players, { rupees: 0, parallel: 20 });
+    // The players come back after a while away, so each one's first request notes its sign-in's use.
+    await host.advance(awayMs);
     const shape = { perPlayer, repeats };
     const money = await host.arrive('deposit', tokens, shape);
     const floor = constant ? await host.arrive('depositFloor', tokens, shape) : undefined;
@@ -78,7 +81,7 @@ const figure = (list, pick) => median(list.map((r) => p99(pick(r))));
 const line = (label, list, pick) =>
   `  ${label.padEnd(34)} completion p99 ${ms(figure(list, (r) => pick(r).then))}, order p99 ${ms(figure(list, (r) => pick(r).first))}`;
 console.log(
-  `deposit completions on loopback, ${players} players arriving at once on new connections, ${perPlayer} orders each, ` +
+  `deposit completions on loopback, ${players} players arriving at once on new connections after ${awayMs / 60_000} minutes away, ${perPlayer} orders each, ` +
     `each completed ${repeats}x at once plus the client's report; file database; medians of ${runs} runs ` +
     `(load average ${loads.map((l) => l.toFixed(1)).join(', ')})`,
 );

@@ -1,7 +1,8 @@
 // Withdrawals of the sandbox: 200 players arriving at once (over worker threads), each on
 // connections of its own opened as it goes, asking for payouts (each request sent twice with its
 // key, as a client retrying a lost answer would) while the operator pays and refuses them; then a check that every balance
-// equals the sum of its ledger entries and that no withdrawal was held twice. Measured with the
+// equals the sum of its ledger entries and that no withdrawal was held twice. The players sign in, then
+// come back after a couple of minutes away. Measured with the
 // group commit's log sync, and beside it with SQLite's own FULL commit and with a constant route
 // taking the same requests (the HTTP and new-connection floor).
 // Run: node bench/server-withdraw.mjs [--players 200] [--per-player 6] [--runs 3]
@@ -29,6 +30,7 @@ const perPlayer = numberOption('per-player', 6);
 const runs = numberOption('runs', 3);
 const landed = textOption('landed', undefined);
 const goalMs = 100;
+const awayMs = 2 * 60 * 1000;
 // Enough for about two thirds of the requests: the rest are refused for the balance.
 const winnings = Math.floor(perPlayer * 0.66) * 500;
 
@@ -67,6 +69,8 @@ async function measure(commitSync, constant, serverDir) {
   const host = await startHost({ commitSync, serverDir });
   try {
     const tokens = await payees(host);
+    // The players come back after a while away, so each one's first request notes its sign-in's use.
+    await host.advance(awayMs);
     const run = await host.arrive('withdraw', tokens, { perPlayer });
     const floor = constant ? await host.arrive('withdrawFloor', tokens, { perPlayer }) : undefined;
     await host.stop();
@@ -92,7 +96,7 @@ const { results, loads } = await measureModes(measure, runs, landed);
 const ms = (v) => `${v.toFixed(1)} ms`;
 const figure = (list, pick) => ms(median(list.map((r) => p99(pick(r)))));
 console.log(
-  `withdraw-request on loopback, ${players} players arriving at once on new connections, ${perPlayer} requests each ` +
+  `withdraw-request on loopback, ${players} players arriving at once on new connections after ${awayMs / 60_000} minutes away, ${perPlayer} requests each ` +
     `sent twice with their key, the operator deciding every third; file database; medians of ${runs} runs ` +
     `(load average ${loads.map((l) => l.toFixed(1)).join(', ')})`,
 );

@@ -124,6 +124,14 @@ export async function startHost({ serverDir, commitSync } = {}) {
     });
   }
 
+  /** Moves the sandbox's clock on by `ms` (players away that long before they come back). */
+  function advance(ms) {
+    return new Promise((resolve) => {
+      host.once('message', resolve);
+      host.send({ advance: ms });
+    });
+  }
+
   async function stop() {
     host.send('close');
     await new Promise((resolve) => host.once('exit', resolve));
@@ -164,7 +172,20 @@ export async function startHost({ serverDir, commitSync } = {}) {
     };
   }
 
-  return { base, port, databasePath, call, admin, api, players, setConstant, stop, remove, arrive };
+  return {
+    base,
+    port,
+    databasePath,
+    call,
+    admin,
+    api,
+    players,
+    setConstant,
+    advance,
+    stop,
+    remove,
+    arrive,
+  };
 }
 
 /**

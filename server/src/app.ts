@@ -14,6 +14,7 @@ import { WalSync } from './db/walSync';
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
 import { purgeExpiredKeys } from './db/idempotency';
+import { addAcceptors, type Acceptors } from './http/acceptors';
 import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -93,6 +94,11 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** Sockets open at once, waiting push polls included; past it new connections are closed. */
   maxConnections: number;
+  /**
+   * Descriptors of the listening socket beside its own, each accepting once per turn of the event
+   * loop (0: the socket's own alone).
+   */
+  acceptors: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -100,6 +106,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
   maxConnections: defaultMaxConnections,
+  acceptors: 63,
 };
 
 /**
@@ -108,6 +115,9 @@ export const defaultConnectionLimits: ConnectionLimits = {
  * each retries only a second later. The kernel caps it at net.core.somaxconn.
  */
 export const listenBacklog = 4096;
+
+/** Log levels at which the one line per request is written. */
+const linesAt = new Set(['info', 'debug', 'trace']);
 
 /** How often keys past their replay window are cleared away. */
 const keyPurgeIntervalMs = 10 * 60 * 1000;
@@ -133,6 +143,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.server.maxConnections = limits.maxConnections;
+  // A crowd connecting at once is accepted several a turn instead of one (see addAcceptors).
+  let acceptors: Acceptors | undefined;
+  app.addHook('onListen', async () => {
+    acceptors = addAcceptors(app.server, limits.acceptors, listenBacklog);
+    await acceptors.ready;
+  });
+  app.addHook('preClose', async () => acceptors?.close());
 
   const db = openDatabase(options.databasePath);
   // A file database's log is synced and checkpointed off the event loop.
@@ -213,8 +230,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('bearerToken', null);
 
   app.addHook('onRoute', assertAuthenticatesFirst);
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  app.addHook('onResponse', (request, reply, done) => {
+    // The line is built only when it is written (benchmarks log warnings only).
+    if (linesAt.has(request.log.level))
+      request.log.info(
+        requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime),
+      );
+    done();
   });
   installErrorHandling(app);
   installJsonParser(app);

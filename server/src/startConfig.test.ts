@@ -125,7 +125,7 @@ describe('the open-files check', () => {
     ['a soft limit equal to the cap', true, limits('12000', '12000')],
   ])('%s: warns %s', (_case, warns, text) => {
     const warning = openFilesWarning(text, 12_000);
-    if (warns) expect(warning).toMatch(/may open \d+ files .*ulimit -n 12064/);
+    if (warns) expect(warning).toMatch(/may open \d+ files .*ulimit -n 12128/);
     else expect(warning).toBeUndefined();
   });
 });

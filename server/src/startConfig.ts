@@ -103,8 +103,11 @@ export function maxConnectionsFrom(env: Env): number {
   return value;
 }
 
-/** Descriptors the server needs beyond its sockets: the database, its log, stdio, the client's files. */
-const spareDescriptors = 64;
+/**
+ * Descriptors the server needs beyond its sockets: the database, its log, stdio, the client's
+ * files, and the 64 descriptors of its listening socket.
+ */
+const spareDescriptors = 128;
 
 /**
  * A warning when the process may open fewer files than the cap needs (each socket is one), read

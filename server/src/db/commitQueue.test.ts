@@ -184,11 +184,85 @@ describe('with a sync of its own off the event loop', () => {
     await expect(Promise.all(later)).resolves.toEqual([1, 1, 1]);
   });
 
+  it('answers the jobs that ran before any write of their batch without waiting for its sync', async () => {
+    const sync = manualSync();
+    const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
+    const count = () => (db.prepare('SELECT COUNT(*) AS n FROM rows').get() as { n: number }).n;
+    const answered: string[] = [];
+    const track = <T>(name: string, job: Promise<T>) => {
+      void job.then(
+        () => answered.push(name),
+        () => answered.push(name),
+      );
+      return job;
+    };
+    // A read, a refusal and a no-op update come before the batch's first row; a read after it
+    // saw that row, which is not durable until the sync returns.
+    const before = track('read before', q.run(count));
+    const refused = track(
+      'refused',
+      q.run(() => {
+        throw new Error('refused');
+      }),
+    );
+    track(
+      'no-op',
+      q.run(() => db.prepare("UPDATE rows SET name = 'x' WHERE name = 'none'").run().changes),
+    );
+    const written = track('write', q.run(insert('a')));
+    const after = track('read after', q.run(count));
+    tick();
+    await settle();
+    expect(answered).toEqual(['read before', 'refused', 'no-op']);
+    await expect(before).resolves.toBe(0);
+    await expect(refused).rejects.toThrow('refused');
+
+    sync.calls[0].resolve();
+    await expect(written).resolves.toBe(1);
+    await expect(after).resolves.toBe(1);
+    expect(answered.slice(3)).toEqual(['write', 'read after']);
+  });
+
+  it('syncs nothing for a batch that wrote nothing, unless an earlier sync failed', async () => {
+    const sync = manualSync();
+    const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
+    const read = () => names().length;
+    const quiet = q.run(read);
+    tick();
+    await expect(quiet).resolves.toBe(0);
+    expect(sync.calls).toHaveLength(0);
+
+    // A failed sync leaves its rows visible but not known durable: the next reads wait for one.
+    const lost = q.run(insert('a'));
+    tick();
+    await settle();
+    sync.calls[0].reject(new Error('EIO'));
+    await expect(lost).rejects.toThrow('EIO');
+    await settle();
+    let answered = false;
+    const reread = q.run(read);
+    void reread.then(() => (answered = true));
+    tick();
+    await settle();
+    expect(sync.calls).toHaveLength(2);
+    expect(answered).toBe(false);
+    sync.calls[1].resolve();
+    await expect(reread).resolves.toBe(1);
+
+    const again = q.run(read);
+    tick();
+    await expect(again).resolves.toBe(1);
+    expect(sync.calls).toHaveLength(2);
+  });
+
   it('leaves the connection’s own sync level to every write outside its batches', async () => {
     db.pragma('synchronous = FULL');
     const sync = manualSync();
     const q = new CommitQueue(db, { schedule: (f) => void flushes.push(f), durable: sync.durable });
-    const levelInside = q.run(() => db.pragma('synchronous', { simple: true }));
+    const levelInside = q.run(() => {
+      insert('row')();
+      return db.pragma('synchronous', { simple: true });
+    });
     tick();
     sync.calls[0].resolve();
     await expect(levelInside).resolves.toBe(1);

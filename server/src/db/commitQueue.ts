@@ -24,6 +24,12 @@ interface Outcome {
   value: unknown;
 }
 
+interface BatchOutcomes {
+  outcomes: Outcome[];
+  /** Jobs before this index changed no row: they read only what earlier syncs made durable. */
+  firstWrite: number;
+}
+
 /**
  * Group commit for money writes. A synchronous FULL commit costs one fsync, which dwarfs the
  * writes of one placement; jobs that arrive within the same tick share one BEGIN IMMEDIATE, each
@@ -43,6 +49,9 @@ export class CommitQueue {
   private readonly durable: (() => Promise<void>) | undefined;
   private readonly syncInBatch: () => void;
   private readonly syncElsewhere: () => void;
+  private readonly changes: () => number;
+  /** A batch's sync failed: what it committed is visible but not known durable until a sync holds. */
+  private unsynced = false;
 
   constructor(
     private readonly db: Db,
@@ -53,6 +62,8 @@ export class CommitQueue {
     this.begin = db.prepare('BEGIN IMMEDIATE');
     this.commit = db.prepare('COMMIT');
     this.rollback = db.prepare('ROLLBACK');
+    const totalChanges = db.prepare('SELECT total_changes()').pluck();
+    this.changes = () => Number(totalChanges.get());
     this.durable = options.durable;
     // NORMAL still syncs around checkpoints, so only the commit's own sync moves to `durable`.
     // The level can change only outside a transaction, so it is lowered around each batch alone.
@@ -94,9 +105,9 @@ export class CommitQueue {
     const batch = this.pending.splice(0, this.maxBatch);
     if (batch.length === 0) return;
 
-    let outcomes: Outcome[];
+    let done: BatchOutcomes;
     try {
-      outcomes = this.commitBatch(batch);
+      done = this.commitBatch(batch);
     } catch (error) {
       // The transaction itself failed (begin, commit, or a savepoint that could not be undone):
       // nothing of the batch is kept, so no job may report success.
@@ -104,22 +115,40 @@ export class CommitQueue {
       this.requestFlush();
       return;
     }
-    const settle = () =>
-      batch.forEach((job, i) => {
+    const { outcomes, firstWrite } = done;
+    const settle = (from: number, to: number) => {
+      for (let i = from; i < to; i++) {
         const outcome = outcomes[i];
-        if (outcome.ok) job.resolve(outcome.value);
-        else job.reject(outcome.value);
-      });
+        if (outcome.ok) batch[i].resolve(outcome.value);
+        else batch[i].reject(outcome.value);
+      }
+    };
     if (!this.durable) {
-      settle();
+      settle(0, batch.length);
+      this.requestFlush();
+      return;
+    }
+    // No batch is committed while another one syncs, so a job that ran before any write of its
+    // batch saw only durable rows (a repeated completion, a refusal): it need not wait for a sync,
+    // and a batch that wrote nothing has nothing to sync.
+    const early = this.unsynced ? 0 : firstWrite;
+    settle(0, early);
+    if (early === batch.length) {
       this.requestFlush();
       return;
     }
     this.syncing = true;
     this.durable()
-      .then(settle, (error: unknown) => {
-        for (const job of batch) job.reject(error);
-      })
+      .then(
+        () => {
+          this.unsynced = false;
+          settle(early, batch.length);
+        },
+        (error: unknown) => {
+          this.unsynced = true;
+          for (let i = early; i < batch.length; i++) batch[i].reject(error);
+        },
+      )
       .finally(() => {
         this.syncing = false;
         this.requestFlush();
@@ -127,13 +156,15 @@ export class CommitQueue {
   }
 
   /** Runs the batch in one transaction; each job's outcome, or throws when the transaction failed. */
-  private commitBatch(batch: readonly Job[]): Outcome[] {
+  private commitBatch(batch: readonly Job[]): BatchOutcomes {
     if (this.durable) this.syncInBatch();
     try {
       this.begin.run();
       try {
         const outcomes: Outcome[] = [];
-        for (const job of batch) {
+        let firstWrite = batch.length;
+        let changes = this.changes();
+        for (const [i, job] of batch.entries()) {
           try {
             // Inside the open transaction this is a savepoint of its own.
             outcomes.push({ ok: true, value: writeTx(this.db, job.work) });
@@ -141,9 +172,15 @@ export class CommitQueue {
             if (!this.db.inTransaction) throw error;
             outcomes.push({ ok: false, value: error });
           }
+          if (firstWrite === batch.length) {
+            // Rows a refused job changed and undid count too: the rule only errs toward waiting.
+            const now = this.changes();
+            if (now !== changes) firstWrite = i;
+            changes = now;
+          }
         }
         this.commit.run();
-        return outcomes;
+        return { outcomes, firstWrite };
       } catch (error) {
         if (this.db.inTransaction) this.rollback.run();
         throw error;

@@ -70,17 +70,21 @@ export function findPlayerDeposit(
 
 /**
  * The gateway's word on an order: credits it exactly once, with its ledger entry, in one
- * transaction. A completed order stays as it is, however often completion arrives.
+ * transaction. A completed order stays as it is, however often completion arrives. With
+ * `ownerId`, an order of another player answers undefined, as an unknown one does.
  */
 export function completeDeposit(
   db: Db,
   id: string,
   outcome: 'success' | 'failed',
   now: number,
+  ownerId?: string,
 ): DepositRow | undefined {
   return writeTx(db, () => {
     const row = findDeposit(db, id);
-    if (!row || row.status !== 'pending') return row;
+    // Another player's order is as unknown as one that does not exist.
+    if (!row || (ownerId !== undefined && row.player_id !== ownerId)) return undefined;
+    if (row.status !== 'pending') return row;
     let ledgerId: number | null = null;
     if (outcome === 'success') {
       ledgerId = moveMoney(db, {
@@ -96,11 +100,12 @@ export function completeDeposit(
       // A referred player's first deposit pays the referrer, in this same transaction.
       creditReferralBonus(db, { playerId: row.player_id, amountPaise: row.amount_paise, now });
     }
+    // The row was read pending in this transaction, so the update holds and its result is known.
     statement(
       db,
       `UPDATE deposits SET status = ?, ledger_id = ?, completed_at = ? WHERE id = ? AND status = 'pending'`,
     ).run(outcome, ledgerId, now, id);
-    return findDeposit(db, id);
+    return { ...row, status: outcome, ledger_id: ledgerId, completed_at: now };
   });
 }
 

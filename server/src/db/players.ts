@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { randomId } from '../security';
-import { writeTx, type Db } from './connection';
+import { statement, writeTx, type Db } from './connection';
 
 /** A deleted player keeps only an anonymous id in place of the number. */
 export const PlayerStatus = { inactive: 0, active: 1, deleted: 2 } as const;
@@ -46,12 +46,14 @@ export function toUserRecord(player: PlayerRow, authToken: string | null): UserR
   };
 }
 
+// Every admin request about a player and many player routes look one up: prepared once.
 export function findPlayerByMobile(db: Db, mobile: string): PlayerRow | undefined {
-  return db.prepare('SELECT * FROM players WHERE mobile = ?').get(mobile) as PlayerRow | undefined;
+  return statement(db, 'SELECT * FROM players WHERE mobile = ?').get(mobile) as
+    PlayerRow | undefined;
 }
 
 export function findPlayerById(db: Db, id: string): PlayerRow | undefined {
-  return db.prepare('SELECT * FROM players WHERE id = ?').get(id) as PlayerRow | undefined;
+  return statement(db, 'SELECT * FROM players WHERE id = ?').get(id) as PlayerRow | undefined;
 }
 
 export function findPlayerByReferralCode(db: Db, code: string): PlayerRow | undefined {

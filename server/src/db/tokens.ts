@@ -44,11 +44,35 @@ export function playerForToken(
        AND tokens.created_at > ? AND tokens.last_used_at > ?`,
   ).get(hash, now - lifetimes.absoluteMs, now - lifetimes.idleMs) as LiveToken | undefined;
   if (!row) return undefined;
-  if (now - row.token_last_used_at >= touchEveryMs) {
-    statement(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
-  }
+  if (now - row.token_last_used_at >= touchEveryMs) noteUse(db, hash, now);
   const { token_last_used_at: _lastUsed, ...player } = row;
   return player;
+}
+
+/**
+ * Writes a token's last use without a sync of its own. At FULL each note would hold the event loop
+ * for a log sync, once a minute for every signed-in player: a crowd coming back after a pause
+ * would queue behind one sync each. Lost in a power cut, a note only makes the token look idle
+ * since its previous one, so it ends sooner, never later.
+ */
+function noteUse(db: Db, hash: string, now: number): void {
+  const update = statement(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
+  if (db.inTransaction) {
+    update.run(now, hash);
+    return;
+  }
+  // The level can change only outside a transaction; the connection's own one is put back.
+  const level = Number(db.pragma('synchronous', { simple: true }));
+  if (level <= 1) {
+    update.run(now, hash);
+    return;
+  }
+  db.pragma('synchronous = NORMAL');
+  try {
+    update.run(now, hash);
+  } finally {
+    db.pragma(`synchronous = ${level}`);
+  }
 }
 
 /** Revokes one token (sign-out); answers whether it was live. */

@@ -12,21 +12,26 @@ export function installCors(app: FastifyInstance): void {
     url.startsWith('/sandbox/banners/') ||
     url.startsWith('/sandbox/ifsc/') ||
     url.startsWith('/sandbox/packages/');
-  app.addHook('onRequest', async (request, reply) => {
-    if (!open(request.url)) return;
+  // Callback hooks: every request passes them, and a promise each costs more than the check.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!open(request.url)) {
+      done();
+      return;
+    }
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header(
-          'Access-Control-Allow-Headers',
-          'Content-Type, Accept, Authorization, Idempotency-Key',
-        )
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-      return reply;
+    if (request.method !== 'OPTIONS') {
+      done();
+      return;
     }
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+      .header(
+        'Access-Control-Allow-Headers',
+        'Content-Type, Accept, Authorization, Idempotency-Key',
+      )
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
   });
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
  * operator was answered kept in a cache: admin answers carry codes and player records.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
@@ -19,6 +19,7 @@ export function installSecurityHeaders(app: FastifyInstance): void {
       request.url.startsWith('/sandbox/admin/')
     )
       reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 }
 

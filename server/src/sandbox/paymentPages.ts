@@ -192,12 +192,12 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { id, outcome } = request.params;
-      const deposit = findDeposit(db, id);
-      if (!deposit || deposit.player_id !== signedIn(request).id)
-        return sendRefusal(reply, 404, outcomeText(undefined));
+      const player = signedIn(request);
+      // The owner is checked in the completion's own transaction: one read of the order.
       const done = await commitQueue.run(() =>
-        completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now()),
+        completeDeposit(db, id, outcome === 'pay' ? 'success' : 'failed', now(), player.id),
       );
+      if (!done) return sendRefusal(reply, 404, outcomeText(undefined));
       return ok(null, outcomeText(done));
     },
   );
