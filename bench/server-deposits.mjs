@@ -3,8 +3,10 @@
 // completed several times at once (as a gateway retrying its callback would) with the client's
 // report beside them;
 // then a check that every balance equals the sum of its ledger entries and no order was credited
-// twice. The players sign in, then come back after a couple of minutes away. Measured with the group commit's log sync, and beside it with SQLite's own FULL commit
-// and with a constant route taking the same requests (the HTTP and new-connection floor).
+// twice. The players sign in, then come back after a couple of minutes away. Measured with the
+// group commit's log sync (the first crowd on a server fresh from its start, then a second crowd of
+// other players on the same server), beside it with SQLite's own FULL commit, and with a constant
+// route taking the same requests (the HTTP and new-connection floor).
 // Run: node bench/server-deposits.mjs [--players 200] [--per-player 5] [--repeats 3] [--runs 3]
 //        [--landed <folder or git revision>]  (also measures that server/, e.g. the landed one)
 // Prints medians of the runs; it fails only when the books do not balance.
@@ -56,19 +58,26 @@ function books(databasePath) {
   return { gaps: gaps.length, twice: twice.length, mismatched, statuses };
 }
 
-/** One run of one commit mode; with `constant`, the floor is measured on the same host after it. */
+/**
+ * One run of one commit mode. With `constant`, a second crowd of other players arrives after the
+ * first (the same server, no longer fresh from its start), then the floor on the same host.
+ */
 async function measure(commitSync, constant, serverDir) {
   const host = await startHost({ commitSync, serverDir });
   try {
     await host.admin('PATCH', 'settings', { active_gateway: 'GECKIOPAY' });
     const tokens = await host.players(players, { rupees: 0, parallel: 20 });
+    const later = constant
+      ? await host.players(players, { rupees: 0, parallel: 20, from: players })
+      : undefined;
     // The players come back after a while away, so each one's first request notes its sign-in's use.
     await host.advance(awayMs);
     const shape = { perPlayer, repeats };
     const money = await host.arrive('deposit', tokens, shape);
+    const serving = later && (await host.arrive('deposit', later, { ...shape, from: players }));
     const floor = constant ? await host.arrive('depositFloor', tokens, shape) : undefined;
     await host.stop();
-    return { ...money, floor, books: books(host.databasePath) };
+    return { ...money, serving, floor, books: books(host.databasePath) };
   } finally {
     host.remove();
   }
@@ -86,6 +95,7 @@ console.log(
     `(load average ${loads.map((l) => l.toFixed(1)).join(', ')})`,
 );
 console.log(line('group commit, log synced:', results.log, (r) => r));
+console.log(line('  second crowd, server serving:', results.log, (r) => r.serving));
 console.log(line('group commit, SQLite FULL:', results.full, (r) => r));
 if (results.landed) console.log(line(`landed (${landed}):`, results.landed, (r) => r));
 console.log(line('constant route (floor):', results.log, (r) => r.floor));

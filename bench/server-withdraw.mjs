@@ -40,8 +40,13 @@ const p99 = (values) => {
 };
 
 /** Setup: players with winnings and a verified account; their tokens. */
-async function payees(host) {
-  const tokens = await host.players(players, { rupees: winnings, wallet: 'winning', parallel: 20 });
+async function payees(host, from = 0) {
+  const tokens = await host.players(players, {
+    rupees: winnings,
+    wallet: 'winning',
+    parallel: 20,
+    from,
+  });
   for (let i = 0; i < tokens.length; i += 20) {
     await Promise.all(
       tokens.slice(i, i + 20).map(async (token, j) => {
@@ -50,7 +55,7 @@ async function payees(host) {
           {
             user_name: 'Bench Player',
             bank_name: '',
-            acc_no: String(100_000_000_000 + i + j),
+            acc_no: String(100_000_000_000 + from + i + j),
             ifsc_code: 'HDFC0000001',
             branch: '',
             city: '',
@@ -58,7 +63,7 @@ async function payees(host) {
           token,
         );
         if (saved.body.status !== 1) throw new Error(`save-bank refused: ${saved.body.message}`);
-        await host.admin('POST', `players/${benchMobile(i + j)}/bank/verify`, {});
+        await host.admin('POST', `players/${benchMobile(from + i + j)}/bank/verify`, {});
       }),
     );
   }
@@ -69,18 +74,26 @@ async function measure(commitSync, constant, serverDir) {
   const host = await startHost({ commitSync, serverDir });
   try {
     const tokens = await payees(host);
+    // With `constant`, a second crowd of other players arrives after the first (the same server,
+    // no longer fresh from its start), then the floor on the same host.
+    const later = constant ? await payees(host, players) : undefined;
     // The players come back after a while away, so each one's first request notes its sign-in's use.
     await host.advance(awayMs);
     const run = await host.arrive('withdraw', tokens, { perPlayer });
+    const serving = later && (await host.arrive('withdraw', later, { perPlayer, from: players }));
     const floor = constant ? await host.arrive('withdrawFloor', tokens, { perPlayer }) : undefined;
     await host.stop();
     const db = new Database(host.databasePath, { readonly: true });
     const gaps = balanceGaps(db).length;
     const held = db.prepare('SELECT COUNT(*) AS n FROM withdrawals').get().n;
     db.close();
+    // The books cover both crowds.
+    const counts = { ...run.counts };
+    for (const [key, n] of Object.entries(serving?.counts ?? {})) counts[key] += n;
     return {
       latencies: run.first,
-      ...run.counts,
+      serving: serving?.first,
+      ...counts,
       elapsed: run.elapsed,
       floor: floor?.first,
       gaps,
@@ -101,6 +114,7 @@ console.log(
     `(load average ${loads.map((l) => l.toFixed(1)).join(', ')})`,
 );
 console.log(`  group commit, log synced:   pair p99 ${figure(results.log, (r) => r.latencies)}`);
+console.log(`    second crowd, serving:    pair p99 ${figure(results.log, (r) => r.serving)}`);
 console.log(`  group commit, SQLite FULL:  pair p99 ${figure(results.full, (r) => r.latencies)}`);
 if (results.landed) {
   console.log(

@@ -82,7 +82,10 @@ export async function startHost({ serverDir, commitSync } = {}) {
    * Signs in `count` players (the i-th has the number `benchMobile(i)`), each with `rupees` in
    * `wallet` and an allowed region check; their tokens.
    */
-  async function players(count, { rupees = 1_000_000, wallet = 'deposit', parallel = 1 } = {}) {
+  async function players(
+    count,
+    { rupees = 1_000_000, wallet = 'deposit', parallel = 1, from = 0 } = {},
+  ) {
     const tokens = [];
     const signIn = async (i) => {
       const mobile = benchMobile(i);
@@ -106,11 +109,11 @@ export async function startHost({ serverDir, commitSync } = {}) {
         await admin('POST', `players/${mobile}/credit`, { wallet, amount: rupees });
       }
       await api('user/check-region', { latitude: 19.07, longitude: 72.87 }, token);
-      tokens[i] = token;
+      tokens[i - from] = token;
     };
-    for (let i = 0; i < count; i += parallel) {
+    for (let i = from; i < from + count; i += parallel) {
       await Promise.all(
-        Array.from({ length: Math.min(parallel, count - i) }, (_, j) => signIn(i + j)),
+        Array.from({ length: Math.min(parallel, from + count - i) }, (_, j) => signIn(i + j)),
       );
     }
     return tokens;
@@ -141,12 +144,15 @@ export async function startHost({ serverDir, commitSync } = {}) {
   /**
    * Every player at once, spread over worker threads, each a device opening its own connections;
    * `kind` names its step in moneyWorker.mjs. Answers the timed parts of the steps (ms), the
-   * outcome counts and the seconds from the start to the last answer.
+   * outcome counts and the seconds from the start to the last answer. `from` is the number
+   * (`benchMobile`) of the first token's player.
    */
-  async function arrive(kind, tokens, { perPlayer, repeats = 0, threads = 4 }) {
+  async function arrive(kind, tokens, { perPlayer, repeats = 0, threads = 4, from = 0 }) {
     const per = Math.ceil(tokens.length / threads);
     const workers = Array.from({ length: threads }, (_, t) => {
-      const mine = tokens.map((token, index) => ({ token, index })).slice(t * per, (t + 1) * per);
+      const mine = tokens
+        .map((token, i) => ({ token, index: from + i }))
+        .slice(t * per, (t + 1) * per);
       return new Worker(path.join(here, 'moneyWorker.mjs'), {
         workerData: { port, adminKey, kind, players: mine, perPlayer, repeats },
       });
