@@ -762,3 +762,25 @@ test('the grid: the first tiles come in one by one, those further down show at o
   expect(seen.length).toBeGreaterThan(3);
   expect(seen.every((opacity) => opacity === 1)).toBe(true);
 });
+
+test('digits typed the instant a tile is tapped all arrive, tile after tile', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+  // Each tap moves the focus from the tile before, and the keys follow with no pause: a field
+  // that gets ready for typing only a moment after its focus drops the first of them.
+  const typed: Record<string, string> = { '04': '12345678', '05': '90', '13': '407', '07': '55' };
+  for (const [number, digits] of Object.entries(typed)) {
+    await tileInput(page, number).tap();
+    await page.keyboard.type(digits);
+  }
+  for (const [number, digits] of Object.entries(typed))
+    await expect(tileInput(page, number)).toHaveValue(`₹ ${digits}`);
+  await addToCart(page).click();
+  await expect(page.getByTestId('summary-count')).toHaveText('4');
+  await expect(page.getByTestId('summary-total')).toHaveText('₹12,346,230');
+});
