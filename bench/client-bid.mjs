@@ -48,8 +48,17 @@ writeFileSync(
 );
 let browser;
 try {
-  const now = new Date();
-  const second = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  // The bench's market opens at the latest 23:53:20 and the run takes minutes: after 23:40 it waits
+  // for the next day.
+  const secondOfDay = (at) => at.getHours() * 3600 + at.getMinutes() * 60 + at.getSeconds();
+  if (secondOfDay(new Date()) > 85_200) {
+    const wait = (86_400 - secondOfDay(new Date()) + 5) * 1000;
+    console.log(
+      `  waiting ${Math.ceil(wait / 1000)} s for the next day, so a market can still open today`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+  const second = secondOfDay(new Date());
   const open = Math.min(second + 3600, 86_000);
   const market = (
     await admin('POST', 'markets', {
