@@ -1,5 +1,5 @@
-import { toastBackground } from '../theme/colors';
-import { toastStore } from './toastStore';
+import { toastBackground } from '../theme/baseColors';
+import { shellHosts } from '../shell/lateHosts';
 
 /** The short toast: white 16-point text on the Alert's colour. */
 export class Alert {
@@ -12,9 +12,11 @@ export class Alert {
 
   constructor(readonly background: string = toastBackground) {}
 
-  /** An absent or empty message shows nothing. */
+  /** An absent or empty message shows nothing. Toasts keep their order while the host loads. */
   show(message: string | null | undefined): void {
     if (!message) return;
-    toastStore.show(message, this.background);
+    shellHosts()
+      .then((hosts) => hosts.toastStore.show(message, this.background))
+      .catch((error: unknown) => console.log(`toast ~ ${String(error)} :: ${message}`));
   }
 }
