@@ -1,5 +1,5 @@
 import { toastBackground } from '../theme/baseColors';
-import { shellHosts } from '../shell/lateHosts';
+import { showToast } from '../shell/lateHosts';
 
 /** The short toast: white 16-point text on the Alert's colour. */
 export class Alert {
@@ -12,11 +12,8 @@ export class Alert {
 
   constructor(readonly background: string = toastBackground) {}
 
-  /** An absent or empty message shows nothing. Toasts keep their order while the host loads. */
+  /** An absent or empty message shows nothing. */
   show(message: string | null | undefined): void {
-    if (!message) return;
-    shellHosts()
-      .then((hosts) => hosts.toastStore.show(message, this.background))
-      .catch((error: unknown) => console.log(`toast ~ ${String(error)} :: ${message}`));
+    if (message) showToast(message, this.background);
   }
 }

@@ -66,18 +66,12 @@ export function App({ home }: { home: () => ReactElement }) {
 }
 
 /**
- * No first screen shows a toast or a banner: their hosts load as soon as a field has the focus (the
- * sign-in screen takes the number) or the first screen has settled, and with a banner to show.
+ * No first screen shows a toast or a banner: their hosts load once it has settled, and at once
+ * with a banner to show.
  */
 function preloadHosts(): void {
   const load = () =>
     void shellHosts().catch((error: unknown) => console.log(`hosts ~ ${String(error)}`));
-  const onFocus = (event: FocusEvent) => {
-    if (!(event.target instanceof HTMLInputElement)) return;
-    document.removeEventListener('focusin', onFocus);
-    load();
-  };
-  document.addEventListener('focusin', onFocus);
   afterFirstScreen(load);
   inAppMessageStream.subscribe((message) => {
     if (message) load();
