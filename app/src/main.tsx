@@ -4,9 +4,8 @@ import { loadLocalizations } from './core/localization/localizations';
 import { restoreLanguage } from './ui/shell/languageChoice';
 import { registerPushTokenSource } from './core/account/AuthRepository';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
-import { capacitorPlatform } from './platform/capacitorPlatform';
+import { browserPlatform, isNativeApp } from './platform/browserPlatform';
 import { installPlatform } from './platform/platform';
-import './platform/startupPlugins';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { holdFailureIcons } from './ui/kit/heldIcons';
@@ -38,7 +37,13 @@ async function openedFromAddress(): Promise<ViewBuilder | undefined> {
 }
 
 async function main(): Promise<void> {
-  installPlatform(capacitorPlatform({ sandboxBase: () => Environment.sandboxBaseUrl }));
+  const platformOptions = { sandboxBase: () => Environment.sandboxBaseUrl };
+  // A phone carries Capacitor's files in its package; a browser would fetch them before sign-in.
+  installPlatform(
+    isNativeApp()
+      ? (await import('./platform/capacitorPlatform')).capacitorPlatform(platformOptions)
+      : browserPlatform(platformOptions),
+  );
   // The string table comes from the page's own folder: fetch it beside the environment file.
   const strings = loadLocalizations().catch((error: unknown) =>
     console.log(`localization ~ ${String(error)}`),

@@ -8,7 +8,7 @@ import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
 import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
 import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
 import type { PlatformServices } from './platform';
-import { capacitorPreferences } from './preferences/capacitorPreferences';
+import type { PreferenceStore } from './preferences/definitions';
 import { capacitorPush } from './push/capacitorPush';
 import { nativeInbox } from './push/nativeInbox';
 import { sandboxInbox } from './push/sandboxInbox';
@@ -29,9 +29,15 @@ export type LaterServices = Pick<
   | 'fileSave'
 >;
 
-/** `sandboxBase`: the sandbox stand-ins' address ("" where the environment names none). */
-export function laterServices(sandboxBase: () => string): LaterServices {
-  const push = capacitorPush(sandboxBase, capacitorPreferences);
+/**
+ * `sandboxBase`: the sandbox stand-ins' address ("" where the environment names none);
+ * `preferences`: the platform's store, as installed.
+ */
+export function laterServices(
+  sandboxBase: () => string,
+  preferences: PreferenceStore,
+): LaterServices {
+  const push = capacitorPush(sandboxBase, preferences);
   // "" where the environment names no stand-ins: the inbox then has no device token and stays idle.
   const pushBase = () => {
     const base = sandboxBase();
@@ -43,7 +49,7 @@ export function laterServices(sandboxBase: () => string): LaterServices {
     push,
     pushInbox: Capacitor.isNativePlatform()
       ? nativeInbox()
-      : sandboxInbox(pushBase, push, capacitorPreferences),
+      : sandboxInbox(pushBase, push, preferences),
     localNotifications: capacitorLocalNotifications(),
     paymentSheet: capacitorPaymentSheet(sandboxBase),
     share: capacitorShare,

@@ -89,7 +89,8 @@ const { capacitorLocation } = await import('./location/capacitorLocation');
 const { capacitorPush } = await import('./push/capacitorPush');
 const { nativeInbox } = await import('./push/nativeInbox');
 const { capacitorPaymentSheet } = await import('./paymentSheet/capacitorPaymentSheet');
-const { capacitorPlatform, tokenPreferenceKey } = await import('./capacitorPlatform');
+const { capacitorPlatform } = await import('./capacitorPlatform');
+const { tokenPreferenceKey } = await import('./preferences/definitions');
 const { MemoryPreferences } = await import('./preferences/memoryPreferences');
 const { capacitorLocalNotifications } =
   await import('./localNotifications/capacitorLocalNotifications');

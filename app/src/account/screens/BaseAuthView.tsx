@@ -7,8 +7,8 @@ import { AnimatedButtonStatus } from '../../ui/kit/AnimatedButtonStatus';
 import type { AnimatedButtonStream } from '../../ui/kit/AnimatedButtonStream';
 import { KeyboardHideView } from '../../ui/kit/KeyboardHideView';
 import { Spinner } from '../../ui/kit/Spinner';
-import { AppColor, whiteAt } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/textStyles';
+import { accentColor, whiteAt } from '../../ui/theme/baseColors';
+import { FontFamily, fontStyle } from '../../ui/theme/fontStyle';
 import { useSizes } from '../../ui/theme/useSizes';
 import { useStore } from '../../core/store/useStore';
 import './signIn.css';
@@ -53,7 +53,7 @@ export function BaseAuthView({
           />
           <h1
             className="zr-auth-title"
-            style={textStyle(sizes, 'txtBold28', {
+            style={fontStyle(sizes, FontFamily.bold, 28, {
               margin: `${sizes.gap(18)}px 0 0`,
               lineHeight: 1.2,
             })}
@@ -62,7 +62,9 @@ export function BaseAuthView({
           </h1>
           <div className="zr-auth-subtitle" style={{ marginTop: sizes.gap(8) }}>
             {subtitle ?? (
-              <p style={textStyle(sizes, 'txtRegular14', { margin: 0, color: whiteAt(56) })}>
+              <p
+                style={fontStyle(sizes, FontFamily.regular, 14, { margin: 0, color: whiteAt(56) })}
+              >
                 {translate(Translation.generationalTrustByIndia)}
               </p>
             )}
@@ -86,7 +88,7 @@ export function BaseAuthView({
         </div>
         {isLoading ? (
           <div className="zr-auth-loading" data-testid="auth-loading">
-            <Spinner size={40} stroke={3} color={AppColor.accent} />
+            <Spinner size={40} stroke={3} color={accentColor} />
           </div>
         ) : null}
       </div>

@@ -1,6 +1,6 @@
 import { CustomImage } from '../../ui/kit/CustomImage';
-import { AppColor } from '../../ui/theme/colors';
-import { FontFamily, fontStyle } from '../../ui/theme/textStyles';
+import { orangeColor } from '../../ui/theme/baseColors';
+import { FontFamily, fontStyle } from '../../ui/theme/fontStyle';
 import { useSizes } from '../../ui/theme/useSizes';
 
 export const INFO_ICON = 'assets/icons/info.png';
@@ -19,7 +19,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
         alignItems: 'flex-start',
         gap: 8,
         marginTop: sizes.gap(10),
-        color: AppColor.orange,
+        color: orangeColor,
         ...fontStyle(sizes, FontFamily.regular, 13, { lineHeight: 1.45 }),
       }}
     >

@@ -7,7 +7,6 @@ const subscribe = (promise: Promise<{ remove: () => Promise<void> }>) => () =>
 
 export const capacitorLifecycle: AppLifecycle = {
   onResume(listener) {
-    // The plugin's web side reports page visibility as the app state.
     return subscribe(
       App.addListener('appStateChange', (state) => {
         if (state.isActive) listener();
@@ -15,7 +14,6 @@ export const capacitorLifecycle: AppLifecycle = {
     );
   },
   onBackButton(listener) {
-    if (!Capacitor.isNativePlatform()) return () => {};
     return subscribe(App.addListener('backButton', () => listener()));
   },
   get canExit() {

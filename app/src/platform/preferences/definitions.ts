@@ -20,3 +20,6 @@ export interface SecretStore {
   write(value: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** The token's key: in the preferences in a browser, in the secure storage on a phone. */
+export const tokenPreferenceKey = 'prefKeyToken';

@@ -1,5 +1,5 @@
-import { toastBackground } from '../theme/colors';
-import { toastStore } from './toastStore';
+import { toastBackground } from '../theme/baseColors';
+import { showToast } from '../shell/lateHosts';
 
 /** The short toast: white 16-point text on the Alert's colour. */
 export class Alert {
@@ -14,7 +14,6 @@ export class Alert {
 
   /** An absent or empty message shows nothing. */
   show(message: string | null | undefined): void {
-    if (!message) return;
-    toastStore.show(message, this.background);
+    if (message) showToast(message, this.background);
   }
 }

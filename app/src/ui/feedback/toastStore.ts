@@ -1,4 +1,7 @@
 import { Store } from '../../core/store/store';
+import { QUEUED_TOAST_MS, TOAST_MS } from './toastTiming';
+
+export { QUEUED_TOAST_MS, TOAST_MS } from './toastTiming';
 
 export interface Toast {
   /** Increases with every toast shown, so a repeated message is still a new toast. */
@@ -6,11 +9,6 @@ export interface Toast {
   readonly message: string;
   readonly background: string;
 }
-
-/** How long a toast stays when nothing waits behind it. */
-export const TOAST_MS = 2000;
-/** How long it stays when others wait: long enough to read, short enough not to pile up. */
-export const QUEUED_TOAST_MS = 1400;
 
 const current = new Store<Toast | undefined>(undefined);
 let shownAt = 0;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { buttonShadow } from '../theme/colors';
-import { FontFamily, fontStack } from '../theme/textStyles';
+import { buttonShadow } from '../theme/baseColors';
+import { FontFamily, fontStack } from '../theme/fontStyle';
 import { useSizes } from '../theme/useSizes';
 import { AnimatedButtonStatus } from './AnimatedButtonStatus';
 import type { AnimatedButtonStream } from './AnimatedButtonStream';

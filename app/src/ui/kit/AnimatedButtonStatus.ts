@@ -1,4 +1,4 @@
-import { argb } from '../theme/colors';
+import { argb } from '../theme/baseColors';
 
 const accent = argb(0xffc1282e);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColor, MaterialColors, splashColor, whiteAt } from '../theme/colors';
+import { amountFieldBorder, materialRed, splashColor, whiteAt } from '../theme/baseColors';
 
 /** How a text field is drawn around its text. */
 export interface InputDecoration {
@@ -24,7 +24,7 @@ const outline = {
   radius: 8,
   borderColor: whiteAt(8),
   focusedBorderColor: whiteAt(8),
-  errorBorderColor: MaterialColors.red,
+  errorBorderColor: materialRed,
   padding: [14, 14],
   maxErrorLines: 2,
 } as const satisfies Partial<InputDecoration>;
@@ -62,9 +62,9 @@ export const CustomInputDecoration = {
       variant: 'underline',
       hint,
       radius: 0,
-      borderColor: AppColor.amountTextFieldBorder,
+      borderColor: amountFieldBorder,
       focusedBorderColor: splashColor,
-      errorBorderColor: MaterialColors.red,
+      errorBorderColor: materialRed,
       padding: [0, 0],
       maxErrorLines: 2,
     };

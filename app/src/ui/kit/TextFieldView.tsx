@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { textStyle } from '../theme/textStyles';
+import { fieldTextStyles, specStyle } from '../theme/fontStyle';
 import { useSizes } from '../theme/useSizes';
 import { CustomInputDecoration, type InputDecoration } from './CustomInputDecoration';
 import { applyInputFilters, editValue, type InputFilter } from './inputFilters';
@@ -186,7 +186,7 @@ export function TextFieldView({
   const [padY, padX] = look.padding.map((n) => sizes.size(n));
   const outlined = look.variant === 'outlined';
   const modes = inputModes[keyboardType];
-  const fieldFont = textStyle(sizes, 'fieldStyle');
+  const fieldFont = specStyle(sizes, fieldTextStyles.fieldStyle);
 
   return (
     <div
@@ -222,10 +222,10 @@ export function TextFieldView({
               className="zr-field-label"
               data-floated={floated || undefined}
               style={{
-                ...textStyle(sizes, 'fieldLabelStyle'),
+                ...specStyle(sizes, fieldTextStyles.fieldLabelStyle),
                 color: showsErrorLine
                   ? look.errorBorderColor
-                  : textStyle(sizes, 'fieldLabelStyle').color,
+                  : specStyle(sizes, fieldTextStyles.fieldLabelStyle).color,
               }}
             >
               {shownLabel}
@@ -261,7 +261,7 @@ export function TextFieldView({
               padding: 0,
               margin: 0,
               lineHeight: 1.4,
-              ['--zr-hint-size' as string]: `${textStyle(sizes, 'fieldHintStyle').fontSize}px`,
+              ['--zr-hint-size' as string]: `${specStyle(sizes, fieldTextStyles.fieldHintStyle).fontSize}px`,
               ...ownTextStyle,
             }}
           />

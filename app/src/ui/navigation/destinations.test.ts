@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '../feedback/toastStore';
 import { Destinations, screenLoadFailedMessage } from './destinations';
 
@@ -31,6 +31,7 @@ describe('Destinations', () => {
   it('tells the player when the screen code cannot be fetched', async () => {
     Destinations.register('testScreen', () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await Destinations.view('testScreen', { title: 'x' })).toBeUndefined();
-    expect(toastStore.current?.message).toBe(screenLoadFailedMessage());
+    // The toast's host loads on its first use.
+    await vi.waitFor(() => expect(toastStore.current?.message).toBe(screenLoadFailedMessage()));
   });
 });

@@ -26,8 +26,6 @@ export interface RouteSpec {
   kind: RouteKind;
   build: ViewBuilder;
   onBack?: BackHandler;
-  /** Sheets: the top corners' radius. */
-  radius?: number;
 }
 
 export interface Route extends Readonly<RouteSpec> {

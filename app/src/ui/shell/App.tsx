@@ -8,10 +8,10 @@ import { navigatorKey, type NativeBack } from '../navigation/navigator';
 import '../theme/fonts';
 import { screenMetrics } from '../theme/screenMetrics';
 import { afterFirstScreen } from './afterFirstScreen';
+import { inAppMessageStream } from '../../core/push/inAppMessages';
+import { PushBannerSlot, shellHosts, ToastSlot } from './lateHosts';
 import { NetworkProvider } from './NetworkProvider';
-import { PushBannerHost } from './PushBannerHost';
 import { StackView } from './StackView';
-import { ToastHost } from './ToastHost';
 import '../theme/theme.css';
 import '../theme/dateTheme.css';
 import '../kit/kit.css';
@@ -55,14 +55,27 @@ export function App({ home }: { home: () => ReactElement }) {
     <NetworkProvider>
       <div className="zr-app">
         {/* A push banner takes its own room above the screens, so it covers no header. */}
-        <PushBannerHost />
+        <PushBannerSlot />
         <div className="zr-app-body">
           <StackView />
-          <ToastHost />
+          <ToastSlot />
         </div>
       </div>
     </NetworkProvider>
   );
+}
+
+/**
+ * No first screen shows a toast or a banner: their hosts load once it has settled, and at once
+ * with a banner to show.
+ */
+function preloadHosts(): void {
+  const load = () =>
+    void shellHosts().catch((error: unknown) => console.log(`hosts ~ ${String(error)}`));
+  afterFirstScreen(load);
+  inAppMessageStream.subscribe((message) => {
+    if (message) load();
+  });
 }
 
 /** Shows the shell in `container` with `home` as its first screen. */
@@ -70,6 +83,7 @@ export function mountApp(container: HTMLElement, home: () => ReactElement): Root
   document.title = APP_TITLE;
   screenMetrics.watch();
   toastPresenter.install((message) => Alert.show(message));
+  preloadHosts();
   // Only a mouse needs it, and no first screen waits for a drag.
   afterFirstScreen(() => {
     import('./dragScroll')

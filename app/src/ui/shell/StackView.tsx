@@ -10,7 +10,6 @@ import { useLanguage } from '../kit/useLanguage';
 import { navigatorKey, type Route } from '../navigation/navigator';
 import { RouteContext, type RouteInfo } from '../navigation/routeContext';
 import { keepTabInside } from './focusTrap';
-import { SheetFrame } from './SheetFrame';
 
 type Phase = 'initial' | 'enter' | 'exit' | 'under';
 
@@ -203,13 +202,8 @@ function RouteView({ route, phase, covered, isTop, onAnimationDone, children }: 
         }}
         onAnimationEnd={onAnimationEnd}
       >
-        {route.kind === 'sheet' ? (
-          <SheetFrame radius={route.radius ?? 16} routeId={route.id}>
-            {children}
-          </SheetFrame>
-        ) : (
-          <div className="zr-route-body">{children}</div>
-        )}
+        {/* A sheet's view brings its own frame (BottomSheets). */}
+        {route.kind === 'sheet' ? children : <div className="zr-route-body">{children}</div>}
       </div>
     </RouteContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
 import { toastStore } from '../feedback/toastStore';
 
 const read = () => toastStore.current;
@@ -21,31 +21,26 @@ function topUnderHeader(host: HTMLElement): number | undefined {
 }
 
 /**
- * Shows the current toast high on the screen, clear of the main buttons and fields at the
- * bottom, and under the header, so the way back and the screen's title stay in sight.
+ * Shows the current toast in `host` high on the screen, clear of the main buttons and fields at
+ * the bottom, and under the header, so the way back and the screen's title stay in sight.
  */
-export function ToastHost() {
+export function ToastHost({ host }: { host: RefObject<HTMLDivElement | null> }) {
   const toast = useSyncExternalStore(toastStore.subscribe, read);
-  const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = host.current;
     if (!node || !toast) return;
     const top = topUnderHeader(node);
     if (top === undefined) node.style.removeProperty('--zr-toast-top');
     else node.style.setProperty('--zr-toast-top', `${top}px`);
-  }, [toast]);
-  return (
-    <div ref={host} className="zr-toast-host" role="status" aria-live="polite">
-      {toast ? (
-        <div
-          key={toast.seq}
-          className="zr-toast"
-          data-seq={toast.seq}
-          style={{ background: toast.background }}
-        >
-          {toast.message}
-        </div>
-      ) : null}
+  }, [toast, host]);
+  return toast ? (
+    <div
+      key={toast.seq}
+      className="zr-toast"
+      data-seq={toast.seq}
+      style={{ background: toast.background }}
+    >
+      {toast.message}
     </div>
-  );
+  ) : null;
 }

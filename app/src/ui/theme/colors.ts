@@ -1,31 +1,28 @@
-/** An ARGB value as the design writes it (0xAARRGGBB) turned into a CSS colour. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
+import {
+  accentColor,
+  amountFieldBorder,
+  argb,
+  materialRed,
+  orangeColor,
+  whiteAt,
+} from './baseColors';
 
-/** White at `percent` % opacity. */
-export const whiteAt = (percent: number) => `rgba(255, 255, 255, ${percent / 100})`;
-/** White with alpha `alpha` on the 0 to 255 scale. */
-export const whiteAlpha = (alpha: number) => argb(((alpha & 0xff) << 24) | 0xffffff);
-/** Black at `percent` % opacity. */
-export const blackAt = (percent: number) => `rgba(0, 0, 0, ${percent / 100})`;
-/** Any CSS hex colour at `percent` % opacity. */
-export function withOpacity(hex: string, percent: number): string {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${percent / 100})`;
-}
-
-/** The theme's splash (ink) colour, which also marks a focused amount field. */
-export const splashColor = whiteAt(10);
+// The helpers and the first screens' colours live in baseColors, so those screens load without
+// the whole palette.
+export {
+  argb,
+  blackAt,
+  buttonShadow,
+  splashColor,
+  toastBackground,
+  whiteAlpha,
+  whiteAt,
+  withOpacity,
+} from './baseColors';
 
 /** The Material palette colours the product names. */
 export const MaterialColors = {
-  red: argb(0xfff44336),
+  red: materialRed,
   green: argb(0xff4caf50),
   blueAccent: argb(0xff448aff),
   // Darker shades of the same hues, for fills that carry white text (4.5:1 or more).
@@ -45,13 +42,13 @@ export const AppColor = {
   emeraldGreen: argb(0xff028f02),
   // The emerald a shade deeper, for fills under light text (4.6:1).
   readableGreen: argb(0xff028402),
-  orange: argb(0xffee6e15),
+  orange: orangeColor,
   boxColor: argb(0xffa6a8bd),
   menuDivider: argb(0xffa4a4a4),
   textGreyColor: argb(0xff999999),
   lightWhite: argb(0xfffefefe),
   shadowColor: argb(0x40000000),
-  amountTextFieldBorder: argb(0x4d000000),
+  amountTextFieldBorder: amountFieldBorder,
   clearColor: 'transparent',
   appGrey: argb(0xff5e5f60),
   branchText: argb(0xff00b512),
@@ -64,17 +61,11 @@ export const AppColor = {
   guessGameFirstCardBackground: argb(0xff052b37),
   guessGameSecondCardBackground: argb(0xff3a1d00),
   /** The accent of the whole app: buttons, links, selections, loss texts. */
-  accent: argb(0xffc1282e),
+  accent: accentColor,
   white: '#ffffff',
   /** The card shadow: black at 25 %, offset (1, 2), blur 3, spread 1. */
   shadow: '1px 2px 3px 1px rgba(0, 0, 0, 0.25)',
 } as const;
-
-/** The button shadow: black at 25 %, offset (0, 2), blur 3, spread 1. */
-/** Toasts: a raised tone of the app's dark surfaces, so white text reads on every screen. */
-export const toastBackground = argb(0xff2a2a2a);
-
-export const buttonShadow = '0px 2px 3px 1px rgba(0, 0, 0, 0.25)';
 
 /** The swatch `myColor`: shades 50 to 900 are white at 10 % to 100 %. */
 export const myColor = {

@@ -1,26 +1,9 @@
 import type { CSSProperties } from 'react';
-import { argb, whiteAt } from './colors';
+import { argb } from './baseColors';
+import { fieldTextStyles, FontFamily, specStyle, type StyleSpec } from './fontStyle';
 import type { Sizes } from './sizes';
 
-/** The four families; each is one weight of the same typeface, registered under its own name. */
-export const FontFamily = {
-  regular: 'AppRegular',
-  medium: 'AppMedium',
-  semiBold: 'AppSemiBold',
-  bold: 'AppBold',
-} as const;
-export type FontFamily = (typeof FontFamily)[keyof typeof FontFamily];
-
-/** The CSS font stack of a family, with a fallback while the font loads. */
-export const fontStack = (family: FontFamily) => `"${family}", system-ui, sans-serif`;
-
-interface StyleSpec {
-  family: FontFamily;
-  /** Design size, before the font rule. */
-  size: number;
-  color?: string;
-  lineHeight?: number;
-}
+export { FontFamily, fontStack, fontStyle } from './fontStyle';
 
 // Texts in the accent colour take its readable shade (see AppColor.appLink).
 const accent = argb(0xffcf595e);
@@ -48,9 +31,7 @@ export const TextStyles = {
   txtSemiBold17: { family: semiBold, size: 17, lineHeight: 0.92 },
   txtSemiBold20: { family: semiBold, size: 20.6 },
   txtSemibold14branchText: { family: semiBold, size: 14, color: argb(0xff00b512) },
-  fieldStyle: { family: semiBold, size: 18, color: '#ffffff' },
-  fieldLabelStyle: { family: semiBold, size: 14, color: whiteAt(48) },
-  fieldHintStyle: { family: semiBold, size: 14, color: '#ffffff' },
+  ...fieldTextStyles,
   txtBold12: { family: bold, size: 12 },
   txtBold14: { family: bold, size: 14 },
   txtBold20: { family: bold, size: 20 },
@@ -67,28 +48,5 @@ export function textStyle(
   name: TextStyleName,
   overrides?: CSSProperties,
 ): CSSProperties {
-  const spec: StyleSpec = TextStyles[name];
-  return {
-    fontFamily: fontStack(spec.family),
-    fontWeight: 400,
-    fontSize: sizes.font(spec.size),
-    ...(spec.color ? { color: spec.color } : {}),
-    ...(spec.lineHeight ? { lineHeight: spec.lineHeight } : {}),
-    ...overrides,
-  };
-}
-
-/** An ad-hoc style in one of the families (the pages' "semi-bold 18", "regular 14" …). */
-export function fontStyle(
-  sizes: Sizes,
-  family: FontFamily,
-  size: number,
-  overrides?: CSSProperties,
-): CSSProperties {
-  return {
-    fontFamily: fontStack(family),
-    fontWeight: 400,
-    fontSize: sizes.font(size),
-    ...overrides,
-  };
+  return specStyle(sizes, TextStyles[name], overrides);
 }

@@ -1,4 +1,5 @@
 import { navigatorKey, type View } from '../navigation/navigator';
+import { SheetFrame } from '../shell/SheetFrame';
 
 export const BottomSheets = {
   /**
@@ -8,7 +9,10 @@ export const BottomSheets = {
    */
   async show(view: View, radius = 16): Promise<void> {
     if (!navigatorKey.isAttached) return;
-    const build = typeof view === 'function' ? view : () => view;
-    await navigatorKey.push({ kind: 'sheet', build, radius });
+    // The frame comes with the sheets, so the stack draws none before the first one.
+    const build = () => (
+      <SheetFrame radius={radius}>{typeof view === 'function' ? view() : view}</SheetFrame>
+    );
+    await navigatorKey.push({ kind: 'sheet', build });
   },
 };
