@@ -29,7 +29,9 @@ async function waitingPayee(page: Page, amount: number) {
   return { player, held: held as typeof held & { reference?: string } };
 }
 
-test('the operator pays a waiting withdrawal and the queue count drops', async ({ page }) => {
+test('the operator pays a waiting withdrawal and the queue shows its count read after the pay', async ({
+  page,
+}) => {
   const { player, held } = await waitingPayee(page, 600);
   const [{ reference }] = (await admin.get(page.request, `players/${player.mobile}/withdrawals`))
     .data as { reference: string }[];
@@ -52,12 +54,21 @@ test('the operator pays a waiting withdrawal and the queue count drops', async (
   await expect(dialog).toContainText(`₹600.00 for player ${player.mobile}`);
   await expect(dialog).toContainText('XXXX9012');
   await expectNoSeriousA11yViolations(page, 'console pay confirmation');
+  // The queue is read again once the pay is answered. Other journeys add and decide withdrawals
+  // on the shared sandbox meanwhile, so the count shown is checked against that read's own.
+  const reread = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.url().includes('/sandbox/admin/queues/withdrawals'),
+  );
   await dialog.getByRole('button', { name: 'Pay ₹600.00' }).dblclick();
   await expect(queue.getByRole('status').filter({ hasText: 'Paid' })).toHaveText(
     `Paid ₹600.00 to ${player.mobile} (${reference}).`,
   );
   await expect(pay).toHaveCount(0);
-  await expect.poll(() => waitingCount(queue)).toBeLessThan(before);
+  const { data } = (await (await reread).json()) as {
+    data: { count: number; withdrawals: { reference: string }[] };
+  };
+  expect(data.withdrawals.map((w) => w.reference)).not.toContain(reference);
+  await expect.poll(() => waitingCount(queue)).toBe(data.count);
   expect((await withdrawalsOf(page.request, player.mobile))[0].status).toBe('paid');
   expect(await walletSeenBy(page.request, player)).toMatchObject({ wallet_wining: 400 });
   await expectAudited(page, { kind: 'withdrawal.pay', target: `withdrawal:${held.id}` }, ['600']);
