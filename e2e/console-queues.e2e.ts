@@ -104,25 +104,36 @@ test('the operator refuses a withdrawal with a reason and the amount returns to 
   expect(await walletSeenBy(page.request, player)).toMatchObject({ wallet_wining: 1000 });
 });
 
-test('the operator verifies a bank account waiting for it', async ({ page }) => {
+test('the operator verifies a bank account waiting for it and the queue shows its new count', async ({
+  page,
+}) => {
   const player = await createPlayer(page.request);
   await linkAccount(page.request, player, { verified: false });
 
   await openConsole(page, 'queues');
   const queue = accountQueue(page);
-  const before = await waitingCount(queue);
+  expect(await waitingCount(queue)).toBeGreaterThan(0);
   const verify = queue.getByRole('button', { name: `Verify the account of ${player.mobile}` });
   await pageTo(queue, verify);
   await verify.click();
   const dialog = page.getByRole('dialog', { name: 'Verify this account?' });
   await expect(dialog).toContainText(`XXXX9012`);
   await expect(dialog).toContainText(player.mobile);
+  // As with withdrawals: the count shown is the one the console read after its decision.
+  const reread = page.waitForResponse(
+    (r) =>
+      r.request().method() === 'GET' && r.url().includes('/sandbox/admin/queues/bank-accounts'),
+  );
   await dialog.getByRole('button', { name: 'Verify account' }).click();
   await expect(queue.getByRole('status').filter({ hasText: 'Verified' })).toHaveText(
     `Verified the account of ${player.mobile}.`,
   );
   await expect(verify).toHaveCount(0);
-  await expect.poll(() => waitingCount(queue)).toBeLessThan(before);
+  const { data } = (await (await reread).json()) as {
+    data: { count: number; accounts: { mobile: string }[] };
+  };
+  expect(data.accounts.map((a) => a.mobile)).not.toContain(player.mobile);
+  await expect.poll(() => waitingCount(queue)).toBe(data.count);
   expect(
     (
       (await admin.get(page.request, `players/${player.mobile}/bank`)).data as {
