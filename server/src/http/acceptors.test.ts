@@ -22,8 +22,10 @@ async function listening(handler: http.RequestListener = (_q, r) => r.end('ok'))
 /** Connections whose handshake the kernel finished while the loop was held, then accepted. */
 async function connectWhileBusy(port: number, count: number) {
   const sockets = Array.from({ length: count }, () => net.connect(port, '127.0.0.1'));
-  const until = Date.now() + 100;
-  while (Date.now() < until); // the kernel completes the handshakes; nothing is accepted
+  // Each connect to an address is sent on the next tick: let them go out, then hold the loop.
+  await new Promise((resolve) => process.nextTick(resolve));
+  const until = performance.now() + 100;
+  while (performance.now() < until); // the kernel completes the handshakes; nothing is accepted
   return sockets;
 }
 
