@@ -39,3 +39,17 @@ test('the console signs in with the admin key, keeps it out of addresses, and si
   await page.reload();
   await expect(page.getByLabel('Admin key')).toBeVisible();
 });
+
+test('a market page that cannot be read says why and offers to read it again', async ({ page }) => {
+  await openConsole(page, 'markets/no-such-market');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('This market could not be loaded.');
+  await expect(failure).toContainText('No market with this id');
+  const readAgain = page.waitForRequest((r) => r.url().includes('/console/markets/no-such-market'));
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await readAgain;
+  await expect(page.getByRole('alert')).toContainText('This market could not be loaded.');
+  // The way out stays: the list of markets.
+  await page.getByRole('link', { name: '← All markets' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Markets' })).toBeVisible();
+});

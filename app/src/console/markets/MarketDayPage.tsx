@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getTime } from '../../core/markets/marketTiming';
 import { AuditTable } from '../audit/AuditTable';
+import { ReadStatus } from '../kit/ReadStatus';
 import { useAdminGet } from '../kit/useAdminGet';
 import { formatRupees } from '../kit/format';
 import { daysText, playerStatusText, type MarketDayRecord } from './consoleMarkets';
@@ -119,15 +120,7 @@ export function MarketDayPage({ id }: { id: string }) {
       <p>
         <a href="#markets">← All markets</a>
       </p>
-      {read.state === 'loading' ? <p role="status">Loading…</p> : null}
-      {read.state === 'failed' ? (
-        <div role="alert" className="zc-panel zc-error">
-          <p>This market could not be loaded. {read.message}</p>
-          <button type="button" onClick={() => void reload()}>
-            Try again
-          </button>
-        </div>
-      ) : null}
+      <ReadStatus read={read} what="This market" onRetry={() => void reload()} />
       {read.state === 'done' ? (
         <>
           <div className="zc-row">

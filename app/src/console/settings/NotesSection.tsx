@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { adminRequest } from '../adminClient';
 import { OutcomeLine } from '../kit/OutcomeLine';
+import { ReadStatus } from '../kit/ReadStatus';
 import { useAdminAction } from '../kit/useAdminAction';
 import { useAdminGet } from '../kit/useAdminGet';
 
@@ -56,12 +57,7 @@ export function NotesSection() {
   return (
     <section className="zc-panel" aria-labelledby="notes-title">
       <h2 id="notes-title">Notes</h2>
-      {read.state === 'loading' ? <p role="status">Loading…</p> : null}
-      {read.state === 'failed' ? (
-        <p role="alert" className="zc-error">
-          The notes could not be loaded. {read.message}
-        </p>
-      ) : null}
+      <ReadStatus read={read} what="The notes" />
       {read.state === 'done'
         ? kinds.map(([kind, key, title]) => (
             <NotesForm key={kind} kind={kind} title={title} notes={read.data[key]} />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { adminRequest } from '../adminClient';
 import { OutcomeLine } from '../kit/OutcomeLine';
+import { ReadStatus } from '../kit/ReadStatus';
 import { useAdminAction } from '../kit/useAdminAction';
 import { useAdminGet } from '../kit/useAdminGet';
 import { RegionMap } from './RegionMap';
@@ -37,12 +38,7 @@ export function RegionSection() {
   return (
     <section className="zc-panel" aria-labelledby="region-title">
       <h2 id="region-title">Region rule</h2>
-      {read.state === 'loading' ? <p role="status">Loading…</p> : null}
-      {read.state === 'failed' ? (
-        <p role="alert" className="zc-error">
-          The region rule could not be loaded. {read.message}
-        </p>
-      ) : null}
+      <ReadStatus read={read} what="The region rule" />
       {read.state === 'done' ? <RegionMap polygons={polygonsOf(read.data)} /> : null}
       <form onSubmit={submit} noValidate>
         <label htmlFor="region-geojson">

@@ -1,3 +1,4 @@
+import { ReadStatus } from '../kit/ReadStatus';
 import { useAdminGet } from '../kit/useAdminGet';
 import { GatewaySection } from './GatewaySection';
 import { NotesSection } from './NotesSection';
@@ -9,15 +10,7 @@ export function SettingsArea() {
   const { read, reload } = useAdminGet<SettingsRecord>('settings');
   return (
     <>
-      {read.state === 'loading' ? <p role="status">Loading…</p> : null}
-      {read.state === 'failed' ? (
-        <div role="alert" className="zc-panel zc-error">
-          <p>The settings could not be loaded. {read.message}</p>
-          <button type="button" onClick={() => void reload()}>
-            Try again
-          </button>
-        </div>
-      ) : null}
+      <ReadStatus read={read} what="The settings" onRetry={() => void reload()} />
       {read.state === 'done' ? (
         <>
           <GatewaySection settings={read.data} onSaved={() => void reload()} />
