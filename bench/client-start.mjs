@@ -4,8 +4,9 @@
 // 1. navigation → splash logo painted (largest contentful paint), against a bare React page that
 //    draws the same logo file (bench/reference, built here) and a plain HTML page with it (the
 //    link's floor);
-// 2. JavaScript fetched until the sign-in screen takes a number: bytes on the wire (the goal's
-//    measure) and gzipped size of those files, against the bare React page's;
+// 2. JavaScript the page asked for until the sign-in screen takes a number (the field's focus),
+//    each file to its last byte: bytes on the wire (the goal's measure) and gzipped size of those
+//    files, against the bare React page's; files asked for after the focus are listed apart;
 // 3. the sign-in screen taking a number after the splash's three-second hold ends (the app marks
 //    the end on the page's timeline), and from navigation, against a bare React page with one
 //    focused field (bench/reference/field.html);
@@ -132,17 +133,22 @@ async function visit(url, { untilSignIn }) {
     await cdp.send('Network.emulateNetworkConditions', slow4g);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const scripts = new Map();
-    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-      if (type === 'Script') scripts.set(requestId, { url: response.url, wire: 0 });
+    cdp.on('Network.requestWillBeSent', ({ requestId, type, request }) => {
+      if (type === 'Script') scripts.set(requestId, { url: request.url, wire: 0, done: false });
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const script = scripts.get(requestId);
-      if (script) script.wire = encodedDataLength;
+      if (script) Object.assign(script, { wire: encodedDataLength, done: true });
+    });
+    cdp.on('Network.loadingFailed', ({ requestId }) => {
+      const script = scripts.get(requestId);
+      if (script) script.done = true;
     });
     await page.goto(url, { waitUntil: 'load' });
     let signIn;
     let holdEnded = Number.NaN;
     let fetched = [];
+    let afterFocus = [];
     if (untilSignIn) {
       const field = page.getByRole('textbox', { name: 'Enter your phone number' });
       await field.waitFor({ state: 'visible', timeout: 60_000 });
@@ -152,7 +158,19 @@ async function visit(url, { untilSignIn }) {
         { timeout: 10_000 },
       );
       signIn = await page.evaluate(() => window.__signInAt);
-      fetched = [...scripts.values()];
+      // Every script the page asked for before the field took focus counts, to its last byte,
+      // however long it takes to arrive; one asked for after it (the screen's own later work) does
+      // not, and is listed apart.
+      const deadline = Date.now() + 30_000;
+      while ([...scripts.values()].some((f) => !f.done) && Date.now() < deadline)
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      const asked = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
+      );
+      const askedAt = new Map(asked.map((e) => [e.url, e.at]));
+      const before = (f) => !(askedAt.get(f.url) > signIn);
+      fetched = [...scripts.values()].filter(before);
+      afterFocus = [...scripts.values()].filter((f) => !before(f));
       holdEnded = await page.evaluate(
         () => performance.getEntriesByName('splash-hold-ended')[0]?.startTime ?? Number.NaN,
       );
@@ -163,7 +181,7 @@ async function visit(url, { untilSignIn }) {
     await page.waitForTimeout(200);
     const paints = await page.evaluate(() => window.__paints);
     const logo = paints.find((p) => p.id === 'splash-logo') ?? paints[0];
-    return { lcp: logo?.at ?? Number.NaN, signIn, holdEnded, fetched };
+    return { lcp: logo?.at ?? Number.NaN, signIn, holdEnded, fetched, afterFocus };
   } finally {
     await context.close();
   }
@@ -222,6 +240,12 @@ try {
   );
   for (const f of jsFiles)
     console.log(`    ${f.name}: ${kib(f.gz)} gzipped, ${kib(f.wire)} on the wire`);
+  const later = filesOf(last.afterFocus);
+  if (later.length > 0)
+    console.log(
+      `  asked for after the field took focus (not counted): ` +
+        later.map((f) => `${f.name} ${kib(f.wire)}`).join(', '),
+    );
   for (const line of lighthouseReport) console.log(line);
 } finally {
   await browser.close();

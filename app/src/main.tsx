@@ -2,14 +2,13 @@ import { Authorization } from './core/session/Authorization';
 import { EnvironmentError, Environment } from './core/environment/Environment';
 import { loadLocalizations } from './core/localization/localizations';
 import { restoreLanguage } from './ui/shell/languageChoice';
-import { registerPushTokenSource } from './core/account/AuthRepository';
+import { registerPushTokenSource } from './core/account/pushTokenSource';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
 import { browserPlatform, isNativeApp } from './platform/browserPlatform';
 import { installPlatform } from './platform/platform';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { holdFailureIcons } from './ui/kit/heldIcons';
-import { installRegionDialogs } from './ui/guards/installRegionDialogs';
 import { Navigators, navigatorKey } from './ui/navigation/navigator';
 import { platform } from './platform/platform';
 import { SplashScreen } from './account/screens/SplashScreen';
@@ -61,7 +60,6 @@ async function main(): Promise<void> {
   registerPushTokenSource(() => platform().push.getToken());
   await strings;
   await language;
-  installRegionDialogs();
   // Several requests may be refused at once: a signed-in player is sent to sign-in by the first,
   // and a refusal during sign-in (the code screen over the number) also ends on the number alone.
   Authorization.setSignInNavigation((wasSignedIn) => {

@@ -1,11 +1,9 @@
-import { LifecycleEventHandler } from '../core/application/LifecycleEventHandler';
-import { AuthRepository } from '../core/account/AuthRepository';
-import { LocationAccessCheck } from '../core/region/LocationAccessCheck';
 import { Store } from '../core/store/store';
 import { platform } from '../platform/platform';
 import { AnimatedButtonStatus } from '../ui/kit/AnimatedButtonStatus';
 import { AnimatedButtonStream } from '../ui/kit/AnimatedButtonStream';
 import { TextFieldController } from '../ui/kit/TextFieldController';
+import { deferredRegionCheck } from './deferredRegionCheck';
 import { mobileForRequest } from './PhoneNumberFormatter';
 import { smsCodeRelay } from './smsCodeRelay';
 
@@ -20,7 +18,12 @@ export interface OtpArgs {
 
 export interface LoginRoutes {
   openOtp(args: OtpArgs): void;
+  /** The code for sending the number could not be loaded (offline before it was cached). */
+  unavailable(error: unknown): void;
 }
+
+// The region check and the code request load once the screen is up: taking a number needs neither.
+const services = () => import('./signInServices');
 
 /** The sign-in screen's state and actions; the screen draws it. */
 export class LoginController {
@@ -30,7 +33,10 @@ export class LoginController {
   readonly referralCode = new Store<string | undefined>(undefined);
   readonly loading = new Store<boolean>(false);
   readonly button = new AnimatedButtonStream();
-  readonly location = new LocationAccessCheck((on) => this.loading.set(on));
+  readonly location = deferredRegionCheck(
+    (setLoading) => services().then((m) => m.regionCheck(setLoading)),
+    (on) => this.loading.set(on),
+  );
   signature = '';
   private started = false;
   private closed = false;
@@ -41,7 +47,7 @@ export class LoginController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.unregisterLifecycle = new LifecycleEventHandler(() => this.location.onResume()).register();
+    this.unregisterLifecycle = platform().lifecycle.onResume(() => void this.location.onResume());
     smsCodeRelay.start();
     void platform()
       .smsCode.appSignature()
@@ -88,10 +94,18 @@ export class LoginController {
   }
 
   async sendOTP(): Promise<void> {
+    this.button.updateStatus(AnimatedButtonStatus.loading);
+    let repository: Awaited<ReturnType<typeof services>>['AuthRepository'];
     try {
-      this.button.updateStatus(AnimatedButtonStatus.loading);
+      repository = (await services()).AuthRepository;
+    } catch (error) {
+      this.button.updateStatus(AnimatedButtonStatus.normal);
+      this.routes.unavailable(error);
+      return;
+    }
+    try {
       const shown = this.phone.text.trim();
-      const response = await AuthRepository.sendOTP(mobileForRequest(shown), this.signature);
+      const response = await repository.sendOTP(mobileForRequest(shown), this.signature);
       this.button.updateStatus(AnimatedButtonStatus.normal);
       if (response.data !== undefined) {
         this.routes.openOtp({

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerPushTokenSource } from '../core/account/AuthRepository';
+import { registerPushTokenSource } from '../core/account/pushTokenSource';
 import { loadLocalizations } from '../core/localization/localizations';
 import { connectionToken } from '../core/network/connectionState';
 import { PushService } from '../core/push/PushService';
@@ -51,8 +51,12 @@ beforeEach(async () => {
 describe('sign-in screen', () => {
   function login() {
     const opened: OtpArgs[] = [];
-    const controller = new LoginController({ openOtp: (args) => opened.push(args) });
-    return { controller, opened };
+    const unavailable: unknown[] = [];
+    const controller = new LoginController({
+      openOtp: (args) => opened.push(args),
+      unavailable: (error) => unavailable.push(error),
+    });
+    return { controller, opened, unavailable };
   }
 
   it.each([

@@ -1,7 +1,7 @@
 import { browserConnectivity } from './connectivity/browserConnectivity';
 import { browserLifecycle } from './lifecycle/browserLifecycle';
 import { browserNotificationTraits } from './localNotifications/definitions';
-import { browserLocation } from './location/browserLocation';
+import { deferredService } from './deferredService';
 import { onDemandServices } from './onDemandServices';
 import { builtPackageInfo } from './packageInfo/builtPackageInfo';
 import type { PlatformServices } from './platform';
@@ -32,7 +32,18 @@ export function browserPlatform(options: { sandboxBase: () => string }): Platfor
     // style sheet fixes the text size.
     statusBar: { makeTransparent: async () => {} },
     textZoom: { fixAtNormal: async () => {} },
-    location: browserLocation,
+    // Only the region check asks, once the sign-in screen has taken its first input.
+    location: deferredService(
+      () => import('./location/browserLocation').then((m) => m.browserLocation),
+      [
+        'isServiceEnabled',
+        'checkPermission',
+        'requestPermission',
+        'currentPosition',
+        'openLocationSettings',
+        'openAppSettings',
+      ],
+    ),
     smsCode: webOtpSmsCode(),
     ...later,
   };

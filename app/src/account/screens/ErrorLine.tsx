@@ -1,4 +1,4 @@
-import { CustomImage } from '../../ui/kit/CustomImage';
+import { heldIcon } from '../../ui/kit/heldIcons';
 import { orangeColor } from '../../ui/theme/baseColors';
 import { FontFamily, fontStyle } from '../../ui/theme/fontStyle';
 import { useSizes } from '../../ui/theme/useSizes';
@@ -23,7 +23,19 @@ export function ErrorLine({ message }: { message: string | undefined }) {
         ...fontStyle(sizes, FontFamily.regular, 13, { lineHeight: 1.45 }),
       }}
     >
-      <CustomImage path={INFO_ICON} size={16} radius={0} style={{ marginTop: 1 }} />
+      {/* The held copy: the line also has its icon when the connection is gone. */}
+      <img
+        src={heldIcon(INFO_ICON)}
+        alt=""
+        draggable={false}
+        style={{
+          width: sizes.size(16),
+          height: sizes.size(16),
+          objectFit: 'contain',
+          flex: 'none',
+          marginTop: 1,
+        }}
+      />
       <span>{message}</span>
     </div>
   );

@@ -39,6 +39,7 @@ export function LoginScreen() {
           void steps()
             .then((m) => m.openOtpStep(args))
             .catch(stepsUnavailable),
+        unavailable: stepsUnavailable,
       }),
   );
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApplicationAgainst, startScriptedServer } from '../testing/scriptedServer';
-import { registerPushTokenSource, AuthRepository } from './AuthRepository';
+import { AuthRepository } from './AuthRepository';
+import { registerPushTokenSource } from './pushTokenSource';
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 beforeAll(async () => {

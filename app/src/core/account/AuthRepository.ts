@@ -6,14 +6,9 @@ import { kinds } from '../records/record';
 import { RecordParseError } from '../records/RecordParseError';
 import { User } from '../session/User';
 import { SuccessResponse } from './accountRecords';
+import { pushToken } from './pushTokenSource';
 
 const countryCode = '91';
-
-/** Where verifyOTP gets the device's push token from (the push service registers itself). */
-let pushTokenSource: () => Promise<string> = async () => '';
-export function registerPushTokenSource(source: () => Promise<string>): void {
-  pushTokenSource = source;
-}
 
 const network = () => Application.networkController;
 
@@ -35,7 +30,7 @@ export const AuthRepository = {
     }),
 
   async verifyOTP(mobile: string, otp: string, isNew: number) {
-    const token = await pushTokenSource();
+    const token = await pushToken();
     return network().call('user/verify-otp', MethodType.POST, dataOf(User.fromJson), {
       body: {
         mobile,
