@@ -22,17 +22,26 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
   // Entry animations fade texts in; a half-faded text would be judged on the wrong contrast.
   // Only running, finite ones: a paused animation (a page asleep under another) never finishes.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 5_000)),
-    ]),
-  );
+  // Waited for until a frame passes with none left: rows drawn a frame later (a grid's next
+  // block) start theirs after the first ones ended.
+  await page.evaluate(async () => {
+    const deadline = performance.now() + 5_000;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const running = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    await frame();
+    for (let left = running(); left.length > 0; left = running()) {
+      const remaining = deadline - performance.now();
+      if (remaining <= 0) return;
+      await Promise.race([
+        Promise.all(left.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, remaining)),
+      ]);
+      await frame();
+    }
+  });
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const lesser = results.violations.filter((v) => !blocking.has(v.impact ?? ''));
   if (lesser.length > 0) {
