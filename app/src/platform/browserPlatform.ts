@@ -32,7 +32,7 @@ export function browserPlatform(options: { sandboxBase: () => string }): Platfor
     // style sheet fixes the text size.
     statusBar: { makeTransparent: async () => {} },
     textZoom: { fixAtNormal: async () => {} },
-    // Only the region check asks, once the sign-in screen has taken its first input.
+    // Only the region check asks, and it starts once the first screen is up.
     location: deferredService(
       () => import('./location/browserLocation').then((m) => m.browserLocation),
       [
