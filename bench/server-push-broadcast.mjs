@@ -14,6 +14,7 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
+import { serverNodeArgs } from '../server/nodeFlags.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,7 +59,7 @@ const profile = process.env.BENCH_PROFILE
   : [];
 /** Starts the server on the bench's data folder; resolves once its banner is out. */
 async function startServer() {
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, [...profile, ...serverNodeArgs('server/src/main.ts')], {
     cwd: root,
     env: { ...env, PORT: String(port), ZANDREL_DATA_DIR: dir },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -307,7 +308,9 @@ const reference = await wakeAll(
 agent.destroy();
 bare.kill();
 
-console.log(`server                    node --import tsx server/src/main.ts, default settings`);
+console.log(
+  `server                    node ${serverNodeArgs('server/src/main.ts').join(' ')}, default settings`,
+);
 console.log(
   `load average              ${loadavg()
     .map((v) => v.toFixed(2))

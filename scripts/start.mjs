@@ -1,6 +1,7 @@
 // `npm start`: install when needed, build the client and the operator console, run the sandbox
 // server serving them.
 import { ensureInstalled, run, spawnChild, npx } from './lib.mjs';
+import { serverNodeArgs } from '../server/nodeFlags.mjs';
 
 await ensureInstalled();
 console.log('Building the client …');
@@ -10,7 +11,7 @@ run(npx('vite'), ['build', '--config', 'vite.console.config.ts', '--logLevel', '
   cwd: appDir,
 });
 
-const server = spawnChild(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+const server = spawnChild(process.execPath, serverNodeArgs('server/src/main.ts'), {
   env: { ...process.env },
 });
 // The server closes its database on SIGINT/SIGTERM; the driver just forwards and waits.

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { serverNodeArgs } from '../../server/nodeFlags.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -42,7 +43,7 @@ export async function startSandbox({ name, dist = path.join(root, 'app', 'dist')
   const client = path.join(work, 'client');
   cpSync(dist, client, { recursive: true });
   writeFileSync(path.join(client, '.env.development'), `SERVER_BASE_URL=${base}/api/\n`);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const server = spawn(process.execPath, serverNodeArgs('server/src/main.ts'), {
     cwd: root,
     env: {
       ...process.env,

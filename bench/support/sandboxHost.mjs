@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -29,6 +29,16 @@ export function textOption(name, fallback) {
 export const benchMobile = (i) => String(8_000_000_000 + i);
 
 /**
+ * The V8 flags a checkout's server ships with (server/nodeFlags.mjs, none before there was one),
+ * so each server is measured as it starts.
+ */
+async function serverFlagsOf(serverDir = path.join(here, '..', '..', 'server')) {
+  const file = path.resolve(serverDir, 'nodeFlags.mjs');
+  if (!existsSync(file)) return [];
+  return (await import(pathToFileURL(file).href)).serverNodeFlags;
+}
+
+/**
  * Starts the sandbox (this checkout's, or the one whose server/ folder `serverDir` names).
  * BENCH_PROFILE=<dir> writes a CPU profile of it there.
  */
@@ -38,6 +48,7 @@ export async function startHost({ serverDir, commitSync } = {}) {
   const adminKey = randomBytes(24).toString('base64url');
   const host = fork(path.join(here, '..', 'server-bench-host.ts'), [], {
     execArgv: [
+      ...(await serverFlagsOf(serverDir)),
       '--import',
       'tsx',
       ...(process.env.BENCH_PROFILE

@@ -15,6 +15,7 @@ import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
 import { assertAuthenticatesFirst } from './http/auth';
 import { purgeExpiredKeys } from './db/idempotency';
 import { addAcceptors, type Acceptors } from './http/acceptors';
+import { growDescriptorTable } from './http/descriptorTable';
 import { installJsonParser } from './http/jsonBody';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -36,7 +37,7 @@ import { walletRoutes } from './routes/wallet';
 import { standInRoutes } from './sandbox/standIns';
 import { assetRoutes } from './content/assets';
 import { serveClient } from './static';
-import { defaultMaxConnections } from './startConfig';
+import { defaultMaxConnections, spareDescriptors } from './startConfig';
 import { startSelfDrawing } from './draws/selfDraw';
 import { resultRoutes } from './routes/results';
 import { responsiblePlayRoutes } from './routes/responsiblePlay';
@@ -146,6 +147,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // A crowd connecting at once is accepted several a turn instead of one (see addAcceptors).
   let acceptors: Acceptors | undefined;
   app.addHook('onListen', async () => {
+    // Before the first crowd, so its connections do not stall the loop growing the table.
+    growDescriptorTable(limits.maxConnections + spareDescriptors);
     acceptors = addAcceptors(app.server, limits.acceptors, listenBacklog);
     await acceptors.ready;
   });

@@ -1,4 +1,5 @@
 import { defaultTokenLifetimes, type TokenLifetimes } from './db/tokens';
+import { softOpenFilesLimit } from './http/descriptorTable';
 
 type Env = Record<string, string | undefined>;
 
@@ -107,17 +108,17 @@ export function maxConnectionsFrom(env: Env): number {
  * Descriptors the server needs beyond its sockets: the database, its log, stdio, the client's
  * files, and the 64 descriptors of its listening socket.
  */
-const spareDescriptors = 128;
+export const spareDescriptors = 128;
 
 /**
  * A warning when the process may open fewer files than the cap needs (each socket is one), read
  * from a /proc/self/limits text; undefined when the limit suffices or is unknown.
  */
 export function openFilesWarning(limitsText: string | undefined, cap: number): string | undefined {
-  const soft = /^Max open files\s+(\d+|unlimited)\s/m.exec(limitsText ?? '')?.[1];
-  if (soft === undefined || soft === 'unlimited') return undefined;
+  const soft = softOpenFilesLimit(limitsText);
+  if (soft === undefined) return undefined;
   const needed = cap + spareDescriptors;
-  if (Number(soft) >= needed) return undefined;
+  if (soft >= needed) return undefined;
   return (
     `this process may open ${soft} files but ZANDREL_MAX_CONNECTIONS=${cap} needs about ${needed}: ` +
     `raise the limit (ulimit -n ${needed}, LimitNOFILE= in a systemd unit) or lower the cap`
