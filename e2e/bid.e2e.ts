@@ -5,6 +5,7 @@ import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandb
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { textFit } from './support/layout';
 import { tabTo } from './support/keys';
+import { snapWhenStill } from './support/stillSnap';
 import { bidTile, expectStake, fillStake, stakeInput } from './support/stakes';
 
 // ---- the sandbox side ------------------------------------------------------------------------
@@ -817,6 +818,7 @@ test('a keyboard alone stakes tiles across the Jodi grid: one Tab stop, arrow ke
   await page.keyboard.press('ArrowUp');
   await expect(field('00')).toBeFocused();
   await expect(field('00')).toHaveValue('₹ 10');
+  await snapWhenStill(page, 'bid-jodi-keyboard');
   await page.keyboard.press('ArrowRight');
   await page.keyboard.type('5');
   // Down the whole grid from 01, to the lone 99 in the last row's middle.
