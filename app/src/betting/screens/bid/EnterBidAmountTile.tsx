@@ -196,6 +196,8 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
           ? { animationDelay: `${order * 50}ms` }
           : { animation: 'none' }),
         background: AppColor.appBoxBackground,
+        // The stake's size: the style sheet measures the tile against it.
+        fontSize: sizes.font(14),
         borderRadius: sizes.radius(6),
         border: `1px solid ${focused ? AppColor.accent : AppColor.gameCardBorder}`,
         padding: sizes.size(8),
@@ -246,8 +248,10 @@ export const EnterBidAmountTile = memo(function EnterBidAmountTile({
           data-hint={hint}
           style={{
             ...box,
-            // "₹ 12345678" is under six of its ems wide: at most a sixth of the tile it fits.
-            fontSize: `min(${sizes.font(14)}px, 16cqi)`,
+            // Sized by the style sheet against the tile's width.
+            fontSize: undefined,
+            ['--zr-stake-size' as string]: `${sizes.font(14)}px`,
+            ['--zr-stake-height' as string]: `${sizes.size(34)}px`,
             ['--zr-hint-size' as string]: `${sizes.font(10)}px`,
             ['--zr-hint-color' as string]: whiteAt(48),
           }}
