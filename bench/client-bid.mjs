@@ -134,8 +134,14 @@ try {
   // --- 1. Keystroke → paint -------------------------------------------------------------------
   await openJodi();
   await throttle(rate);
-  const input = page.locator('.zr-bid-tile[data-number="45"] input');
-  await input.focus();
+  // A tile's stake input: the grid holds one, in the tile being edited, which a tap moves.
+  const stakeInput = async (tile) => {
+    if ((await tile.locator('input').count()) === 0) await tile.dispatchEvent('click');
+    const input = tile.locator('input');
+    await input.focus();
+    return input;
+  };
+  const input = await stakeInput(page.locator('.zr-bid-tile[data-number="45"]'));
   await page.evaluate(() => {
     window.__latencies = [];
     document.addEventListener('keydown', (event) => window.__measure(event.timeStamp), true);
@@ -220,8 +226,8 @@ try {
   // One add on the screen typed into above, the others each on the screen opened afresh.
   const addOnce = async () => {
     await throttle(1);
-    const inputs = page.locator('.zr-bid-tile input');
-    for (let i = 0; i < 100; i++) await inputs.nth(i).fill(String(10 + i));
+    const tiles = page.locator('.zr-bid-tile');
+    for (let i = 0; i < 100; i++) await (await stakeInput(tiles.nth(i))).fill(String(10 + i));
     // The tap comes once the page is still, as a player's does after typing: the last stake's
     // focus border eases for 120 ms.
     await page.waitForTimeout(500);

@@ -3,6 +3,7 @@ import { livePage } from './support/routes';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { admin, createPlayer, freshMobile, placeDevice, storeSession } from './support/sandbox';
+import { fillStake } from './support/stakes';
 
 const check = expectNoSeriousA11yViolations;
 const back = (page: Page) => livePage(page).getByRole('button', { name: 'Back' });
@@ -72,7 +73,7 @@ test('cart, placement, the success and the failure dialogs', async ({ page, requ
   await openHomeAs(page, request, 1000);
   await openMarket(page, market);
   await pickFamily(page, 'SINGLE', 'Open Digit');
-  await page.locator('.zr-bid-tile[data-number="3"] input').fill('10');
+  await fillStake(page, '3', '10');
   await page.locator('.zr-add-to-cart').click();
   await check(page, 'cart');
   await page.getByRole('button', { name: 'Place Bid' }).click();
@@ -83,7 +84,7 @@ test('cart, placement, the success and the failure dialogs', async ({ page, requ
   // A stake over the balance: the operator's refusal in the failure dialog.
   await openMarket(page, market);
   await pickFamily(page, 'SINGLE', 'Open Digit');
-  await page.locator('.zr-bid-tile[data-number="4"] input').fill('5000');
+  await fillStake(page, '4', '5000');
   await page.locator('.zr-add-to-cart').click();
   await page.getByRole('button', { name: 'Place Bid' }).click();
   await dialogShown(page);

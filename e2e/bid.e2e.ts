@@ -4,6 +4,9 @@ import { livePage } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { textFit } from './support/layout';
+import { tabTo } from './support/keys';
+import { snapWhenStill } from './support/stillSnap';
+import { bidTile, expectStake, fillStake, stakeInput } from './support/stakes';
 
 // ---- the sandbox side ------------------------------------------------------------------------
 
@@ -42,8 +45,6 @@ const detail = (amount: number, fields: Record<string, string>) => ({
 
 const stack = (page: Page) => page.locator('.zr-stack');
 const family = (page: Page, name: string) => page.locator(`.zr-game-tile[data-family="${name}"]`);
-const tileInput = (page: Page, number: string) =>
-  page.locator(`.zr-bid-tile[data-number="${number}"] input`);
 const chip = (page: Page, number: string) => page.locator(`.zr-bid-chip[data-number="${number}"]`);
 const addToCart = (page: Page) => page.locator('.zr-add-to-cart');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place Bid' });
@@ -52,7 +53,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 async function stakeTiles(page: Page, stakes: Record<string, number>) {
   for (const [number, stake] of Object.entries(stakes)) {
-    await tileInput(page, number).fill(String(stake));
+    await fillStake(page, number, String(stake));
   }
   await addToCart(page).click();
 }
@@ -413,18 +414,20 @@ test('input problems: minimum stake, no digit chosen, invalid panna and empty fi
   await pickFamily(page, 'SINGLE', 'Open Digit');
   await expect(addToCart(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(addToCart(page)).toHaveCSS('opacity', '0.5');
-  await tileInput(page, '4').fill('5');
-  await tileInput(page, '6').fill('50');
-  await expect(tileInput(page, '4')).toHaveValue('₹ 5');
+  await fillStake(page, '4', '5');
+  await fillStake(page, '6', '50');
+  await expectStake(page, '4', '₹ 5');
   await addToCart(page).click();
   await expect(toast(page)).toHaveText('Minimum bid of ₹10 is required');
   await snap(page, 'bid-toast');
   await expect(page.locator('.zr-cart')).toHaveCount(0);
   // The currency rule: letters go, the symbol and a space lead; 8 digits fill the 10 characters.
-  await tileInput(page, '7').pressSequentially('1a2');
-  await expect(tileInput(page, '7')).toHaveValue('₹ 12');
-  await tileInput(page, '8').pressSequentially('123456789');
-  await expect(tileInput(page, '8')).toHaveValue('₹ 12345678');
+  await (await stakeInput(page, '7')).pressSequentially('1a2');
+  await expectStake(page, '7', '₹ 12');
+  await (await stakeInput(page, '8')).pressSequentially('123456789');
+  await expectStake(page, '8', '₹ 12345678');
+  // Left as text once the input moves on, each as typed.
+  await expectStake(page, '7', '₹ 12');
   await page.goBack();
 
   await pickFamily(page, 'SINGLE_BULK', 'Open');
@@ -694,7 +697,7 @@ test('a digit change on a Panna screen asks before it clears the stakes typed fo
   await pickFamily(page, 'SINGLE_PANNA', 'Open');
   const firstTile = livePage(page).locator('.zr-bid-tile').first();
 
-  await tileInput(page, '127').fill('50');
+  await fillStake(page, '127', '50');
   await chip(page, '5').click();
   await expect(dialog(page)).toContainText(
     'The stakes typed for digit 0 will be cleared when you switch to digit 5.',
@@ -704,7 +707,7 @@ test('a digit change on a Panna screen asks before it clears the stakes typed fo
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(chip(page, '0')).toHaveAttribute('aria-pressed', 'true');
-  await expect(tileInput(page, '127')).toHaveValue('₹ 50');
+  await expectStake(page, '127', '₹ 50');
 
   // Switch goes to the new digit, and its pannas start empty.
   await chip(page, '5').click();
@@ -712,7 +715,7 @@ test('a digit change on a Panna screen asks before it clears the stakes typed fo
   await expect(dialog(page)).toHaveCount(0);
   await expect(chip(page, '5')).toHaveAttribute('aria-pressed', 'true');
   await expect(firstTile).toHaveAttribute('data-number', '140');
-  await expect(tileInput(page, '140')).toHaveValue('');
+  await expectStake(page, '140', '');
 
   // With nothing typed there is nothing to lose: the digit changes at once.
   await chip(page, '3').click();
@@ -775,12 +778,74 @@ test('digits typed the instant a tile is tapped all arrive, tile after tile', as
   // that gets ready for typing only a moment after its focus drops the first of them.
   const typed: Record<string, string> = { '04': '12345678', '05': '90', '13': '407', '07': '55' };
   for (const [number, digits] of Object.entries(typed)) {
-    await tileInput(page, number).tap();
+    await bidTile(page, number).tap();
     await page.keyboard.type(digits);
   }
   for (const [number, digits] of Object.entries(typed))
-    await expect(tileInput(page, number)).toHaveValue(`₹ ${digits}`);
+    await expectStake(page, number, `₹ ${digits}`);
   await addToCart(page).click();
   await expect(page.getByTestId('summary-count')).toHaveText('4');
   await expect(page.getByTestId('summary-total')).toHaveText('₹12,346,230');
+});
+
+test('a keyboard alone stakes tiles across the Jodi grid: one Tab stop, arrow keys between tiles', async ({
+  page,
+  request,
+}) => {
+  const market = await createMarket(request, 'ahead');
+  await openHomeAs(page, request, 0);
+  await openMarket(page, market);
+  await pickFamily(page, 'JODI');
+  const field = (number: string) => page.getByRole('textbox', { name: `Enter amount ${number}` });
+  const grid = page.locator('.zr-bid-grid');
+  // One field for the whole grid, and nothing else in it the Tab key stops at.
+  await expect(grid.locator('input, [tabindex], button, a')).toHaveCount(1);
+
+  await tabTo(page, field('00'));
+  await page.keyboard.type('10');
+  // With the caret after the stake, Right goes on to the next tile; Down to the tile below.
+  await page.keyboard.press('ArrowRight');
+  await expect(field('01')).toBeFocused();
+  await page.keyboard.type('20');
+  await page.keyboard.press('ArrowDown');
+  await expect(field('04')).toBeFocused();
+  await page.keyboard.type('30');
+  // Left first walks the caret back through "₹ 30", and only then leaves the tile.
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
+  await expect(field('04')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(field('03')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(field('00')).toBeFocused();
+  await expect(field('00')).toHaveValue('₹ 10');
+  await snapWhenStill(page, 'bid-jodi-keyboard');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('5');
+  // Down the whole grid from 01, to the lone 99 in the last row's middle.
+  for (let i = 0; i < 33; i++) await page.keyboard.press('ArrowDown');
+  await expect(field('99')).toBeFocused();
+  await expect(field('99')).toBeInViewport();
+  await page.keyboard.type('40');
+  await page.keyboard.press('ArrowDown');
+  await expect(field('99')).toBeFocused();
+
+  // What a screen reader reads on the tiles left behind: the number and the stake typed.
+  for (const [number, stake] of [
+    ['00', '₹ 10'],
+    ['01', '₹ 205'],
+    ['04', '₹ 30'],
+  ])
+    await expect(bidTile(page, number)).toHaveText(`${number}${stake}`);
+  await expect(bidTile(page, '02')).toHaveText('02');
+
+  // Tab leaves the grid at once, and Shift+Tab comes back to the tile last edited.
+  await page.keyboard.press('Tab');
+  expect(await grid.evaluate((node) => node.contains(document.activeElement))).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(field('99')).toBeFocused();
+
+  await tabTo(page, addToCart(page));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('summary-count')).toHaveText('4');
+  await expect(page.getByTestId('summary-total')).toHaveText('₹285');
 });

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { livePage, nextFrame } from './support/routes';
 import { admin, consoleErrors, snap, type SignedInPlayer } from './support/sandbox';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
+import { bidTile, expectStake, fillStake } from './support/stakes';
 
 // A cart of 40 Jodi lines is taller than three screens: the player still reaches, reads and
 // deletes every line by scrolling or by the keyboard, and what is placed is what the cart shows.
@@ -44,14 +45,13 @@ test('a long cart: every line reachable by scrolling and by Tab, deletes keep th
 
   // Stakes 10 … 49 on numbers 00 … 39.
   const staked = Array.from({ length: 40 }, (_, i) => [pad(i), 10 + i] as const);
-  for (const [number, stake] of staked)
-    await page.locator(`.zr-bid-tile[data-number="${number}"] input`).fill(String(stake));
+  for (const [number, stake] of staked) await fillStake(page, number, String(stake));
   await page.locator('.zr-add-to-cart').click();
   const total = staked.reduce((sum, [, stake]) => sum + stake, 0);
   await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 40');
   await expect(page.getByTestId('summary-total')).toHaveText(rupees(total));
   // The tiles are empty again, also those far down the grid.
-  await expect(page.locator('.zr-bid-tile[data-number="39"] input')).toHaveValue('');
+  await expectStake(page, '39', '');
 
   // The cart opens at its top; the page holds the lines near the view, not all forty.
   await expect(lineAt(page, 1)).toBeInViewport();
@@ -118,9 +118,8 @@ test('an add far down the grid scrolls on from there to the cart and empties eve
   await pickFamily(page, 'JODI');
 
   // A stake at the top of the grid, then three at its foot: the page stands far down.
-  await page.locator('.zr-bid-tile[data-number="00"] input').fill('10');
-  for (const number of ['97', '98', '99'])
-    await page.locator(`.zr-bid-tile[data-number="${number}"] input`).fill('20');
+  await fillStake(page, '00', '10');
+  for (const number of ['97', '98', '99']) await fillStake(page, number, '20');
   await expect(page.locator('.zr-bid-tile[data-number="00"]')).not.toBeInViewport();
   const start = await scroller(page).evaluate((node) => node.scrollTop);
   expect(start).toBeGreaterThan(1000);
@@ -137,11 +136,8 @@ test('an add far down the grid scrolls on from there to the cart and empties eve
   tops.slice(1).forEach((top, i) => expect(top).toBeGreaterThanOrEqual(tops[i]));
   // Tiles in view and out of it alike are empty, each showing its hint again.
   for (const number of ['00', '97', '99']) {
-    await expect(page.locator(`.zr-bid-tile[data-number="${number}"] input`)).toHaveValue('');
-    await expect(page.locator(`.zr-bid-tile[data-number="${number}"] form`)).toHaveAttribute(
-      'data-empty',
-      '',
-    );
+    await expectStake(page, number, '');
+    await expect(bidTile(page, number).locator('[data-empty]')).toHaveCount(1);
   }
 });
 
@@ -153,7 +149,7 @@ test('a cart that appears in view is drawn with its lines in the frame of the ad
   await openHomeAs(page, request, 5000);
   await openMarket(page, market);
   await pickFamily(page, 'SINGLE', 'Open Digit');
-  await page.locator('.zr-bid-tile[data-number="5"] input').fill('10');
+  await fillStake(page, '5', '10');
   // Scrolled to the foot of the page, where the cart comes.
   await scroller(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
 
@@ -191,17 +187,17 @@ test('a cart that appears below the view is drawn with its lines in the frame of
   await pickFamily(page, 'JODI');
   // Ten stakes at the top of the grid: the cart's place is 22 rows further down, and its ten
   // lines are enough to bring its heading to the top.
-  for (let n = 0; n < 10; n++)
-    await page.locator(`.zr-bid-tile[data-number="${pad(n)}"] input`).fill('10');
+  for (let n = 0; n < 10; n++) await fillStake(page, pad(n), '10');
 
   // What each of the first two frames after the tap paints.
   await page.locator('.zr-add-to-cart').evaluate((button) => {
     const frames: object[] = [];
     (window as unknown as { frames: object[] }).frames = frames;
+    // The tile 00 shows its stake as text: the input went on to the tiles typed after it.
+    const first = document.querySelector('.zr-bid-tile[data-number="00"] .zr-bid-tile-stake');
     const record = () =>
       frames.push({
-        stake: document.querySelector<HTMLInputElement>('.zr-bid-tile[data-number="00"] input')
-          ?.value,
+        stake: first?.textContent,
         placeBar: !!document.querySelector('.zr-place-bar'),
         cart: !!document.querySelector('.zr-cart'),
         lines: document.querySelectorAll('.zr-cart-line').length,

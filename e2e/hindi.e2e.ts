@@ -6,6 +6,7 @@ import { createMarket, openHomeAs, openMarket, pickFamily } from './support/mark
 import { livePage } from './support/routes';
 import { consoleErrors, placeDevice } from './support/sandbox';
 import { snapWhenStill } from './support/stillSnap';
+import { fillStake } from './support/stakes';
 
 /** A device on which the player chose Hindi on an earlier visit. */
 async function deviceChoseHindi(page: Page) {
@@ -81,8 +82,7 @@ test('a player switches to Hindi in the menu and every main screen speaks it, re
   await openMarket(page, market);
   await expect(page.getByRole('region', { name: market.name })).toContainText('बंद होने में');
   await pickFamily(page, 'SINGLE', 'ओपन अंक');
-  const tile = page.locator('.zr-bid-tile[data-number="4"] input');
-  await tile.fill('10');
+  await fillStake(page, '4', '10');
   await page.locator('.zr-add-to-cart').click();
   await expect(page.locator('.zr-add-to-cart')).toHaveText('कार्ट में डालें');
   await look(page, 'bid-entry');

@@ -49,8 +49,10 @@ test('a keyboard alone signs a new player in and places a Single bid', async ({
   await tabTo(page, openDigit);
   await page.keyboard.press('Enter');
 
-  const stake = page.locator('.zr-bid-tile[data-number="7"] input');
-  await tabTo(page, stake);
+  // The grid is one stop of the Tab key, its field in the first tile (1); arrow keys lead to 7.
+  await tabTo(page, page.getByRole('textbox', { name: 'Enter amount 1' }));
+  for (const key of ['ArrowDown', 'ArrowDown']) await page.keyboard.press(key);
+  await expect(page.getByRole('textbox', { name: 'Enter amount 7' })).toBeFocused();
   await page.keyboard.type('20');
   await tabTo(page, page.locator('.zr-add-to-cart'));
   await page.keyboard.press('Enter');

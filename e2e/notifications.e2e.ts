@@ -10,6 +10,7 @@ import {
 } from './support/account';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { admin, baseUrl, consoleErrors, createPlayer, snap } from './support/sandbox';
+import { fillStake } from './support/stakes';
 
 test.use({ screenshot: 'only-on-failure' });
 
@@ -104,7 +105,7 @@ test('a pushed banner takes room above the screen: the header and a toast stay i
   const banner = page.getByRole('alert', { name: 'Notification' });
   await expect(banner).toContainText(body);
   // A stake below the minimum: its toast comes while the banner still shows.
-  await screen.locator('.zr-bid-tile[data-number="4"] input').fill('5');
+  await fillStake(screen, '4', '5');
   await screen.locator('.zr-add-to-cart').click();
   const toast = page.locator('.zr-toast');
   await expect(toast).toHaveText('Minimum bid of ₹10 is required');

@@ -3,6 +3,7 @@ import { livePage } from './support/routes';
 import { layoutProblems } from './support/layout';
 import { createMarket, openHomeAs, openMarket, pickFamily } from './support/markets';
 import { createPlayer, placeDevice, snap, storeSession } from './support/sandbox';
+import { bidTile, fillStake } from './support/stakes';
 
 // The browser's page zoom at 200 % on a 390 × 844 phone: half as many CSS pixels, each twice as big.
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
@@ -52,10 +53,10 @@ test('home, game types and a Single bid at 200 %', async ({ page, request }) => 
   await pickFamily(page, 'SINGLE', 'Open Digit');
   await look(page, 'bid-single');
   // The stake tiles lie further down the page at this size: a finger scrolls to them.
-  await page.locator('.zr-bid-tile[data-number="4"] input').scrollIntoViewIfNeeded();
+  await bidTile(page, '4').scrollIntoViewIfNeeded();
   await look(page, 'bid-single-tiles');
   // And the bid still goes into the cart.
-  await page.locator('.zr-bid-tile[data-number="4"] input').fill('10');
+  await fillStake(page, '4', '10');
   await page.locator('.zr-add-to-cart').click();
   await expect(page.getByTestId('cart-count')).toHaveText('TOTAL BIDS : 01');
   await look(page, 'bid-single-cart');

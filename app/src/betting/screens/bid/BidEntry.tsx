@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, type AnimationEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type AnimationEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useLanguage } from '../../../ui/kit/useLanguage';
 import type { BidAmountModel } from '../../BidAmountModel';
 import type { GameType } from '../../gameCatalogue';
@@ -11,12 +12,13 @@ import { TextFieldView } from '../../../ui/kit/TextFieldView';
 import { fontStyle, FontFamily } from '../../../ui/theme/textStyles';
 import { useSizes } from '../../../ui/theme/useSizes';
 import { BidNumberSelector } from './BidNumberSelector';
-import { gridCells } from './bidScreenRules';
+import { gridCells, gridStep } from './bidScreenRules';
 import {
   EnterBidAmountTile,
   STAGGERED_TILES,
   tileHeight,
   type TileChange,
+  type TileMove,
 } from './EnterBidAmountTile';
 import type { StakeClearers } from './stakeClearing';
 import { SangamFormFields, type SangamInputs } from './SangamFormFields';
@@ -162,6 +164,21 @@ const BidGrid = memo(function BidGrid({
   // The blocks whose tiles come in one by one are drawn throughout their entrance, from the
   // first frame: a block skipped then would start its tiles' entrance only when first drawn.
   const grid = useRef<HTMLDivElement>(null);
+
+  // The one stake input: in the tile last tapped or stepped to, at first the grid's first.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const editing = tiles.some((t) => t.index === chosen) ? chosen : (tiles[0]?.index ?? null);
+  const input = useRef<HTMLInputElement | null>(null);
+  const cellsNow = useRef(cells);
+  cellsNow.current = cells;
+  const move = useCallback<TileMove>((to) => {
+    const index = 'index' in to ? to.index : gridStep(cellsNow.current, to.from, to.step);
+    if (index === null) return;
+    // Drawn at once, within the tap or key: the keys that follow go to the tile's input.
+    flushSync(() => setChosen(index));
+    input.current?.focus();
+  }, []);
+
   useEffect(() => {
     for (const block of grid.current?.querySelectorAll('[data-entering]') ?? [])
       if (block.getAnimations({ subtree: true }).length === 0)
@@ -190,6 +207,9 @@ const BidGrid = memo(function BidGrid({
                 onChange={onTileChange}
                 clearers={stakeClearers}
                 order={b * BLOCK_TILES + i}
+                editing={cell.tile.index === editing}
+                onMove={move}
+                inputRef={input}
               />
             ) : (
               <span key={cell.gap} aria-hidden="true" />

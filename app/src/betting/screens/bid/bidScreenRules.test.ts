@@ -12,6 +12,7 @@ import {
   chipTapDropsStakes,
   drawButtonsStacked,
   gridCells,
+  gridStep,
   lineCountText,
   pagesToClose,
   preparedPannaRow,
@@ -163,6 +164,41 @@ describe('grid layout', () => {
     expect(kinds.slice(0, full).every((kind) => kind === 'tile')).toBe(true);
     expect(kinds.slice(full)).toEqual(tail);
     expect(cells.length % 3).toBe(0);
+  });
+});
+
+describe('arrow keys across the grid', () => {
+  // 10 tiles: three full rows, then the lone 9 in the middle cell of the fourth.
+  const ten = gridCells(staked(Array(10).fill(0)));
+  // 100 tiles (Jodi): 33 full rows and the lone 99.
+  const hundred = gridCells(staked(Array(100).fill(0)));
+  it.each([
+    [4, 'left', 3, ten],
+    [4, 'right', 5, ten],
+    [2, 'right', 3, ten],
+    [3, 'left', 2, ten],
+    [0, 'left', null, ten],
+    [9, 'right', null, ten],
+    [9, 'left', 8, ten],
+    [8, 'right', 9, ten],
+    [4, 'up', 1, ten],
+    [4, 'down', 7, ten],
+    [1, 'up', null, ten],
+    [7, 'down', 9, ten],
+    [6, 'down', 9, ten],
+    [8, 'down', 9, ten],
+    [9, 'up', 7, ten],
+    [9, 'down', null, ten],
+    [45, 'down', 48, hundred],
+    [97, 'down', 99, hundred],
+    [99, 'up', 97, hundred],
+    [42, 'right', 43, hundred],
+  ] as const)('from tile %i, %s leads to %s', (from, step, to, cells) => {
+    expect(gridStep(cells, from, step)).toBe(to);
+  });
+
+  it('leads nowhere from a tile the grid does not hold', () => {
+    expect(gridStep(ten, 42, 'down')).toBeNull();
   });
 });
 

@@ -141,6 +141,34 @@ export function gridCells(tiles: readonly BidAmountModel[]): GridCell[] {
   return cells;
 }
 
+export type GridStep = 'left' | 'right' | 'up' | 'down';
+
+/**
+ * The tile an arrow key leads to from the tile `from` (by its index), or null at the grid's edge.
+ * Left and right go to the tile before or after in reading order; up and down to the tile in the
+ * same column of the row above or below, or that row's lone tile where the column is empty.
+ */
+export function gridStep(cells: readonly GridCell[], from: number, step: GridStep): number | null {
+  const at = cells.findIndex((cell) => 'tile' in cell && cell.tile.index === from);
+  if (at < 0) return null;
+  const tileAt = (i: number) => {
+    const cell = cells[i];
+    return cell && 'tile' in cell ? cell.tile.index : null;
+  };
+  if (step === 'left' || step === 'right') {
+    const by = step === 'left' ? -1 : 1;
+    for (let i = at + by; i >= 0 && i < cells.length; i += by) {
+      const index = tileAt(i);
+      if (index !== null) return index;
+    }
+    return null;
+  }
+  const target = at + (step === 'up' ? -3 : 3);
+  if (target < 0 || target >= cells.length) return null;
+  const row = target - (target % 3);
+  return tileAt(target) ?? tileAt(row) ?? tileAt(row + 1) ?? tileAt(row + 2);
+}
+
 const wholeRupees = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** "₹1,530": a stake or total without decimals, thousands separated. */
