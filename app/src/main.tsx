@@ -5,7 +5,7 @@ import { restoreLanguage } from './ui/shell/languageChoice';
 import { registerPushTokenSource } from './core/account/pushTokenSource';
 import { afterFirstScreen, firstScreenShown } from './ui/shell/afterFirstScreen';
 import { browserPlatform, isNativeApp } from './platform/browserPlatform';
-import { installPlatform } from './platform/platform';
+import { installPlatform, laterServicesReady } from './platform/platform';
 import { startUp } from './startup';
 import { mountApp } from './ui/shell/App';
 import { holdFailureIcons } from './ui/kit/heldIcons';
@@ -69,7 +69,12 @@ async function main(): Promise<void> {
   });
   Navigators.setStartView(() => <SplashScreen />);
 
-  setSignedInAreasLoader(() => import('./signedInAreas').then((m) => m.registerSignedInAreas()));
+  // Every screen past sign-in uses the later services: they come with those screens' code.
+  setSignedInAreasLoader(() =>
+    Promise.all([import('./signedInAreas'), laterServicesReady()]).then(([m]) =>
+      m.registerSignedInAreas(),
+    ),
+  );
 
   const direct = await openedFromAddress();
   afterFirstScreen(() => {

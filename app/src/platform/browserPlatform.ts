@@ -1,10 +1,8 @@
 import { browserConnectivity } from './connectivity/browserConnectivity';
 import { browserLifecycle } from './lifecycle/browserLifecycle';
-import { browserNotificationTraits } from './localNotifications/definitions';
 import { deferredService } from './deferredService';
-import { onDemandServices } from './onDemandServices';
 import { builtPackageInfo } from './packageInfo/builtPackageInfo';
-import type { PlatformServices } from './platform';
+import type { PlatformParts } from './platform';
 import { browserPreferences } from './preferences/browserPreferences';
 import { tokenPreferenceKey } from './preferences/definitions';
 import { preferenceSecretStore } from './preferences/preferenceSecretStore';
@@ -14,15 +12,8 @@ import { webOtpSmsCode } from './smsCode/webOtpSmsCode';
  * A browser's services on its own APIs: everything up to the sign-in screen runs without
  * Capacitor, whose code comes with the later services. `sandboxBase` as for the phone.
  */
-export function browserPlatform(options: { sandboxBase: () => string }): PlatformServices {
-  const later = onDemandServices(
-    () =>
-      import('./laterServices').then((m) =>
-        m.laterServices(options.sandboxBase, browserPreferences),
-      ),
-    browserNotificationTraits,
-  );
-  return {
+export function browserPlatform(options: { sandboxBase: () => string }): PlatformParts {
+  const start = {
     preferences: browserPreferences,
     tokenStore: preferenceSecretStore(browserPreferences, tokenPreferenceKey),
     connectivity: browserConnectivity,
@@ -45,8 +36,10 @@ export function browserPlatform(options: { sandboxBase: () => string }): Platfor
       ],
     ),
     smsCode: webOtpSmsCode(),
-    ...later,
   };
+  const later = () =>
+    import('./laterServices').then((m) => m.laterServices(options.sandboxBase, browserPreferences));
+  return { start, later };
 }
 
 /** A phone's web view: Capacitor's native bridge defines this before any page script runs. */

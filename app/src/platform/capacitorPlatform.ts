@@ -2,9 +2,7 @@ import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { capacitorLocation } from './location/capacitorLocation';
 import { capacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
-import type { PlatformServices } from './platform';
-import { phoneNotificationTraits } from './localNotifications/definitions';
-import { onDemandServices } from './onDemandServices';
+import type { PlatformParts } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { tokenPreferenceKey } from './preferences/definitions';
 import { secureTokenStore } from './preferences/secureTokenStore';
@@ -17,15 +15,8 @@ import { capacitorTextZoom } from './textZoom/capacitorTextZoom';
  * address ("…/sandbox/", or "" where the environment names none), known once the environment is
  * loaded.
  */
-export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformServices {
-  const later = onDemandServices(
-    () =>
-      import('./laterServices').then((m) =>
-        m.laterServices(options.sandboxBase, capacitorPreferences),
-      ),
-    phoneNotificationTraits,
-  );
-  return {
+export function capacitorPlatform(options: { sandboxBase: () => string }): PlatformParts {
+  const start = {
     preferences: capacitorPreferences,
     tokenStore: secureTokenStore(tokenPreferenceKey),
     connectivity: capacitorConnectivity,
@@ -35,6 +26,10 @@ export function capacitorPlatform(options: { sandboxBase: () => string }): Platf
     textZoom: capacitorTextZoom,
     location: capacitorLocation,
     smsCode: capacitorSmsCode(),
-    ...later,
   };
+  const later = () =>
+    import('./laterServices').then((m) =>
+      m.laterServices(options.sandboxBase, capacitorPreferences),
+    );
+  return { start, later };
 }

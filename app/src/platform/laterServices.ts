@@ -7,27 +7,12 @@ import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { withSandboxUpiApps } from './launcher/sandboxUpiApps';
 import { capacitorLocalNotifications } from './localNotifications/capacitorLocalNotifications';
 import { capacitorPaymentSheet } from './paymentSheet/capacitorPaymentSheet';
-import type { PlatformServices } from './platform';
+import type { LaterServices } from './platform';
 import type { PreferenceStore } from './preferences/definitions';
 import { capacitorPush } from './push/capacitorPush';
 import { nativeInbox } from './push/nativeInbox';
 import { sandboxInbox } from './push/sandboxInbox';
 import { capacitorShare } from './share/capacitorShare';
-
-/** The services nothing on the way to the sign-in screen uses; they load on their first call. */
-export type LaterServices = Pick<
-  PlatformServices,
-  | 'appUpdate'
-  | 'push'
-  | 'pushInbox'
-  | 'localNotifications'
-  | 'paymentSheet'
-  | 'share'
-  | 'download'
-  | 'launcher'
-  | 'keyboard'
-  | 'fileSave'
->;
 
 /**
  * `sandboxBase`: the sandbox stand-ins' address ("" where the environment names none);

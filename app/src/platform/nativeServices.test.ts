@@ -280,7 +280,7 @@ describe('the payment sheet on a phone', () => {
 
 describe('the session token on a phone', () => {
   it('lives in the secure storage, never in the preferences', async () => {
-    const { tokenStore } = capacitorPlatform({ sandboxBase: () => '' });
+    const { tokenStore } = capacitorPlatform({ sandboxBase: () => '' }).start;
     await tokenStore.write('bearer-1');
     expect(await tokenStore.read()).toBe('stored-token');
     await tokenStore.clear();

@@ -40,10 +40,63 @@ export interface PlatformServices {
   paymentSheet: PaymentSheetChannel;
 }
 
-let installed: PlatformServices | undefined;
+/**
+ * The services nothing on the way to the sign-in screen uses. Their code (Capacitor's and the
+ * plugins') comes with the screens that use them: see `laterServicesReady`.
+ */
+export type LaterServices = Pick<
+  PlatformServices,
+  | 'appUpdate'
+  | 'push'
+  | 'pushInbox'
+  | 'localNotifications'
+  | 'paymentSheet'
+  | 'share'
+  | 'download'
+  | 'launcher'
+  | 'keyboard'
+  | 'fileSave'
+>;
+export type StartServices = Omit<PlatformServices, keyof LaterServices>;
 
-export function installPlatform(services: PlatformServices): void {
-  installed = services;
+/** What a platform hands over: the start-up's services, and how to load the later ones. */
+export interface PlatformParts {
+  start: StartServices;
+  later: () => Promise<LaterServices>;
+}
+
+let installed: PlatformServices | undefined;
+let loadLater: (() => Promise<LaterServices>) | undefined;
+let laterLoading: Promise<void> | undefined;
+
+/** Installs a platform's services: all of them at once (tests' fakes), or in its two parts. */
+export function installPlatform(services: PlatformServices | PlatformParts): void {
+  laterLoading = undefined;
+  if ('start' in services) {
+    installed = services.start as PlatformServices;
+    loadLater = services.later;
+  } else {
+    installed = services;
+    loadLater = undefined;
+  }
+}
+
+/**
+ * Loads the later services into the platform, once. What uses them (every screen past the number,
+ * the background services) opens only after this has resolved; a load that failed (no network,
+ * no cached file) is tried again by the next call.
+ */
+export function laterServicesReady(): Promise<void> {
+  const load = loadLater;
+  const target = installed;
+  if (!load || !target) return Promise.resolve();
+  return (laterLoading ??= load().then(
+    (later) => void Object.assign(target, later),
+    (error: unknown) => {
+      laterLoading = undefined;
+      throw error;
+    },
+  ));
 }
 
 export function platform(): PlatformServices {

@@ -16,10 +16,12 @@ import { IndiaFlag } from './IndiaFlag';
 import { RadialGradientContainer } from './RadialGradientContainer';
 import { useScreenController } from './screenHooks';
 import { useStore } from '../../core/store/useStore';
+import { laterServicesReady } from '../../platform/platform';
 
 // What follows the number (the code step, the referral sheet) is not needed to take it: it loads
-// a moment after the screen shows, or at the first tap that needs it.
-const steps = () => import('./signInSteps');
+// a moment after the screen shows, or at the first tap that needs it. The code step hands the
+// device's push token over, so the later services come with it.
+const steps = () => Promise.all([import('./signInSteps'), laterServicesReady()]).then(([m]) => m);
 
 /** Typing a number takes longer than this: the steps load then, not against the first paint. */
 export const PREFETCH_DELAY_MS = 1500;
