@@ -38,7 +38,8 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+// Two decimals: the goal is a budget, and a file within 50 bytes of it should say which side.
+const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
 const all = (values, show) => values.map(show).join(', ');
 
 /** Gzipped size of a build file, from its sibling when the build wrote one. */
@@ -161,9 +162,18 @@ async function visit(url, { untilSignIn }) {
       // Every script the page asked for before the field took focus counts, to its last byte,
       // however long it takes to arrive; one asked for after it (the screen's own later work) does
       // not, and is listed apart.
+      // Read once the page has asked for nothing new for a second: a file one load leads to (the
+      // region check's location service) is asked for only after that load.
       const deadline = Date.now() + 30_000;
-      while ([...scripts.values()].some((f) => !f.done) && Date.now() < deadline)
+      let seen = 0;
+      let quietSince = Date.now();
+      while (Date.now() < deadline) {
+        if (scripts.size !== seen || [...scripts.values()].some((f) => !f.done)) {
+          seen = scripts.size;
+          quietSince = Date.now();
+        } else if (Date.now() - quietSince >= 1000) break;
         await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       const asked = await page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
       );
@@ -236,7 +246,7 @@ try {
   console.log(
     `  JavaScript until sign-in takes a number: ${kib(wire)} on the wire, ${kib(gz)} gzipped, ` +
       `${jsFiles.length} file(s); bare React page: ${kib(bareWire)} on the wire, ${kib(bareGz)} gzipped; ` +
-      `goal ≤ 75.0 KiB on the wire`,
+      `goal ≤ 75.00 KiB on the wire`,
   );
   for (const f of jsFiles)
     console.log(`    ${f.name}: ${kib(f.gz)} gzipped, ${kib(f.wire)} on the wire`);
