@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce';
+
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
@@ -7,12 +9,7 @@ type AsyncMethods<T> = {
  * A load that failed is tried again by the next call.
  */
 export function deferredService<T>(load: () => Promise<T>, methods: readonly AsyncMethods<T>[]): T {
-  let loading: Promise<T> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   const service: Record<PropertyKey, unknown> = {};
   for (const method of methods) {
     service[method] = async (...args: unknown[]) => {

@@ -16,6 +16,7 @@ import type { ShareSheet } from './share/definitions';
 import type { SmsCodeListener } from './smsCode/definitions';
 import type { StatusBarService } from './statusBar/definitions';
 import type { TextZoomService } from './textZoom/definitions';
+import { loadOnce } from './loadOnce';
 
 /** Every platform service the product uses; one set is installed at start-up (fakes in tests). */
 export interface PlatformServices {
@@ -66,19 +67,18 @@ export interface PlatformParts {
 }
 
 let installed: PlatformServices | undefined;
-let loadLater: (() => Promise<LaterServices>) | undefined;
-let laterLoading: Promise<void> | undefined;
+let loadLater: () => Promise<void> = async () => {};
 
 /** Installs a platform's services: all of them at once (tests' fakes), or in its two parts. */
 export function installPlatform(services: PlatformServices | PlatformParts): void {
-  laterLoading = undefined;
-  if ('start' in services) {
-    installed = services.start as PlatformServices;
-    loadLater = services.later;
-  } else {
+  if (!('start' in services)) {
     installed = services;
-    loadLater = undefined;
+    loadLater = async () => {};
+    return;
   }
+  const target = services.start as PlatformServices;
+  installed = target;
+  loadLater = loadOnce(() => services.later().then((later) => void Object.assign(target, later)));
 }
 
 /**
@@ -87,16 +87,7 @@ export function installPlatform(services: PlatformServices | PlatformParts): voi
  * no cached file) is tried again by the next call.
  */
 export function laterServicesReady(): Promise<void> {
-  const load = loadLater;
-  const target = installed;
-  if (!load || !target) return Promise.resolve();
-  return (laterLoading ??= load().then(
-    (later) => void Object.assign(target, later),
-    (error: unknown) => {
-      laterLoading = undefined;
-      throw error;
-    },
-  ));
+  return loadLater();
 }
 
 export function platform(): PlatformServices {

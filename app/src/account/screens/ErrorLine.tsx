@@ -23,7 +23,8 @@ export function ErrorLine({ message }: { message: string | undefined }) {
         ...fontStyle(sizes, FontFamily.regular, 13, { lineHeight: 1.45 }),
       }}
     >
-      {/* The held copy: the line also has its icon when the connection is gone. */}
+      {/* A plain image of the held copy (as CustomImage would draw it, which the sign-in screen
+          would otherwise have to load at start): the icon shows with the connection gone. */}
       <img
         src={heldIcon(INFO_ICON)}
         alt=""

@@ -1,24 +1,18 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { NetworkBloc } from '../../core/network/NetworkBloc';
+import { loadOnce } from '../../platform/loadOnce';
 import { afterFirstScreen } from './afterFirstScreen';
 
 type LazyBloc = () => Promise<NetworkBloc>;
 
-let made: Promise<NetworkBloc> | undefined;
-
 /** The connectivity bloc, created (and set observing) at its first lookup; its code loads then. */
-const lazyNetworkBloc: LazyBloc = () =>
-  (made ??= import('../../core/network/NetworkBloc').then(
-    ({ NetworkBloc, NetworkObserve }) => {
-      const bloc = NetworkBloc.instance();
-      bloc.add(new NetworkObserve());
-      return bloc;
-    },
-    (error: unknown) => {
-      made = undefined;
-      throw error;
-    },
-  ));
+const lazyNetworkBloc: LazyBloc = loadOnce(() =>
+  import('../../core/network/NetworkBloc').then(({ NetworkBloc, NetworkObserve }) => {
+    const bloc = NetworkBloc.instance();
+    bloc.add(new NetworkObserve());
+    return bloc;
+  }),
+);
 
 const NetworkContext = createContext<LazyBloc | undefined>(undefined);
 

@@ -1,30 +1,24 @@
 import { useRef } from 'react';
 import { Store } from '../../core/store/store';
 import { useStore } from '../../core/store/useStore';
+import { loadOnce } from '../../platform/loadOnce';
 import { TOAST_MS } from '../feedback/toastTiming';
 
 type Hosts = typeof import('./shellHosts');
 
 const loaded = new Store<Hosts | undefined>(undefined);
-let loading: Promise<Hosts> | undefined;
 
 /**
  * The toast and push banner hosts: the first screen draws neither, so their code loads once it
  * has settled, or at their first use; a load that failed (no network, no cached file) is tried
  * again by the next.
  */
-export function shellHosts(): Promise<Hosts> {
-  return (loading ??= import('./shellHosts').then(
-    (hosts) => {
-      loaded.set(hosts);
-      return hosts;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+export const shellHosts: () => Promise<Hosts> = loadOnce(() =>
+  import('./shellHosts').then((hosts) => {
+    loaded.set(hosts);
+    return hosts;
+  }),
+);
 
 interface PlainToast {
   message: string;
